@@ -1,0 +1,31 @@
+// State every area shares: members and their sign-in tokens, uploaded files.
+import { randomBytes } from 'node:crypto'
+import { fixture, type Member } from './area'
+
+export interface Core {
+  members: Member[]
+  /** token → member id */
+  tokens: Map<string, number>
+  uploads: Map<string, { type: string; data: Buffer }>
+  memberByToken(token: string): Member | null
+  issueToken(memberId: number): string
+}
+
+export function createCore(): Core {
+  const members = fixture<Member[]>('members.json')
+  const tokens = new Map<string, number>(Object.entries(fixture<Record<string, number>>('tokens.json')))
+  return {
+    members,
+    tokens,
+    uploads: new Map(),
+    memberByToken(token) {
+      const id = tokens.get(token)
+      return id === undefined ? null : members.find(m => m.id === id) ?? null
+    },
+    issueToken(memberId) {
+      const t = randomBytes(16).toString('hex')
+      tokens.set(t, memberId)
+      return t
+    },
+  }
+}

@@ -1,0 +1,13 @@
+// The demo: the built app and the stand-in back office on one port.
+import { fileURLToPath } from 'node:url'
+import { createBackoffice } from './server'
+
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+const bo = await createBackoffice({
+  staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
+  verbose: process.env.BO_QUIET !== '1',
+  control: process.env.BO_CONTROL !== '0',
+})
+const url = await bo.listen(port, host)
+console.log(`朔禾 mall app with the stand-in back office: ${url}`)

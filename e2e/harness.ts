@@ -1,0 +1,102 @@
+// What every end-to-end test stands on: the built app served by its own stand-in back office
+// (one per test file, so files run side by side without sharing state) and Chromium in a phone frame.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
+import { existsSync } from 'node:fs'
+import { createBackoffice, type Backoffice, type FaultMode } from '../backoffice/server'
+import { chromiumArgs, findChromium } from './chromium'
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+
+export interface Stack {
+  bo: Backoffice
+  url: string
+  browser: Browser
+  close(): Promise<void>
+}
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(`${dist}/index.html`)) throw new Error('dist/ is missing: run `npm run build` before the e2e tests')
+  const bo = await createBackoffice({ staticDir: dist, control: true })
+  const url = await bo.listen(0)
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+  return {
+    bo, url, browser,
+    async close() {
+      await browser.close()
+      await bo.close()
+    },
+  }
+}
+
+export interface OpenOptions {
+  /** storage the app finds on start (values keep their type); by default the agreement is accepted */
+  storage?: Record<string, unknown>
+  /** start from a fresh install: nothing stored at all */
+  firstRun?: boolean
+  /** route and query to open, as the address bar would (e.g. "/pages/goodsList/goodsList?cat_id=2") */
+  route?: string
+  /** a signed-in member's token (the fixture member 1 by default when `signedIn`) */
+  signedIn?: boolean
+}
+
+export interface App {
+  page: Page
+  context: BrowserContext
+  /** the route on top of the page stack */
+  topRoute(): Promise<string>
+  topQuery(): Promise<Record<string, string>>
+  /** the visible page's root element */
+  current(): ReturnType<Page['locator']>
+}
+
+export const MEMBER_TOKEN = 'demo-token-member-1'
+
+export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
+  const context = await s.browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+  })
+  const seed: Record<string, unknown> = o.firstRun ? {} : { agreement: 1, launchFlag: true, ...(o.signedIn ? { ACCESS_TOKEN: MEMBER_TOKEN } : {}), ...o.storage }
+  await context.addInitScript((items: Record<string, unknown>) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(`shuohe:${k}`, JSON.stringify({ v }))
+  }, seed)
+  const page = await context.newPage()
+  page.on('pageerror', e => console.error('[page error]', e.message))
+  await page.goto(s.url + (o.route ? `#${o.route}` : ''))
+  const app: App = {
+    page, context,
+    topRoute: () => page.evaluate(() => {
+      const st = (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack
+      return st[st.length - 1]?.route ?? ''
+    }),
+    topQuery: () => page.evaluate(() => {
+      const st = (window as unknown as { __shuohe: { stack: { query: Record<string, string> }[] } }).__shuohe.stack
+      return { ...(st[st.length - 1]?.query ?? {}) }
+    }),
+    current: () => page.locator('.page-host.active'),
+  }
+  return app
+}
+
+/** Waits until the page stack's top route is `route`. */
+export async function waitForRoute(app: App, route: string, timeout = 10_000): Promise<void> {
+  await app.page.waitForFunction(
+    r => {
+      const st = (window as unknown as { __shuohe?: { stack: { route: string; loaded: boolean }[] } }).__shuohe?.stack
+      const t = st?.[st.length - 1]
+      return t?.route === r && t.loaded
+    },
+    route, { timeout },
+  )
+}
+
+export function fault(s: Stack, path: string, mode: FaultMode, times?: number): void {
+  s.bo.faults.set(path, { mode, times })
+}
+
+/** Requests the app made to one API path ("default/buy-data"). */
+export function requestsTo(s: Stack, path: string): number {
+  return s.bo.log.filter(l => l.path === path).length
+}

@@ -1,0 +1,93 @@
+// The request layer: every call to the mall's server goes through getData or getData_silent.
+import { net, storage, ui, type HttpReply, type Method, type Params, type TransportFailure } from '@/container'
+
+/** The reply envelope of every endpoint. */
+export interface ApiResponse<T = unknown> {
+  code: number | string
+  msg?: string
+  data?: T
+  /** set by the request layer when the reply was not an envelope at all */
+  unreadable?: boolean
+  /** a few endpoints put more fields beside data (payment string, ticker digest, …) */
+  [extra: string]: unknown
+}
+
+export const QUERY_SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
+const FAILURE_TEXT = '请求失败，请检查网络设置，在重新加载！'
+
+/** Success in the loose sense: the number 0 and the text "0" both count. */
+export function isOk(reply: { code?: unknown } | null | undefined): boolean {
+  return reply != null && (reply.code === 0 || reply.code === '0')
+}
+
+/** The member's token, unless the stored value is the logged-out marker (the empty record). */
+export function storedToken(): string {
+  const t = storage.getStorageSync<unknown>('ACCESS_TOKEN')
+  return typeof t === 'string' ? t : typeof t === 'number' ? String(t) : ''
+}
+
+/** The caller's own non-empty access_token wins (a clerk acting as the clerk); else the member's. */
+export function buildUrl(url: string, params?: Params | null): string {
+  const own = params?.access_token
+  const token = own !== undefined && own !== null && own !== '' ? String(own) : storedToken()
+  return url + QUERY_SUFFIX + (token ? `&access_token=${encodeURIComponent(token)}` : '')
+}
+
+function contentType(method: string): string {
+  return method.toUpperCase() === 'POST' ? 'application/x-www-form-urlencoded' : 'application/json'
+}
+
+/** true, non-zero numbers and any non-empty text (even "false") suppress the loading dialog. */
+export function isSet(flag: unknown): boolean {
+  return !!flag
+}
+
+function asEnvelope<T>(reply: HttpReply): ApiResponse<T> {
+  const body = reply.data
+  if (body && typeof body === 'object' && !Array.isArray(body) && 'code' in body) return body as ApiResponse<T>
+  // Something other than the envelope (an HTML error page, an empty body): the caller takes its failure path.
+  return { code: 1, msg: reply.statusCode >= 500 ? '服务器繁忙，请稍后再试' : '服务器返回的数据无法识别', data: undefined, unreadable: true }
+}
+
+function reportFailure(url: string): void {
+  // the token is never written to the log, only the endpoint and the fixed suffix
+  console.log('失败链接', url + QUERY_SUFFIX)
+  void ui.showModal({ title: '提示', content: FAILURE_TEXT, showCancel: false })
+}
+
+async function send<T>(url: string, method: Method, params: Params | undefined): Promise<ApiResponse<T>> {
+  const reply = await net.request({
+    url: buildUrl(url, params),
+    method,
+    data: params ?? {},
+    header: { 'Content-type': contentType(method) },
+  })
+  return asEnvelope<T>(reply)
+}
+
+export async function getData<T = unknown>(url: string, method: Method, params?: Params, noLoading?: unknown): Promise<ApiResponse<T>> {
+  if (!isSet(noLoading)) ui.showLoading({ title: '加载中', mask: true })
+  try {
+    const body = await send<T>(url, method, params)
+    ui.hideLoading()
+    return body
+  } catch (e) {
+    ui.hideLoading()
+    reportFailure(url)
+    throw e as TransportFailure
+  }
+}
+
+export async function getData_silent<T = unknown>(url: string, method: Method, params?: Params): Promise<ApiResponse<T>> {
+  try {
+    const body = await send<T>(url, method, params)
+    ui.hideLoading()
+    return body
+  } catch (e) {
+    ui.hideLoading()
+    // the recent-purchase ticker polls in the background and must not nag
+    if (url.split('/').pop() === 'buy-data') console.log('失败链接', url + QUERY_SUFFIX)
+    else reportFailure(url)
+    throw e as TransportFailure
+  }
+}

@@ -1,0 +1,105 @@
+// Helpers every page may call by name: the sign-in prompt, the theme, the store settings and
+// the pull-down refresh toasts.
+import { nav, storage, ui } from '@/container'
+import { getData_silent, isOk, storedToken, type ApiResponse } from '@/appservice'
+import apiConfig from '@/apiConfig'
+import { DEFAULT_COLOR, globalData } from '@/globalData'
+import type { StoreSettings } from '@/types/store'
+
+/** Writes the stored token into the page; without one, asks the member to sign in. */
+export function needLogin(page: { access_token?: string }, next?: () => void): false | undefined {
+  const token = storedToken()
+  page.access_token = token
+  if (!token) {
+    void ui.showModal({
+      title: '提示',
+      content: '请先登录',
+      cancelText: '返回',
+      cancelColor: '#999',
+      confirmText: '登录',
+      confirmColor: '#FF4300',
+    }).then(r => {
+      if (r.confirm) void nav.redirectTo('/pages/login/login')
+      else nav.navigateBack(1)
+    })
+    return false
+  }
+  next?.()
+  return undefined
+}
+
+interface ThemeReply { is_open?: number | string; backgroundColor?: string }
+
+/** The theme as the server gives it: a plain colour, or two colours run into a gradient. */
+export function themeFrom(data: ThemeReply | undefined): string | null {
+  const bg = typeof data?.backgroundColor === 'string' ? data.backgroundColor : ''
+  if (!bg) return null
+  if (data?.is_open == 1) return bg
+  const [first, second] = bg.split(',').map(s => s.trim())
+  // a gradient needs its second colour; without it the plain colour is the best the server gave
+  if (!second) return first
+  return `linear-gradient(270deg,${first} 0%,${second} 100%)`
+}
+
+/** Loads the theme once per run; every page asks until one reply has changed it. */
+export async function appPageColor(page: { BASEBACKGROUND?: string }): Promise<void> {
+  if (globalData.BASEBACKGROUND !== DEFAULT_COLOR) {
+    page.BASEBACKGROUND = globalData.BASEBACKGROUND
+    return
+  }
+  try {
+    const res = await getData_silent<ThemeReply>(apiConfig.default.navigation_bar_color, 'GET', {})
+    if (!isOk(res)) return
+    const theme = themeFrom(res.data)
+    if (!theme) return
+    globalData.BASEBACKGROUND = theme
+    page.BASEBACKGROUND = theme
+  } catch (e) {
+    console.log('主题加载失败', e)
+  }
+}
+
+/** Loads the store settings once per run, writes them into the page, then runs `next`. */
+export async function getStore(page: { store?: StoreSettings }, next?: () => void): Promise<void> {
+  if (globalData.store) {
+    page.store = globalData.store
+    next?.()
+    return
+  }
+  try {
+    const res: ApiResponse<StoreSettings> = await getData_silent<StoreSettings>(apiConfig.default.store, 'GET', {})
+    if (!isOk(res) || !res.data || typeof res.data !== 'object') return
+    globalData.store = res.data
+    page.store = res.data
+    next?.()
+  } catch (e) {
+    console.log('商城设置加载失败', e)
+  }
+}
+
+export function OKrefresh(): void {
+  ui.showToast({ title: '刷新成功', icon: 'success' })
+}
+
+export function ERRORrefresh(): void {
+  ui.showToast({ title: '刷新失败', icon: 'error' })
+}
+
+/** Kept for pages that may ask; nothing calls it today. */
+export function clickLogin(): false | undefined {
+  if (storedToken()) return undefined
+  void ui.showModal({ title: '提示', content: 'token丢失，请先登录后进行操作', showCancel: false, confirmText: '确定' })
+    .then(() => nav.redirectTo('/pages/login/login'))
+  return false
+}
+
+/** Kept for pages that may ask; nothing calls it today. */
+export function istakeDatas(): void {
+  ui.showToast({ title: '正在加载', icon: 'success' })
+}
+
+/** Removes the member's sign-in from this device. */
+export function signOutLocally(): void {
+  storage.removeStorageSync('ACCESS_TOKEN')
+  storage.removeStorageSync('USER_INFO')
+}

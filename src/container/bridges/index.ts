@@ -1,0 +1,161 @@
+// The phone's services the pages call. Each is an interface a native container could implement;
+// here each has a browser form where the browser can do the job, and a simulated one where it cannot.
+import { invoke, listen } from './hook'
+import { ui } from '../ui'
+import { system } from '../system'
+import { registerLocalFile } from '../network'
+import { quitApp } from '../pageStack'
+
+export { bridgeHook } from './hook'
+
+export interface PaymentRequest {
+  provider: 'wxpay' | 'alipay'
+  /** the order string the server handed out */
+  orderInfo: unknown
+}
+
+export interface OAuthResult {
+  provider: 'weixin' | 'apple'
+  /** what the provider hands back; never to be logged */
+  authResult: Record<string, unknown>
+  userInfo?: Record<string, unknown>
+}
+
+export interface Position { latitude: number; longitude: number }
+
+export interface PickedPlace { name: string; address: string; latitude: number; longitude: number }
+
+export interface PickedFile { path: string; size: number; type: string; name: string }
+
+export interface ShareRequest {
+  provider: 'weixin'
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  type?: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+
+/** Opens a file picker and resolves with the files the member chose (none when the picker is closed). */
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<PickedFile[]> {
+  return new Promise(resolve => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].map(f => ({ path: registerLocalFile(f, f.name), size: f.size, type: f.type, name: f.name }))
+      input.remove()
+      resolve(files)
+    })
+    input.addEventListener('cancel', () => { input.remove(); resolve([]) })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function simulatedSheet(title: string, content: string, confirmText: string): Promise<boolean> {
+  const r = await ui.showModal({ title, content, confirmText, cancelText: '取消' })
+  return r.confirm
+}
+
+export const payment = {
+  requestPayment: (req: PaymentRequest) =>
+    invoke<{ errMsg: string }>('payment.requestPayment', req, async () => {
+      const paid = await simulatedSheet(req.provider === 'wxpay' ? '微信支付（模拟）' : '支付宝（模拟）', '确认支付这笔订单？', '支付')
+      if (!paid) throw { errMsg: 'requestPayment:fail cancel' }
+      return { errMsg: 'requestPayment:ok' }
+    }),
+}
+
+export const oauth = {
+  login: (provider: 'weixin' | 'apple') =>
+    invoke<OAuthResult>('oauth.login', { provider }, async () => {
+      const ok = await simulatedSheet(provider === 'weixin' ? '微信登录（模拟）' : 'Apple 登录（模拟）', '允许朔禾使用你的账号登录？', '允许')
+      if (!ok) throw { errMsg: 'login:fail cancel' }
+      const id = `${provider}-demo-openid`
+      return provider === 'weixin'
+        ? { provider, authResult: { openid: id, unionid: `${id}-union`, access_token: 'simulated' }, userInfo: { nickName: '微信用户', avatarUrl: '' } }
+        : { provider, authResult: { user: id, identityToken: 'simulated' }, userInfo: { fullName: { familyName: 'Apple', giveName: '用户' } } }
+    }),
+}
+
+export const share = {
+  share: (req: ShareRequest) => invoke<void>('share.share', req, async () => { ui.showToast({ title: '已分享（模拟）', icon: 'none' }) }),
+  openMiniProgram: (req: { id: string; path: string }) => invoke<void>('share.openMiniProgram', req, async () => { ui.showToast({ title: '打开小程序（模拟）', icon: 'none' }) }),
+}
+
+export const push = {
+  getClientId: () => invoke<string>('push.getClientId', {}, async () => 'browser-push-client'),
+  onNotificationClick: (fn: (message: { payload?: unknown } & Record<string, unknown>) => void) => listen('push.click', m => fn(m as { payload?: unknown })),
+  setBadge: (n: number) => invoke<void>('push.setBadge', { n }, async () => undefined),
+}
+
+export const location = {
+  getLocation: () =>
+    invoke<Position>('location.getLocation', {}, () =>
+      new Promise<Position>((resolve, reject) => {
+        if (typeof navigator === 'undefined' || !navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
+        navigator.geolocation.getCurrentPosition(
+          p => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          e => reject({ errMsg: `getLocation:fail ${e.message}` }),
+          { timeout: 10000 },
+        )
+      })),
+  chooseLocation: (near?: Position) => invoke<PickedPlace>('location.chooseLocation', near ?? {}, async () => { throw { errMsg: 'chooseLocation:fail no map picker' } }),
+  openLocation: (place: PickedPlace) => invoke<void>('location.openLocation', place, async () => undefined),
+}
+
+export const media = {
+  chooseImage: (o: { count?: number; camera?: boolean } = {}) =>
+    invoke<PickedFile[]>('media.chooseImage', o, () => pickFiles('image/*', (o.count ?? 1) > 1, !!o.camera).then(f => f.slice(0, o.count ?? 9))),
+  chooseVideo: (o: { camera?: boolean } = {}) => invoke<PickedFile | null>('media.chooseVideo', o, () => pickFiles('video/*', false, !!o.camera).then(f => f[0] ?? null)),
+  saveImageToPhotosAlbum: (path: string) =>
+    invoke<void>('media.saveImageToPhotosAlbum', { path }, async () => {
+      const a = document.createElement('a')
+      a.href = path
+      a.download = 'shuohe.png'
+      a.click()
+    }),
+}
+
+export const scan = {
+  scanCode: () => invoke<{ result: string }>('scan.scanCode', {}, async () => { throw { errMsg: 'scanCode:fail no camera' } }),
+}
+
+export const clipboard = {
+  setClipboardData: (text: string) =>
+    invoke<void>('clipboard.setClipboardData', { text }, async () => { await navigator.clipboard?.writeText(text) }),
+}
+
+export const phone = {
+  makePhoneCall: (phoneNumber: string) =>
+    invoke<void>('phone.makePhoneCall', { phoneNumber }, async () => {
+      const a = document.createElement('a')
+      a.href = `tel:${phoneNumber.replace(/[^\d+\-]/g, '')}`
+      a.click()
+    }),
+}
+
+export const outside = {
+  /** Opens an http(s) address outside the app. */
+  openURL: (url: string) =>
+    invoke<void>('outside.openURL', { url }, async () => {
+      if (!/^https?:\/\//i.test(url)) throw { errMsg: 'openURL:fail only http and https' }
+      window.open(url, '_blank', 'noopener,noreferrer')
+    }),
+}
+
+export const appRuntime = {
+  getVersion: () => invoke<{ version: string; versionCode: number }>('app.getVersion', {}, async () => ({ version: system.getSystemInfoSync().appVersion, versionCode: 103 })),
+  /** Installs a downloaded package; the browser has nothing to install and reloads instead. */
+  install: (path: string) => invoke<void>('app.install', { path }, async () => undefined),
+  restart: () => invoke<void>('app.restart', {}, async () => { window.location.reload() }),
+  quit: () => invoke<void>('app.quit', {}, async () => quitApp()),
+}
+
+export const bridges = { payment, oauth, share, push, location, media, scan, clipboard, phone, outside, appRuntime }

@@ -1,0 +1,13 @@
+// The container: the one API through which pages reach navigation, their lifecycle, storage,
+// dialogs, the network and the phone's services. Nothing else in the app touches the browser.
+export { nav, pageWindow, type PageHandle } from './navigation'
+export {
+  onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePage, definePageState,
+} from './lifecycle'
+export { withQuery, parseUrl, type Query } from './pageStack'
+export { storage } from './storage'
+export { ui, type ModalOptions, type ModalResult, type ToastOptions } from './ui'
+export { system, appOrigin, rpx, type SystemInfo } from './system'
+export { net, type HttpReply, type TransportFailure, type Params, type Method } from './network'
+export { bridges, bridgeHook } from './bridges'
+export type { PaymentRequest, OAuthResult, Position, PickedPlace, PickedFile, ShareRequest } from './bridges'

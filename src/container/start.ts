@@ -1,0 +1,64 @@
+// Starts the container: the app handlers, the first page, the address bar and the browser's back button.
+import { createApp } from 'vue'
+import Shell from './Shell.vue'
+import { configureStack, parseUrl, queryString, reLaunch, stack, systemBack, top, call, type PageLoader, type Query } from './pageStack'
+import { setAppHandlers, appLaunch, appShow, appHide, type AppHandlers } from './appLifecycle'
+import { nav, pageWindow } from './navigation'
+import { bridgeHook } from './bridges'
+import { shownLog } from './ui'
+import { system } from './system'
+import { storage } from './storage'
+
+export interface StartOptions {
+  mount: string | Element
+  loader: PageLoader
+  app: AppHandlers
+  /** The first page to open, given the route the address bar asks for (empty on a fresh start). */
+  firstRoute(requested: { route: string; query: Query } | null): string
+}
+
+function address(): string {
+  const t = top()
+  return t ? `#${t.route}${queryString(t.query)}` : '#'
+}
+
+function syncAddress(): void {
+  history.replaceState({ shuohe: 'guard' }, '', address())
+}
+
+export async function startContainer(o: StartOptions): Promise<void> {
+  configureStack(o.loader, { changed: syncAddress, quit: syncAddress })
+  setAppHandlers(o.app)
+
+  const hash = decodeURI(location.hash.slice(1))
+  const requested = hash.startsWith('/') ? parseUrl(location.hash.slice(1)) : null
+
+  createApp(Shell).mount(o.mount)
+  appLaunch()
+  appShow()
+  const first = o.firstRoute(requested)
+  if (!(await reLaunch(first)) && first !== o.firstRoute(null)) await reLaunch(o.firstRoute(null))
+  document.getElementById('launch-screen')?.remove()
+
+  // One spare history entry turns the browser's back button into the app's back action.
+  history.replaceState({ shuohe: 'base' }, '', address())
+  history.pushState({ shuohe: 'guard' }, '', address())
+  window.addEventListener('popstate', () => {
+    systemBack()
+    history.pushState({ shuohe: 'guard' }, '', address())
+  })
+
+  document.addEventListener('visibilitychange', () => {
+    const t = top()
+    if (document.visibilityState === 'hidden') {
+      if (t?.loaded) call(t, 'hide')
+      appHide()
+    } else {
+      appShow()
+      if (t?.loaded) call(t, 'show')
+    }
+  })
+
+  // The stand-in container's handle for tests and for poking at the demo from the console.
+  Object.assign(window, { __shuohe: { nav, pageWindow, bridgeHook, shownLog, system, storage, stack } })
+}

@@ -1,0 +1,161 @@
+// Dialogs, toasts, loading, action sheets, image preview and top notices, drawn with Vant.
+// Each Vant piece is loaded on first use so pages that never show one do not carry it.
+import { createApp, h, ref } from 'vue'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult { confirm: boolean; cancel: boolean }
+
+const loadToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadNotify = () => Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([m]) => m)
+const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+
+type ToastHandle = { close(): void }
+
+let toastMod: Awaited<ReturnType<typeof loadToast>> | null = null
+async function toastModule() {
+  if (!toastMod) {
+    toastMod = await loadToast()
+    // the loading dialog and a message toast are separate, as on the phone
+    toastMod.allowMultipleToast(true)
+  }
+  return toastMod
+}
+
+let loadingWanted = 0
+let loading: ToastHandle | null = null
+let toast: ToastHandle | null = null
+let toastSeq = 0
+
+/** What the app has shown, for tests that check a message without reading the screen. */
+export const shownLog: { kind: 'toast' | 'modal' | 'loading' | 'tips'; text: string }[] = []
+function note(kind: (typeof shownLog)[number]['kind'], text: string): void {
+  shownLog.push({ kind, text })
+  if (shownLog.length > 200) shownLog.shift()
+}
+
+function showToast(o: ToastOptions): void {
+  const seq = ++toastSeq
+  note('toast', o.title)
+  void toastModule().then(m => {
+    if (seq !== toastSeq) return
+    toast?.close()
+    const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'shuohe-toast' }
+    const icon = o.icon ?? 'success'
+    toast =
+      icon === 'success' ? m.showSuccessToast(base)
+      : icon === 'error' ? m.showFailToast(base)
+      : icon === 'loading' ? m.showLoadingToast(base)
+      : m.showToast({ ...base, type: 'text' })
+  })
+}
+
+function hideToast(): void {
+  toastSeq++
+  toast?.close()
+  toast = null
+}
+
+/** The app-wide loading dialog; it is not counted, so one hide closes it however often it was shown. */
+function showLoading(o: { title: string; mask?: boolean }): void {
+  const want = ++loadingWanted
+  note('loading', o.title)
+  void toastModule().then(m => {
+    if (want !== loadingWanted) return
+    loading?.close()
+    loading = m.showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0, overlay: !!o.mask, className: 'shuohe-loading' })
+  })
+}
+
+function hideLoading(): void {
+  loadingWanted++
+  loading?.close()
+  loading = null
+}
+
+async function showModal(o: ModalOptions): Promise<ModalResult> {
+  note('modal', `${o.title ?? ''}|${o.content ?? ''}`)
+  const { showDialog } = await loadDialog()
+  try {
+    await showDialog({
+      title: o.title,
+      message: o.content,
+      showCancelButton: o.showCancel !== false,
+      cancelButtonText: o.cancelText ?? '取消',
+      cancelButtonColor: o.cancelColor,
+      confirmButtonText: o.confirmText ?? '确定',
+      confirmButtonColor: o.confirmColor,
+      className: 'shuohe-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** Resolves with the tapped index, or -1 when the sheet is cancelled. */
+async function showActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
+  const { ActionSheet } = await loadActionSheet()
+  return new Promise(resolve => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answered = false
+    const done = (i: number) => {
+      if (answered) return
+      answered = true
+      show.value = false
+      resolve(i)
+      setTimeout(() => { app.unmount(); host.remove() }, 300)
+    }
+    const app = createApp({
+      render: () => h(ActionSheet, {
+        show: show.value,
+        title: o.title,
+        actions: o.itemList.map(name => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        class: 'shuohe-action-sheet',
+        onSelect: (_a: unknown, i: number) => done(i),
+        onCancel: () => done(-1),
+        'onUpdate:show': (v: boolean) => { if (!v) done(-1) },
+      }),
+    })
+    app.mount(host)
+  })
+}
+
+async function previewImage(o: { urls: string[]; current?: string | number }): Promise<void> {
+  const { showImagePreview } = await loadPreview()
+  const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+}
+
+/** The notice bar that slides in at the top with a short message. */
+async function showTopTips(o: { title: string; type?: 'error' | 'success' | 'warning'; duration?: number }): Promise<void> {
+  note('tips', o.title)
+  const { showNotify } = await loadNotify()
+  const type = o.type === 'error' ? 'danger' : o.type === 'warning' ? 'warning' : 'success'
+  showNotify({ type, message: o.title, duration: o.duration ?? 2000, className: 'shuohe-tips' })
+}
+
+export const ui = { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage, showTopTips }

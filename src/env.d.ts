@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_SERVERURL?: string
+  readonly VITE_WEB_URL?: string
+  readonly VITE_APPLE_ID?: string
+  readonly VITE_SERVICE_TELEPHONE?: string
+  readonly VITE_SERVICE_EMAIL?: string
+  readonly VITE_WX_APPID?: string
+  readonly VITE_OSS_DOMAIN?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_URL?: string
+  readonly VITE_UPDATE_URL?: string
+  readonly VITE_UPDATE_APP_KEY?: string
+}

@@ -1,0 +1,25 @@
+// Starts the app in the container: the app object, the page table's pages, the first route.
+import type { Component } from 'vue'
+import { startContainer } from '@/container/start'
+import { storage } from '@/container'
+import { appSettings, findRoute } from '@/pageTable'
+import { onLaunch, onShow, onHide } from '@/app'
+import { hasConsent } from '@/pages/startPage/startPage'
+
+// One lazily loaded chunk per page, found by its route: src/<route>.vue
+const pages = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue', './promotion/**/*.vue', './o2oPages/**/*.vue', './platform/**/*.vue',
+  '!**/components/**',
+])
+
+void startContainer({
+  mount: '#app',
+  loader: route => pages[`.${route}.vue`],
+  app: { onLaunch, onShow, onHide },
+  // A reload reopens the page in the address bar, but never before the agreement was accepted.
+  firstRoute: requested => {
+    if (!requested || !findRoute(requested.route) || !hasConsent(storage.getStorageSync('agreement'))) return appSettings.entryPage
+    const q = Object.entries(requested.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
+    return requested.route + (q ? `?${q}` : '')
+  },
+})

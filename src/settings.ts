@@ -1,0 +1,30 @@
+// Deployment settings, fixed at build time through VITE_* variables. Nothing here is a secret:
+// whatever ships inside the app can be read by anyone who has the app.
+import { appOrigin } from '@/container'
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+const env = import.meta.env
+
+export const settings = {
+  /** the mall's server; by default the origin the app itself was served from */
+  serverurl: withSlash(env.VITE_SERVERURL || appOrigin()),
+  web_url: withSlash(env.VITE_WEB_URL || appOrigin()),
+  AppleId: env.VITE_APPLE_ID ?? '',
+  ServiceTelephone: env.VITE_SERVICE_TELEPHONE ?? '400-800-1234',
+  ServiceEmail: env.VITE_SERVICE_EMAIL ?? 'service@shuohe.example',
+  /** the WeChat application id of the app (globalData.appid) */
+  wxAppId: env.VITE_WX_APPID ?? '',
+  /** the picture host of globalData.ossDomain */
+  ossDomain: env.VITE_OSS_DOMAIN ?? '',
+  /** key of the map provider's reverse-geocoding service */
+  mapKey: env.VITE_MAP_KEY ?? 'demo-map-key',
+  /** the map provider's service root; by default the stand-in back office answers it */
+  mapUrl: withSlash(env.VITE_MAP_URL || `${withSlash(appOrigin())}mapapi`),
+  /** the app update service root */
+  updateUrl: withSlash(env.VITE_UPDATE_URL || `${withSlash(appOrigin())}update`),
+  /** the key the update service signs its version query with */
+  updateAppKey: env.VITE_UPDATE_APP_KEY ?? 'shuohe-update-key',
+} as const

@@ -1,0 +1,8 @@
+// What every drawing file shares. Each file in tools/drawings/ exports `drawings`, a list of these.
+export interface Drawing { file: string; width: number; height: number; svg: string }
+
+export const svg = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+/** The font the drawings' Chinese text is set in (Debian's fonts-wqy-microhei). */
+export const FONT = 'WenQuanYi Micro Hei, sans-serif'

@@ -1,0 +1,39 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { existsSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { pageTable } from './src/pageTable'
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+
+// Vant's icon font names an outside font host as a fallback source; the app must never
+// reach for it, so the fallback is cut and only the inlined font stays.
+function dropOutsideFontSources(): Plugin {
+  return {
+    name: 'drop-outside-font-sources',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('vant') || !id.endsWith('.css')) return null
+      return code.replace(/,\s*url\(["']?https?:\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+    },
+  }
+}
+
+// Tells at build time how much of the page table has a page behind it.
+function reportRouteCoverage(): Plugin {
+  return {
+    name: 'report-route-coverage',
+    apply: 'build',
+    closeBundle() {
+      const built = pageTable.filter(r => existsSync(`${srcDir}${r.route}.vue`)).length
+      console.log(`\npages built: ${built} of ${pageTable.length} routes`)
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), dropOutsideFontSources(), reportRouteCoverage()],
+  resolve: { alias: { '@': srcDir } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+})
