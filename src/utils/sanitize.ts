@@ -1,0 +1,29 @@
+// The one sanitiser for HTML that comes from the server (articles, goods details, rich-text blocks).
+import DOMPurify from 'dompurify'
+
+const SAFE_URL = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);|\/|\.{0,2}\/|#|[^:]*$)/i
+
+let hooked = false
+function install(): void {
+  if (hooked) return
+  hooked = true
+  // links open only http(s), mail, telephone or in-app addresses; anything else loses its href
+  DOMPurify.addHook('afterSanitizeAttributes', node => {
+    for (const attr of ['href', 'src', 'xlink:href']) {
+      const v = node.getAttribute(attr)
+      if (v !== null && !SAFE_URL.test(v.trim())) node.removeAttribute(attr)
+    }
+    if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer')
+  })
+}
+
+/** Server HTML made safe to show: no script, no event handler, no javascript: link, no frame or form. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  install()
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['srcdoc', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+  })
+}
