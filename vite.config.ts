@@ -36,4 +36,8 @@ export default defineConfig({
   plugins: [vue(), dropOutsideFontSources(), reportRouteCoverage()],
   resolve: { alias: { '@': srcDir } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // `npm run dev` talks to a stand-in started beside it (`tsx backoffice/main.ts`)
+  server: {
+    proxy: Object.fromEntries(['/api', '/bo-static', '/bo-uploads', '/mapapi', '/update'].map(p => [p, `http://127.0.0.1:${process.env.BO_PORT ?? 8080}`])),
+  },
 })
