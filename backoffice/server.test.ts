@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createBackoffice, type Backoffice } from './server'
+
+const SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
+let bo: Backoffice
+let url: string
+beforeAll(async () => { bo = await createBackoffice({ control: true }); url = await bo.listen(0) })
+afterAll(async () => { await bo.close() })
+beforeEach(() => bo.reset())
+
+const get = (path: string, query = SUFFIX) => fetch(`${url}api/${path}${query}`)
+
+describe('the stand-in back office', () => {
+  it.each([
+    ['refuses a request without the query suffix', 'default/store', '', 1, '缺少公共参数'],
+    ['answers an unknown path with code 1 and says which', 'default/nothing-here', SUFFIX, 1, 'default/nothing-here'],
+    ['resolves the member from the token', 'user/index', `${SUFFIX}&access_token=demo-token-member-1`, 0, 'success'],
+    ['refuses the member index without a token', 'user/index', SUFFIX, -1, '请先登录'],
+  ])('%s', async (_n, path, query, code, msg) => {
+    const body = await (await get(path, query)).json()
+    expect(body.code).toBe(code)
+    expect(body.msg).toContain(msg)
+  })
+
+  it.each([
+    ['code1', 200, (b: string) => JSON.parse(b).code === 1],
+    ['http500', 500, (b: string) => JSON.parse(b).code === 1],
+    ['nonjson', 200, (b: string) => b.startsWith('<html>')],
+  ] as const)('can be told to answer %s', async (mode, status, check) => {
+    bo.faults.set('default/store', { mode, times: 1 })
+    const res = await get('default/store')
+    expect(res.status).toBe(status)
+    expect(check(await res.text())).toBe(true)
+    expect((await (await get('default/store')).json()).code).toBe(0)
+  })
+
+  it('can drop the connection', async () => {
+    bo.faults.set('default/store', { mode: 'drop' })
+    await expect(get('default/store')).rejects.toThrow()
+  })
+
+  it('logs every request with the token and secrets masked', async () => {
+    await fetch(`${url}api/default/store${SUFFIX}&access_token=demo-token-member-1`, {
+      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'password=hunter2&page=2',
+    })
+    expect(bo.log.at(-1)).toMatchObject({ path: 'default/store', member: 1, params: { password: '***', page: '2' } })
+    expect(JSON.stringify(bo.log)).not.toContain('hunter2')
+    expect(JSON.stringify(bo.log)).not.toContain('demo-token-member-1')
+  })
+
+  it('lets tests change an area\'s state through the control surface', async () => {
+    await fetch(`${url}__control/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ area: 'shell', path: 'store.store.cat_style', value: '5' }) })
+    expect((await (await get('default/store')).json()).data.store.cat_style).toBe(5)
+  })
+})
