@@ -92,8 +92,18 @@ function hideLoading(): void {
   loading = null
 }
 
-async function showModal(o: ModalOptions): Promise<ModalResult> {
+// Vant draws one dialog at a time; a second one waits for the first instead of replacing it
+// (a replaced dialog would never answer its caller).
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+function showModal(o: ModalOptions): Promise<ModalResult> {
   note('modal', `${o.title ?? ''}|${o.content ?? ''}`)
+  const next = modalQueue.then(() => openModal(o))
+  modalQueue = next.catch(() => undefined)
+  return next
+}
+
+async function openModal(o: ModalOptions): Promise<ModalResult> {
   const { showDialog } = await loadDialog()
   try {
     await showDialog({
