@@ -3,6 +3,7 @@ import { bridgeHook, nav, net, storage, ui } from '@/container'
 import { checkToken, dumpUrl, onLaunch } from './app'
 import { appPageColor, getStore, themeFrom } from './common/pageHelpers'
 import { globalData, resetGlobalData } from './globalData'
+import type { StoreSettings } from './types/store'
 
 beforeEach(() => {
   storage.clearStorageSync()
@@ -84,7 +85,7 @@ describe('getStore', () => {
   it('asks the server once per run and runs the continuation every time', async () => {
     const req = vi.spyOn(net, 'request').mockResolvedValue({ statusCode: 200, data: { code: 0, data: { store: { cat_style: 5 } } } })
     const next = vi.fn()
-    const p1: { store?: object } = {}, p2: { store?: object } = {}
+    const p1: { store?: StoreSettings } = {}, p2: { store?: StoreSettings } = {}
     await getStore(p1, next)
     await getStore(p2, next)
     expect(req).toHaveBeenCalledTimes(1)
@@ -95,7 +96,7 @@ describe('getStore', () => {
   it('writes nothing and does not continue on a refusal', async () => {
     vi.spyOn(net, 'request').mockResolvedValue({ statusCode: 200, data: { code: 1, msg: 'x' } })
     const next = vi.fn()
-    const p: { store?: object } = {}
+    const p: { store?: StoreSettings } = {}
     await getStore(p, next)
     expect([p.store, globalData.store, next.mock.calls.length]).toEqual([undefined, '', 0])
   })
