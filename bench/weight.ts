@@ -9,7 +9,7 @@ export function recordAssets(page: Page): () => Promise<RouteWeight> {
   const bodies: Promise<{ kind: 'js' | 'css'; size: number }>[] = []
   page.on('response', res => {
     const type = res.headers()['content-type'] ?? ''
-    const kind = type.includes('javascript') ? 'js' : type.includes('css') ? 'css' : null
+    const kind: 'js' | 'css' | null = type.includes('javascript') ? 'js' : type.includes('css') ? 'css' : null
     if (!kind) return
     bodies.push(res.body().then(b => ({ kind, size: gzipSync(b, { level: 9 }).length })).catch(() => ({ kind, size: 0 })))
   })

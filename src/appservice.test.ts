@@ -107,7 +107,7 @@ describe('the loading dialog', () => {
   })
 
   it('is closed by a silent request that completes while another still runs', async () => {
-    let finishSlow: (v: unknown) => void = () => {}
+    let finishSlow: (v: { statusCode: number; data: unknown }) => void = () => {}
     vi.spyOn(net, 'request')
       .mockImplementationOnce(() => new Promise(r => { finishSlow = r }))
       .mockResolvedValueOnce({ statusCode: 200, data: { code: 0 } })
