@@ -7,7 +7,7 @@ import delPopup from './delPopup.vue'
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
-async function opened(w: ReturnType<typeof mount>, open: () => void) {
+async function opened(_w: unknown, open: () => void) {
   open()
   await nextTick()
   await vi.advanceTimersByTimeAsync(60)
