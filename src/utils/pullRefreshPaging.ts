@@ -1,0 +1,111 @@
+// Endless paging and pull-down refresh of a list page: page 1 on a reload, the next page on reaching
+// the bottom while there is one ("到底了" after the last), page 1 again on a pull-down with the
+// refresh toasts. The list and its counters live in the page's own state record; the state of
+// the list itself (idle, loading, end, error) lives here.
+import { markRaw, reactive } from 'vue'
+import { pageWindow, ui } from '@/container'
+
+export type ListStatus = 'idle' | 'loading' | 'end' | 'error'
+export type LoadMode = 'normal' | 'refresh'
+
+export interface PageReply<T> {
+  list: T[]
+  page_count: number
+}
+
+/** The page's own fields the paging keeps: the current page, the server's page count and the list under its name. */
+export type PagingHost<K extends string, T> = { page: number; page_count?: number } & { [P in K]: T[] }
+
+export interface PagingOptions<T> {
+  /** Asks for one page; null (or a throw, which is logged) means it failed. */
+  fetch(page: number, mode: LoadMode): Promise<PageReply<T> | null>
+}
+
+type LoadResult = 'ok' | 'failed' | 'stale'
+
+export interface Paging {
+  readonly state: { status: ListStatus }
+  /** Page 1 afresh: the list empties at once and fills with the reply. */
+  reload(): Promise<boolean>
+  /** The bottom was reached: the next page when there is one, else "到底了". */
+  next(): Promise<'loaded' | 'end' | 'busy' | 'failed'>
+  /**
+   * A pull-down: page 1 afresh in refresh mode (or the page's own `run`), then the indicator stops
+   * and "刷新成功" or "刷新失败，请检查网络重试" is shown.
+   */
+  refresh(run?: () => Promise<boolean>): Promise<boolean>
+}
+
+export function pullRefreshPaging<K extends string, T extends object>(host: PagingHost<K, T>, listKey: K, o: PagingOptions<T>): Paging {
+  const state = reactive({ status: 'idle' as ListStatus })
+  // each reload starts a new generation; replies to an older one are dropped, so a quick second
+  // sort never appends the first sort's goods to the list
+  let generation = 0
+  const list = (): T[] => host[listKey] as T[]
+
+  async function load(page: number, mode: LoadMode): Promise<LoadResult> {
+    const mine = generation
+    state.status = 'loading'
+    let reply: PageReply<T> | null = null
+    try {
+      reply = await o.fetch(page, mode)
+    } catch (e) {
+      console.log('列表加载失败', e)
+    }
+    if (mine !== generation) return 'stale'
+    if (!reply) {
+      state.status = 'error'
+      return 'failed'
+    }
+    // entries are kept as the server sent them (not made deeply reactive): a long list stays cheap
+    list().push(...reply.list.map(item => markRaw(item)))
+    host.page_count = reply.page_count
+    state.status = page >= reply.page_count ? 'end' : 'idle'
+    return 'ok'
+  }
+
+  function restart(): void {
+    generation++
+    host.page = 1
+    ;(host as Record<K, T[]>)[listKey] = []
+  }
+
+  async function reload(): Promise<boolean> {
+    restart()
+    return (await load(1, 'normal')) === 'ok'
+  }
+
+  async function next(): Promise<'loaded' | 'end' | 'busy' | 'failed'> {
+    if (host.page_count === undefined || !(host.page < host.page_count)) {
+      ui.showToast({ title: '到底了', icon: 'none' })
+      return 'end'
+    }
+    if (state.status === 'loading') return 'busy'
+    const before = host.page
+    host.page = before + 1
+    const r = await load(host.page, 'normal')
+    // a failed page is asked for again on the next reach of the bottom
+    if (r === 'failed') host.page = before
+    return r === 'ok' ? 'loaded' : r === 'failed' ? 'failed' : 'busy'
+  }
+
+  async function refresh(run?: () => Promise<boolean>): Promise<boolean> {
+    let ok: boolean
+    if (run) {
+      ok = await run().catch(() => false)
+    } else {
+      restart()
+      const r = await load(1, 'refresh')
+      if (r === 'stale') {
+        pageWindow.stopPullDownRefresh()
+        return false
+      }
+      ok = r === 'ok'
+    }
+    pageWindow.stopPullDownRefresh()
+    ui.showToast({ title: ok ? '刷新成功' : '刷新失败，请检查网络重试', icon: 'none' })
+    return ok
+  }
+
+  return { state, reload, next, refresh }
+}
