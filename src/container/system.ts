@@ -26,6 +26,8 @@ export interface DeviceProfile {
   system: string
   statusBarHeight: number
   safeAreaBottom: number
+  /** where the phone stands when the browser gives no position (its last known fix) */
+  position: { latitude: number; longitude: number }
 }
 
 const PHONE_WIDTH = 430
@@ -37,6 +39,7 @@ export const defaultProfile: DeviceProfile = {
   system: 'Android 14',
   statusBarHeight: 24,
   safeAreaBottom: 0,
+  position: { latitude: 30.274084, longitude: 120.15507 },
 }
 
 let profile: DeviceProfile = { ...defaultProfile }
@@ -64,6 +67,11 @@ function getSystemInfoSync(): SystemInfo {
     pixelRatio: v.ratio,
     appVersion: '1.0.3',
   }
+}
+
+/** The device profile's own position. */
+export function devicePosition(): { latitude: number; longitude: number } {
+  return { ...profile.position }
 }
 
 export const system = {

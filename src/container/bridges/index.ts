@@ -5,8 +5,12 @@ import { ui } from '../ui'
 import { system } from '../system'
 import { registerLocalFile } from '../network'
 import { quitApp } from '../pageStack'
+import { location, maps } from './location'
+
+export { location, maps }
 
 export { bridgeHook } from './hook'
+export type { Position, PickedPlace, LocatedPosition, AddressComponent, GeocodeResult, MapService, LocationSetting } from './location'
 
 export interface PaymentRequest {
   provider: 'wxpay' | 'alipay'
@@ -20,10 +24,6 @@ export interface OAuthResult {
   authResult: Record<string, unknown>
   userInfo?: Record<string, unknown>
 }
-
-export interface Position { latitude: number; longitude: number }
-
-export interface PickedPlace { name: string; address: string; latitude: number; longitude: number }
 
 export interface PickedFile { path: string; size: number; type: string; name: string }
 
@@ -95,21 +95,6 @@ export const push = {
   setBadge: (n: number) => invoke<void>('push.setBadge', { n }, async () => undefined),
 }
 
-export const location = {
-  getLocation: () =>
-    invoke<Position>('location.getLocation', {}, () =>
-      new Promise<Position>((resolve, reject) => {
-        if (typeof navigator === 'undefined' || !navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
-        navigator.geolocation.getCurrentPosition(
-          p => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-          e => reject({ errMsg: `getLocation:fail ${e.message}` }),
-          { timeout: 10000 },
-        )
-      })),
-  chooseLocation: (near?: Position) => invoke<PickedPlace>('location.chooseLocation', near ?? {}, async () => { throw { errMsg: 'chooseLocation:fail no map picker' } }),
-  openLocation: (place: PickedPlace) => invoke<void>('location.openLocation', place, async () => undefined),
-}
-
 export const media = {
   chooseImage: (o: { count?: number; camera?: boolean } = {}) =>
     invoke<PickedFile[]>('media.chooseImage', o, () => pickFiles('image/*', (o.count ?? 1) > 1, !!o.camera).then(f => f.slice(0, o.count ?? 9))),
@@ -158,4 +143,4 @@ export const appRuntime = {
   quit: () => invoke<void>('app.quit', {}, async () => quitApp()),
 }
 
-export const bridges = { payment, oauth, share, push, location, media, scan, clipboard, phone, outside, appRuntime }
+export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime }
