@@ -1,0 +1,76 @@
+// Taking a coupon from a decorated page. Each member takes a coupon once; a coupon with a limited
+// number left runs out. The template's coupon lists are shown to a member with the coupons that
+// member has already taken marked (`withReceiveState`).
+import { defineArea, fixture, type Member } from '../area'
+import type { Core } from '../core'
+import { fail, needSignIn, ok } from '../envelope'
+
+export interface CouponDef {
+  id: number
+  /** 0 for the platform's own coupons, else the shop's id */
+  mch_id: number
+  name: string
+  discount_type: number
+  sub_price: string
+  discount: string
+  min_price: string
+  /** how many can still be taken; -1 without a limit */
+  left: number
+}
+
+export interface CouponState {
+  coupons: CouponDef[]
+}
+
+interface CouponFixture extends CouponState {
+  /** member id → the ids of the coupons that member had taken before the stand-in started */
+  received: Record<string, number[]>
+}
+
+// Who has taken what lives beside the members (in the shared core, one per running stand-in and
+// renewed by a reset), so that the decoration area can show each member's coupons as taken.
+const receipts = new WeakMap<Core, Map<number, Set<number>>>()
+
+function ledger(core: Core): Map<number, Set<number>> {
+  let l = receipts.get(core)
+  if (!l) {
+    const seeded = fixture<CouponFixture>('coupon.json').received
+    l = new Map(Object.entries(seeded).map(([member, ids]) => [Number(member), new Set(ids)]))
+    receipts.set(core, l)
+  }
+  return l
+}
+
+const sameId = (a: unknown, b: unknown): boolean => String(a ?? '').trim() === String(b ?? '').trim()
+
+/** Coupon records of a template as this member sees them: the ones taken carry `is_receive` 1. */
+export function withReceiveState<T>(list: T[], core: Core, member: Member | null): T[] {
+  const mine = member ? [...(ledger(core).get(member.id) ?? [])] : []
+  return list.map(c => {
+    if (!c || typeof c !== 'object') return c
+    const rec = c as Record<string, unknown>
+    return mine.some(id => sameId(id, rec.id)) ? { ...rec, is_receive: 1 } : c
+  })
+}
+
+export default defineArea<CouponState>({
+  name: 'coupon',
+  seed: () => ({ coupons: fixture<CouponFixture>('coupon.json').coupons }),
+  endpoints: {
+    'coupon/receive': ({ params, member, state, core }) => {
+      if (!member) return needSignIn()
+      const coupon = state.coupons.find(c => sameId(c.id, params.id))
+      if (!coupon || (params.mch_id !== undefined && params.mch_id !== '' && !sameId(coupon.mch_id, params.mch_id))) {
+        return fail('优惠券不存在')
+      }
+      const taken = ledger(core)
+      const mine = taken.get(member.id) ?? new Set<number>()
+      if (mine.has(coupon.id)) return fail('您已经领取过该优惠券了')
+      if (coupon.left === 0) return fail('优惠券已领完')
+      if (coupon.left > 0) coupon.left -= 1
+      mine.add(coupon.id)
+      taken.set(member.id, mine)
+      return ok({ id: coupon.id, name: coupon.name }, { msg: '领取成功' })
+    },
+  },
+})

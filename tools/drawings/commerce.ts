@@ -1,0 +1,86 @@
+// Pictures of the commerce decoration blocks: the app's two coupon backgrounds, and the stand-in's
+// countdown banners, corner mark, buy button, merchant logos, offline shops and topic pictures.
+import { FONT, svg, type Drawing } from './svg'
+
+const RED = '#F15E34'
+
+const t = (x: number, y: number, size: number, fill: string, s: string, extra = ''): string =>
+  `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" font-family="${FONT}" ${extra}>${s}</text>`
+
+/** A coupon ticket: a coloured body with the punched edge between amount and action. */
+const ticket = (file: string, from: string, to: string): Drawing => ({
+  file, width: 360, height: 180,
+  svg: svg(360, 180, `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
+    <mask id="m"><rect width="360" height="180" rx="14" fill="#fff"/><circle cx="250" cy="0" r="14" fill="#000"/><circle cx="250" cy="180" r="14" fill="#000"/></mask></defs>
+    <rect width="360" height="180" rx="14" fill="url(#g)" mask="url(#m)"/>
+    <path d="M250 22v136" stroke="#fff" stroke-opacity="0.6" stroke-width="3" stroke-dasharray="8 7"/>`),
+})
+
+const banner = (file: string, w: number, h: number, from: string, to: string, body: string): Drawing => ({
+  file, width: w, height: h,
+  svg: svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#g)"/>${body}`),
+})
+
+const logo = (file: string, colour: string, letter: string): Drawing => ({
+  file, width: 160, height: 160,
+  svg: svg(160, 160, `<rect width="160" height="160" rx="30" fill="${colour}"/>${t(80, 104, 72, '#fff', letter)}`),
+})
+
+const shopFront = (file: string, wall: string, awning: string, sign: string): Drawing => banner(file, 400, 300, '#e6f4ff', '#ffffff', `
+  <rect x="40" y="90" width="320" height="190" fill="${wall}"/>
+  <path d="M30 90h340l-20-50H50z" fill="${awning}"/>
+  <path d="M30 90q21 26 42 0q21 26 42 0q21 26 42 0q21 26 42 0q21 26 42 0q21 26 42 0q21 26 42 0q21 26 46 0" fill="${awning}"/>
+  <rect x="70" y="150" width="110" height="130" fill="#ffffff" opacity="0.85"/><rect x="215" y="150" width="115" height="80" fill="#bfe3ff"/>
+  ${t(200, 74, 26, '#fff', sign)}`)
+
+const cover = (file: string, from: string, to: string, title: string, sub: string): Drawing => banner(file, 600, 360, from, to, `
+  <circle cx="500" cy="70" r="110" fill="#fff" opacity="0.14"/><circle cx="80" cy="330" r="130" fill="#fff" opacity="0.1"/>
+  ${t(300, 180, 52, '#fff', title, 'font-weight="bold"')}${t(300, 236, 26, '#fff', sub, 'opacity="0.9"')}`)
+
+export const drawings: Drawing[] = [
+  ticket('src/static/images/coupom_w.png', '#ff7a45', RED),
+  ticket('src/static/images/coupon_l.png', '#c9c9c9', '#a8a8a8'),
+
+  banner('backoffice/public/commerce-countdown-banner.png', 750, 300, '#ff4d4f', '#ff9c6e', `
+    <circle cx="640" cy="60" r="120" fill="#fff" opacity="0.12"/>
+    ${t(375, 150, 64, '#fff', '年货节 限时抢', 'font-weight="bold"')}${t(375, 218, 30, '#fff', '爆款低至5折 · 满199减30', 'opacity="0.92"')}`),
+  banner('backoffice/public/commerce-countdown-strip.png', 750, 140, '#cf1322', '#ff4d4f', `
+    <path d="M0 120 Q 187 90 375 120 T 750 120 V140 H0z" fill="#fff" opacity="0.12"/>`),
+  banner('backoffice/public/commerce-countdown-topic.png', 750, 260, '#36cfc9', '#1890ff', `
+    ${t(375, 130, 56, '#fff', '春茶上新', 'font-weight="bold"')}${t(375, 190, 28, '#fff', '明前龙井 · 限量预售')}`),
+  {
+    file: 'backoffice/public/commerce-mark-new.png', width: 96, height: 96,
+    svg: svg(96, 96, `<path d="M0 0h96L0 96z" fill="${RED}"/>${t(28, 38, 22, '#fff', '新品', 'transform="rotate(-45 28 32)"')}`),
+  },
+  {
+    file: 'backoffice/public/commerce-buy.png', width: 88, height: 88,
+    svg: svg(88, 88, `<circle cx="44" cy="44" r="44" fill="${RED}"/>
+      <g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"><path d="M22 28h8l6 26h24l5-18H32"/><circle cx="40" cy="64" r="3"/><circle cx="58" cy="64" r="3"/></g>`),
+  },
+  logo('backoffice/public/commerce-mch-1.png', '#13a8a8', '茶'),
+  logo('backoffice/public/commerce-mch-2.png', '#722ed1', '衣'),
+  logo('backoffice/public/commerce-mch-3.png', '#fa8c16', '果'),
+  logo('backoffice/public/commerce-mch-4.png', '#2f54eb', '数'),
+  logo('backoffice/public/commerce-mch-5.png', '#eb2f96', '美'),
+  shopFront('backoffice/public/commerce-shop-1.png', '#ffd591', RED, '朔禾·解放路店'),
+  shopFront('backoffice/public/commerce-shop-2.png', '#b7eb8f', '#389e0d', '朔禾·西湖店'),
+  shopFront('backoffice/public/commerce-shop-3.png', '#adc6ff', '#1d39c4', '朔禾·滨江自提点'),
+  cover('backoffice/public/commerce-topic-1.png', '#ff9c6e', RED, '年货清单', '十样好物过个好年'),
+  cover('backoffice/public/commerce-topic-2.png', '#5cdbd3', '#08979c', '春日饮茶', '一杯好茶的讲究'),
+  cover('backoffice/public/commerce-topic-3.png', '#b37feb', '#531dab', '数码好物', '桌面升级指南'),
+  cover('backoffice/public/commerce-topic-4.png', '#ffd666', '#d48806', '家常美味', '厨房新手的十道菜'),
+  {
+    file: 'backoffice/public/commerce-topic-logo-1.png', width: 132, height: 48,
+    svg: svg(132, 48, `<rect width="132" height="48" rx="10" fill="${RED}"/>${t(66, 33, 24, '#fff', '好物头条', 'font-weight="bold"')}`),
+  },
+  {
+    file: 'backoffice/public/commerce-topic-logo-2.png', width: 120, height: 96,
+    svg: svg(120, 96, `<rect width="120" height="96" rx="12" fill="${RED}"/>${t(60, 42, 28, '#fff', '好物', 'font-weight="bold"')}${t(60, 78, 28, '#fff', '头条', 'font-weight="bold"')}`),
+  },
+  {
+    file: 'backoffice/public/commerce-heated.png', width: 108, height: 56,
+    svg: svg(108, 56, `<rect x="2" y="2" width="104" height="52" rx="10" fill="#fff1f0" stroke="${RED}" stroke-width="3"/>${t(54, 38, 28, RED, '热门')}`),
+  },
+]
