@@ -1,0 +1,212 @@
+// The catalogue: the category tree, the goods of a category with sorting, price and brand
+// filters and paging, a goods' attribute groups, and one combination's price and stock.
+import { defineArea, fixture, paginate } from '../area'
+import { fail, ok } from '../envelope'
+
+export interface AttrRef { attr_id: number; attr_name: string }
+export interface AttrGroupRecord { attr_group_id: number; attr_group_name: string; attr_list: AttrRef[] }
+export interface Combination { attr_list: AttrRef[]; num: number; price: string; pic: string; no?: string }
+
+export interface CatNode {
+  id: number
+  store_id: number
+  parent_id: number
+  name: string
+  subtitle: string
+  pic_url: string
+  big_pic_url: string
+  advert_pic: string
+  advert_url: string
+  list: CatNode[]
+}
+
+export interface GoodsRecord {
+  id: number
+  name: string
+  /** the category it is filed under (any level) */
+  cat_id: number
+  brand_id: number
+  price: string
+  original_price: string
+  pic_url: string
+  sales: number
+  service: string[]
+  /** 0 the platform, else the shop */
+  mch_id: number
+  mch?: { id: number }
+  is_negotiable: number
+  vr_type: number
+  /** 3 the "alibaba" channel, 6 the "jdvop" channel */
+  type: number
+  vop_id: number
+  lowest_buy: number
+  /** the order of "综合": larger first */
+  sort: number
+  /** taken off the shelf: no longer listed or sold */
+  off_shelf?: boolean
+  attr: Combination[]
+}
+
+export interface Catalogue {
+  /** goods per page of the category list */
+  page_size: number
+  attr_groups: AttrGroupRecord[]
+  brands: { id: number; name: string }[]
+  shops: { id: number; name: string; logo: string }[]
+  cats: CatNode[]
+  goods: GoodsRecord[]
+}
+
+// The cart area checks goods against the catalogue the server runs with; this is the one seeded last.
+let current: Catalogue | null = null
+
+/** A goods that is on sale, by id. */
+export function findGoods(c: Catalogue | null, id: unknown): GoodsRecord | undefined {
+  const n = Number(id)
+  return c?.goods.find(g => g.id === n && !g.off_shelf)
+}
+
+export const goodsById = (id: unknown): GoodsRecord | undefined => findGoods(current, id)
+
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+
+function findCat(nodes: CatNode[], id: number): CatNode | undefined {
+  for (const n of nodes) {
+    if (n.id === id) return n
+    const inner = findCat(n.list, id)
+    if (inner) return inner
+  }
+  return undefined
+}
+
+function subtreeIds(node: CatNode): Set<number> {
+  const ids = new Set<number>([node.id])
+  for (const c of node.list) for (const i of subtreeIds(c)) ids.add(i)
+  return ids
+}
+
+function treeOut(nodes: CatNode[], origin: string): CatNode[] {
+  return nodes.map(n => ({ ...n, pic_url: abs(n.pic_url, origin), advert_pic: abs(n.advert_pic, origin), list: treeOut(n.list, origin) }))
+}
+
+/** A bound typed by the member: a number, or no bound at all. */
+function bound(v: unknown): number | null {
+  if (v === undefined || v === null || String(v).trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** A goods as the lists give it. */
+export function listItem(g: GoodsRecord, c: Catalogue, origin: string) {
+  const shop = c.shops.find(s => s.id === g.mch_id)
+  return {
+    id: g.id,
+    name: g.name,
+    pic_url: abs(g.pic_url, origin),
+    price: g.price,
+    original_price: g.original_price,
+    is_negotiable: g.is_negotiable,
+    service: g.service,
+    sales: g.sales,
+    mch_id: g.mch_id,
+    mch: g.mch ?? null,
+    mch_name: shop?.name ?? '朔禾自营',
+    mch_logo: abs(shop?.logo ?? '/bo-static/logo.png', origin),
+    attr: JSON.stringify(g.attr.map(a => ({ ...a, pic: abs(a.pic, origin) }))),
+    vr_type: g.vr_type,
+    type: g.type,
+    vop_id: g.vop_id,
+    lowest_buy: g.lowest_buy,
+  }
+}
+
+/** The combination whose values are exactly the ids given, in whatever order. */
+export function combinationOf(g: GoodsRecord, ids: unknown[]): Combination | undefined {
+  const want = new Set(ids.map(String))
+  return g.attr.find(c => c.attr_list.length === want.size && c.attr_list.every(a => want.has(String(a.attr_id))))
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+export default defineArea<Catalogue>({
+  name: 'catalogue',
+  seed: () => (current = fixture<Catalogue>('catalogue.json')),
+  endpoints: {
+    'default/cat-list': ({ state, origin }) => ok({ list: treeOut(state.cats, origin) }),
+
+    'default/cat-goods': ({ state, params, origin }) => {
+      const catId = params.cat_id ? Number(params.cat_id) : null
+      const node = catId !== null ? findCat(state.cats, catId) : undefined
+      let goods = state.goods.filter(g => !g.off_shelf)
+      if (catId !== null) {
+        const ids = node ? subtreeIds(node) : new Set<number>()
+        goods = goods.filter(g => ids.has(g.cat_id))
+      }
+      // the brands on offer are those of the category, whatever is filtered
+      const brandIds = new Set(goods.map(g => g.brand_id))
+      const brand_list = state.brands.filter(b => brandIds.has(b.id))
+
+      const min = bound(params.min_price)
+      const max = bound(params.max_price)
+      if (min !== null) goods = goods.filter(g => Number(g.price) >= min)
+      if (max !== null) goods = goods.filter(g => Number(g.price) <= max)
+      if (params.brand_id) goods = goods.filter(g => String(g.brand_id) === String(params.brand_id))
+
+      const sort = Number(params.sort) || 0
+      const sorted = [...goods]
+      if (sort === 3) sorted.sort((a, b) => b.sales - a.sales || a.id - b.id)
+      else if (sort === 2) {
+        // sort_type 0 cheapest first, 1 dearest first; price-on-request goods last either way
+        const dir = Number(params.sort_type) === 1 ? -1 : 1
+        const price = (g: GoodsRecord) => Number(g.price)
+        sorted.sort((a, b) => {
+          const fa = Number.isFinite(price(a))
+          const fb = Number.isFinite(price(b))
+          if (fa !== fb) return fa ? -1 : 1
+          return (fa ? dir * (price(a) - price(b)) : 0) || a.id - b.id
+        })
+      } else sorted.sort((a, b) => b.sort - a.sort || a.id - b.id)
+
+      const page = paginate(sorted, params.page, state.page_size)
+      return ok({
+        list: page.list.map(g => listItem(g, state, origin)),
+        page_count: page.page_count,
+        row_count: page.row_count,
+        cat_list: (node?.list ?? []).map(c => ({ id: c.id, name: c.name })),
+        screen_list: { brand_list },
+      })
+    },
+
+    // the groups a goods' combinations use, in the order of the attribute table, values as they appear
+    'default/return-group-list': ({ state, params }) => {
+      const combos = parseJson(params.attr)
+      if (!Array.isArray(combos)) return fail('规格数据有误')
+      const used = new Set<string>()
+      for (const c of combos) {
+        const list = (c as { attr_list?: unknown })?.attr_list
+        if (Array.isArray(list)) for (const a of list) used.add(String((a as { attr_id?: unknown })?.attr_id))
+      }
+      const groups = state.attr_groups
+        .map(g => ({ attr_group_id: g.attr_group_id, attr_group_name: g.attr_group_name, attr_list: g.attr_list.filter(v => used.has(String(v.attr_id))) }))
+        .filter(g => g.attr_list.length > 0)
+      return ok(groups)
+    },
+
+    'default/goods-attr-info': ({ state, params, origin }) => {
+      const g = findGoods(state, params.goods_id)
+      if (!g) return fail('商品不存在或已下架')
+      const ids = parseJson(params.attr_list)
+      if (!Array.isArray(ids)) return fail('规格数据有误')
+      const c = combinationOf(g, ids)
+      if (!c) return fail('该规格不存在')
+      return ok({ num: c.num, price: c.price, pic: abs(c.pic, origin) })
+    },
+  },
+})
