@@ -1,5 +1,6 @@
 // The request layer: every call to the mall's server goes through getData or getData_silent.
 import { net, storage, ui, type HttpReply, type Method, type Params, type TransportFailure } from '@/container'
+import { settings } from '@/settings'
 
 /** The reply envelope of every endpoint. */
 export interface ApiResponse<T = unknown> {
@@ -28,6 +29,8 @@ export function storedToken(): string {
 
 /** The caller's own non-empty access_token wins (a clerk acting as the clerk); else the member's. */
 export function buildUrl(url: string, params?: Params | null): string {
+  // the update service is no part of the mall: it gets the suffix alone, never anyone's token
+  if (url.startsWith(settings.updateUrl)) return url + QUERY_SUFFIX
   const own = params?.access_token
   const token = own !== undefined && own !== null && own !== '' ? String(own) : storedToken()
   return url + QUERY_SUFFIX + (token ? `&access_token=${encodeURIComponent(token)}` : '')

@@ -18,4 +18,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_URL?: string
   readonly VITE_UPDATE_URL?: string
   readonly VITE_UPDATE_APP_KEY?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
 }

@@ -27,4 +27,6 @@ export const settings = {
   updateUrl: withSlash(env.VITE_UPDATE_URL || `${withSlash(appOrigin())}update`),
   /** the key the update service signs its version query with */
   updateAppKey: env.VITE_UPDATE_APP_KEY ?? 'shuohe-update-key',
+  /** the public half of the key update packages are signed with (ECDSA P-256, SPKI in Base64) */
+  updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY ?? 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEnpTrzbrdzZ3lQ1skiz26OMMcGM2o0zH7WHezvUWxJ3Epz8jtaphcDc4/lh9OyhOkx1Hvkx/YY//rvNtB1CDb+A==',
 } as const

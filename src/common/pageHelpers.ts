@@ -5,6 +5,7 @@ import { getData_silent, isOk, storedToken, type ApiResponse } from '@/appservic
 import apiConfig from '@/apiConfig'
 import { DEFAULT_COLOR, globalData } from '@/globalData'
 import type { StoreSettings } from '@/types/store'
+import { signInReplacing } from '@/utils/signInFlow'
 
 /** Writes the stored token into the page; without one, asks the member to sign in. */
 export function needLogin(page: { access_token?: string }, next?: () => void): false | undefined {
@@ -19,7 +20,8 @@ export function needLogin(page: { access_token?: string }, next?: () => void): f
       confirmText: '登录',
       confirmColor: '#FF4300',
     }).then(r => {
-      if (r.confirm) void nav.redirectTo('/pages/login/login')
+      // the sign-in page takes this page's place and opens it again after a success
+      if (r.confirm) void signInReplacing()
       else nav.navigateBack(1)
     })
     return false
@@ -89,7 +91,7 @@ export function ERRORrefresh(): void {
 export function clickLogin(): false | undefined {
   if (storedToken()) return undefined
   void ui.showModal({ title: '提示', content: 'token丢失，请先登录后进行操作', showCancel: false, confirmText: '确定' })
-    .then(() => nav.redirectTo('/pages/login/login'))
+    .then(() => signInReplacing())
   return false
 }
 

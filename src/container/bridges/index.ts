@@ -3,7 +3,8 @@
 import { invoke, listen } from './hook'
 import { ui } from '../ui'
 import { system } from '../system'
-import { registerLocalFile } from '../network'
+import { registerLocalFile, localFile, net } from '../network'
+import { sha256Hex } from '../crypto'
 import { quitApp } from '../pageStack'
 import { location, maps } from './location'
 
@@ -73,8 +74,10 @@ export const payment = {
 }
 
 export const oauth = {
-  login: (provider: 'weixin' | 'apple') =>
-    invoke<OAuthResult>('oauth.login', { provider }, async () => {
+  /** The sign-in services this installation offers ("weixin", "apple"). */
+  getProviders: () => invoke<string[]>('oauth.getProviders', {}, async () => ['weixin', 'apple']),
+  login: (provider: 'weixin' | 'apple', o: { scope?: string } = {}) =>
+    invoke<OAuthResult>('oauth.login', { provider, ...o }, async () => {
       const ok = await simulatedSheet(provider === 'weixin' ? '微信登录（模拟）' : 'Apple 登录（模拟）', '允许朔禾使用你的账号登录？', '允许')
       if (!ok) throw { errMsg: 'login:fail cancel' }
       const id = `${provider}-demo-openid`
@@ -87,6 +90,8 @@ export const oauth = {
 export const share = {
   share: (req: ShareRequest) => invoke<void>('share.share', req, async () => { ui.showToast({ title: '已分享（模拟）', icon: 'none' }) }),
   openMiniProgram: (req: { id: string; path: string }) => invoke<void>('share.openMiniProgram', req, async () => { ui.showToast({ title: '打开小程序（模拟）', icon: 'none' }) }),
+  /** The share services the phone offers (WeChat as "weixin"); the browser simulates WeChat. */
+  getProvider: () => invoke<{ id: string }[]>('share.getProvider', {}, async () => [{ id: 'weixin' }]),
 }
 
 export const push = {
@@ -137,8 +142,19 @@ export const outside = {
 
 export const appRuntime = {
   getVersion: () => invoke<{ version: string; versionCode: number }>('app.getVersion', {}, async () => ({ version: system.getSystemInfoSync().appVersion, versionCode: 103 })),
-  /** Installs a downloaded package; the browser has nothing to install and reloads instead. */
-  install: (path: string) => invoke<void>('app.install', { path }, async () => undefined),
+  /**
+   * Downloads an update package into the app's private folder; the reply names the file and
+   * gives the SHA-256 of what was written, so the caller can check it before installing.
+   */
+  download: (url: string, folder = '_doc/update/') =>
+    invoke<{ statusCode: number; path: string; sha256: string }>('app.download', { url, folder }, async () => {
+      const r = await net.downloadFile({ url })
+      const blob = localFile(r.tempFilePath)
+      const sha256 = blob ? await sha256Hex(new Uint8Array(await blob.arrayBuffer())) : ''
+      return { statusCode: r.statusCode, path: r.tempFilePath, sha256 }
+    }),
+  /** Installs a downloaded package (never an older one unless forced); the browser has nothing to install and reloads instead. */
+  install: (path: string, o: { force?: boolean } = {}) => invoke<void>('app.install', { path, force: !!o.force }, async () => undefined),
   restart: () => invoke<void>('app.restart', {}, async () => { window.location.reload() }),
   quit: () => invoke<void>('app.quit', {}, async () => quitApp()),
 }

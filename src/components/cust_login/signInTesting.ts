@@ -1,0 +1,53 @@
+// For the sign-in tests: a phone frame with a page stack of chosen pages, and a stand-in server
+// answering the requests the sign-in screens send, endpoint by endpoint.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import type { Component } from 'vue'
+import { net, type Params } from '@/container'
+import Shell from '@/container/Shell.vue'
+import { configureStack, resetStack, stack } from '@/container/pageStack'
+
+export type Reply = Record<string, unknown> | ((params: Params) => Record<string, unknown> | Promise<Record<string, unknown>>)
+
+/** Answers requests by the endpoint's path ("passport/app-login"); a reply of `null` means no reply at all. */
+export function serve(replies: Record<string, Reply | null | (Reply | null)[]>) {
+  const sent: { path: string; url: string; params: Params }[] = []
+  const spy = vi.spyOn(net, 'request').mockImplementation(async o => {
+    const path = new URL(o.url).pathname.replace(/^\/api\//, '').replace(/^\//, '')
+    const params = { ...(o.data ?? {}) }
+    sent.push({ path, url: o.url, params })
+    const entry = replies[path]
+    const r = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry
+    if (r === null) throw { errMsg: 'request:fail drop' }
+    if (r === undefined) return { statusCode: 200, data: { code: 1, msg: `未知接口: ${path}` } }
+    return { statusCode: 200, data: typeof r === 'function' ? await r(params) : r }
+  })
+  return { sent, spy, to: (path: string) => sent.filter(s => s.path === path) }
+}
+
+export interface Frame {
+  wrapper: VueWrapper
+  routes(): string[]
+  /** the visible page's root element */
+  top(): ReturnType<VueWrapper['find']>
+}
+
+/** Mounts the phone frame with these components as the pages of their routes. */
+export async function frame(pages: Record<string, Component>): Promise<Frame> {
+  resetStack()
+  configureStack(route => (pages[route] ? async () => ({ default: pages[route] }) : undefined), { changed() {}, quit() {} })
+  const wrapper = mount(Shell, { attachTo: document.body })
+  await flushPromises()
+  return {
+    wrapper,
+    routes: () => stack.map(e => e.route),
+    top: () => wrapper.find('.page-host.active'),
+  }
+}
+
+/** Lets the loading of pages, the popups' timers and the replies run. */
+export async function settle(ms = 0): Promise<void> {
+  await flushPromises()
+  if (ms) await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}

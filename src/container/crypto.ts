@@ -1,0 +1,87 @@
+// Digests and encodings the app signs its requests and checks its update packages with.
+// Text is always taken as UTF-8, on both sides of every exchange.
+import { md5 as md5Hash } from 'js-md5'
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+
+const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text)
+
+/** The MD5 digest of the text's UTF-8 bytes, as 32 lower-case hex digits. */
+export function md5(text: string): string {
+  return md5Hash(utf8(text))
+}
+
+/** Standard Base64 (with "=" padding) of bytes. */
+export function base64FromBytes(bytes: Uint8Array): string {
+  let out = ''
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i]
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0
+    const n = (a << 16) | (b << 8) | c
+    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63]
+    out += i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : '='
+    out += i + 2 < bytes.length ? ALPHABET[n & 63] : '='
+  }
+  return out
+}
+
+/** The bytes of standard Base64 text; null when the text is not Base64. */
+export function bytesFromBase64(text: string): Uint8Array | null {
+  const clean = text.replace(/\s+/g, '')
+  if (clean.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(clean)) return null
+  const pad = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0
+  const out = new Uint8Array((clean.length / 4) * 3 - pad)
+  let at = 0
+  for (let i = 0; i < clean.length; i += 4) {
+    const n = [0, 1, 2, 3].reduce((acc, k) => (acc << 6) | (clean[i + k] === '=' ? 0 : ALPHABET.indexOf(clean[i + k])), 0)
+    for (const byte of [(n >> 16) & 255, (n >> 8) & 255, n & 255]) if (at < out.length) out[at++] = byte
+  }
+  return out
+}
+
+/** Base64 of the text's UTF-8 bytes. */
+export function base64Encode(text: string): string {
+  return base64FromBytes(utf8(text))
+}
+
+/** The UTF-8 text behind Base64; null when it is not Base64 of valid UTF-8. */
+export function base64Decode(text: string): string | null {
+  const bytes = bytesFromBase64(text)
+  if (!bytes) return null
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    return null
+  }
+}
+
+function subtle(): SubtleCrypto | null {
+  return globalThis.crypto?.subtle ?? null
+}
+
+/**
+ * Whether `signature` (Base64 of the 64-byte r‖s form) is a valid ECDSA P-256 / SHA-256
+ * signature of the text under the public key (Base64 of its SPKI form). Anything malformed,
+ * or a runtime without Web Crypto, counts as not verified.
+ */
+export async function verifySignature(publicKeySpki: string, text: string, signature: string): Promise<boolean> {
+  const s = subtle()
+  const key = bytesFromBase64(publicKeySpki)
+  const sig = bytesFromBase64(signature)
+  if (!s || !key || !sig || sig.length !== 64) return false
+  try {
+    const k = await s.importKey('spki', key as BufferSource, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
+    return await s.verify({ name: 'ECDSA', hash: 'SHA-256' }, k, sig as BufferSource, utf8(text) as BufferSource)
+  } catch {
+    return false
+  }
+}
+
+/** The SHA-256 digest of bytes, as 64 lower-case hex digits. */
+export async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  const s = subtle()
+  if (!s) throw new Error('sha256: no Web Crypto here')
+  const d = new Uint8Array(await s.digest('SHA-256', bytes as BufferSource))
+  return [...d].map(b => b.toString(16).padStart(2, '0')).join('')
+}

@@ -1,0 +1,55 @@
+// What the phone-binding and password-reset pages share: their state, their checks before a
+// request, and the request itself under the loading dialog.
+import { ui } from '@/container'
+import { getData, type ApiResponse } from '@/appservice'
+import { appPageColor, getStore } from '@/common/pageHelpers'
+import { globalData } from '@/globalData'
+import { emptyStore, type StoreSettings } from '@/types/store'
+import { freshCodeButton, isPhoneNumber, requestSmsCode, type CodeButtonState } from './signInCode'
+import { topInset } from './signInForm'
+
+export interface CodePageState extends CodeButtonState {
+  BASEBACKGROUND: string
+  statusBarHeight: number
+  cerification_code: string
+  store: StoreSettings
+}
+
+export function freshCodePage(): CodePageState {
+  return {
+    BASEBACKGROUND: '',
+    statusBarHeight: typeof globalData.statusBarHeight === 'number' ? globalData.statusBarHeight : topInset(),
+    phone_number: '',
+    cerification_code: '',
+    ...freshCodeButton(),
+    store: emptyStore(),
+  }
+}
+
+export function loadCodePage(page: CodePageState): void {
+  void appPageColor(page)
+  void getStore(page)
+}
+
+/** These pages have no agreement line, and tell the member why the signed step was refused. */
+export const getCodeOn = (page: CodePageState): Promise<void> => requestSmsCode(page, { showSignRefusal: true })
+
+/** The phone and code checks both pages make before they send anything; the toast, or null. */
+export function phoneAndCodeProblem(page: Pick<CodePageState, 'phone_number' | 'cerification_code'>): string | null {
+  if (!isPhoneNumber(page.phone_number)) return '请填写正确的手机号码'
+  if (page.cerification_code.length < 6) return '请填写正确的验证码'
+  return null
+}
+
+export const logoOf = (store: StoreSettings): string => (typeof store.store?.pc_logo === 'string' ? store.store.pc_logo : '')
+
+/** Posts under the loading dialog; null when no reply came (the request layer has said so). */
+export async function postForm(url: string, params: Record<string, string>): Promise<ApiResponse | null> {
+  try {
+    return await getData(url, 'POST', params)
+  } catch {
+    return null
+  }
+}
+
+export const toastText = (title: string): void => ui.showToast({ title, icon: 'none' })
