@@ -1,4 +1,19 @@
-// Shared helpers of the shell that go into `tips`: location and address lookup.
+// Shared helpers of the shell that go into `tips`: location and address lookup, uploads, the
+// customer-service chat, the phone-number check and date texts.
 import { addressEscape, getMap, getSetting } from './location'
+import { UploadImage, UploadVideo, Uploadphotos, manyUploadImage, singlePhoto } from './uploads'
+import { webService } from './webService'
+import { regExpPhone } from './phone'
+import { getDateDiff, getpresentTime, timestampToTime } from './dates'
 
-export const tipsShell = { addressEscape, getSetting, getMap }
+export { addressEscape, getMap, getSetting, UploadImage, UploadVideo, Uploadphotos, manyUploadImage, singlePhoto, webService, regExpPhone, getDateDiff, getpresentTime, timestampToTime }
+export type { AddressInfo, MapPoint, PlaceHolder, DistrictTree } from './location'
+export type { UploadReply } from './uploads'
+export type { ServiceCaller, ChatGoods } from './webService'
+
+export const tipsShell = {
+  addressEscape, getSetting, getMap,
+  manyUploadImage, Uploadphotos, UploadImage, singlePhoto, UploadVideo,
+  webService, regExpPhone,
+  timestampToTime, getpresentTime, getDateDiff,
+}
