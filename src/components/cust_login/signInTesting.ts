@@ -32,17 +32,32 @@ export interface Frame {
   top(): ReturnType<VueWrapper['find']>
 }
 
+let mounted: VueWrapper | null = null
+
+/** Takes the phone frame of the last test away, pages and all. */
+export function closeFrame(): void {
+  mounted?.unmount()
+  mounted = null
+  resetStack()
+}
+
 /** Mounts the phone frame with these components as the pages of their routes. */
 export async function frame(pages: Record<string, Component>): Promise<Frame> {
-  resetStack()
+  closeFrame()
   configureStack(route => (pages[route] ? async () => ({ default: pages[route] }) : undefined), { changed() {}, quit() {} })
   const wrapper = mount(Shell, { attachTo: document.body })
+  mounted = wrapper
   await flushPromises()
   return {
     wrapper,
     routes: () => stack.map(e => e.route),
     top: () => wrapper.find('.page-host.active'),
   }
+}
+
+/** Fake clocks that leave the promise machinery of the test helpers alone. */
+export function fakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }
 
 /** Lets the loading of pages, the popups' timers and the replies run. */
