@@ -169,12 +169,13 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     const url = new URL(req.url ?? '/', 'http://localhost')
     const path = decodeURIComponent(url.pathname)
     const run = async () => {
+      // a raw route may sit under /api/ too: an endpoint called without the common query suffix
+      if (rawRoutes.has(path)) return api(req, res, path, url, true)
       if (path.startsWith('/api/')) return api(req, res, path.slice(5), url, false)
       if (path.startsWith('/__control/')) {
         if (!o.control) return json(res, { ok: false }, 404)
         return control(req, res, path, url)
       }
-      if (rawRoutes.has(path)) return api(req, res, path, url, true)
       if (path.startsWith('/bo-static/') && serveFile(res, join(here, 'public'), path.slice('/bo-static/'.length))) return
       if (path.startsWith('/bo-uploads/')) {
         const f = core.uploads.get(path.slice('/bo-uploads/'.length))
