@@ -1,0 +1,77 @@
+// Which component draws each block type of a decorated page. Every block is its own chunk,
+// fetched when its place on the page comes near the screen, so a long home page costs only
+// what the member scrolls to.
+import { defineAsyncComponent, type Component } from 'vue'
+import { num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoratedPage'
+
+type Loader = () => Promise<{ default: Component }>
+
+const promotion: Loader = () => import('./promotion.vue')
+
+/** The chunk behind each block type ("line" is drawn by the page itself). */
+export const blockLoaders: Record<Exclude<BlockType, 'line'>, Loader> = {
+  banner: () => import('./banner.vue'),
+  search: () => import('./search.vue'),
+  modal: () => import('./modaltips.vue'),
+  rubik: () => import('./rubik.vue'),
+  nav: () => import('./navs.vue'),
+  notice: () => import('./notice.vue'),
+  video: () => import('./videodiy.vue'),
+  miaosha: promotion,
+  pintuan: promotion,
+  bargain: promotion,
+  time: () => import('./countdown.vue'),
+  goods: () => import('./shop.vue'),
+  mch: () => import('./recommend.vue'),
+  shop: () => import('./store.vue'),
+  link: () => import('./links.vue'),
+  topic: () => import('./topic.vue'),
+  coupon: () => import('./coupon.vue'),
+  titleBlock: () => import('./titles.vue'),
+  marketing: () => import('./marketing.vue'),
+}
+
+const components = new Map<Loader, Component>()
+/** One async component per chunk (the three promotion types share theirs). */
+export function blockComponent(type: Exclude<BlockType, 'line'>): Component {
+  const load = blockLoaders[type]
+  let c = components.get(load)
+  if (!c) {
+    c = defineAsyncComponent(load)
+    components.set(load, c)
+  }
+  return c
+}
+
+/** The inputs each block component takes besides what its events need. */
+export function blockProps(block: DecorationBlock, index: number, time_all: TimeAll, showModal: boolean): Record<string, unknown> {
+  switch (block.type) {
+    case 'banner': return { swiperList: block.param }
+    case 'modal': return { param: block.param, showModal }
+    case 'video': return { param: block.param, index, is_play: !!block.is_play }
+    case 'miaosha': case 'pintuan': case 'bargain': return { param: block.param, type: block.type, template_index: index }
+    case 'time': return { param: block.param, time_all, template_index: index }
+    default: return { param: block.param }
+  }
+}
+
+/** Roughly how tall (rpx) a block will be, held free until it has loaded, so the blocks below stay below. */
+export function blockEstimate(block: DecorationBlock): number {
+  const p = block.param
+  const bands = 2 * num(p.interval)
+  switch (block.type) {
+    case 'banner': return num(p.height, 300) + bands
+    case 'search': return 80 + bands
+    case 'modal': return 0
+    case 'rubik': return Math.max(num(p.new_minHeight, 300), 200) + bands
+    case 'nav': return 180 * Math.max(1, num(p.col, 1)) + bands
+    case 'notice': case 'link': return 88 + bands
+    case 'video': return 400 + bands
+    case 'titleBlock': return 44 + 2 * num(p.height) + bands
+    case 'marketing': return 320
+    case 'goods': return 700 + bands
+    case 'time': return 360
+    case 'coupon': return 200 + bands
+    default: return 400 + bands
+  }
+}
