@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import type { CartState } from '../backoffice/areas/cart'
+
+let s: Stack
+beforeAll(async () => { s = await startStack() })
+afterAll(async () => { await s.close() })
+beforeEach(() => { s.bo.reset() })
+
+const stored = (app: App, key: string) =>
+  app.page.evaluate(k => {
+    const raw = localStorage.getItem(`shuohe:${k}`)
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+const title = (app: App) => app.current().locator('.title-text').textContent()
+
+describe('the header bar', () => {
+  it('shows the place the phone stands at, and refreshes the stored place record', async () => {
+    const app = await openApp(s, { route: '/pages/index/index' })
+    await waitForRoute(app, '/pages/index/index')
+    const address = app.current().getByTestId('header-address')
+    await expect.poll(() => address.textContent(), { timeout: 8000 }).toBe('解放路1号')
+    await expect.poll(() => stored(app, 'addressInfo')).toMatchObject({ province: '浙江省', city_id: 330100, district_id: 330102, recommend: '解放路1号' })
+    expect(await stored(app, 'getLocation')).toMatchObject({ latitude: 30.274084, longitude: 120.15507 })
+    await app.context.close()
+  })
+
+  it('takes the browser\'s own position when the member allows it', async () => {
+    const app = await openApp(s, { route: '/pages/index/index' })
+    await app.context.grantPermissions(['geolocation'])
+    await app.context.setGeolocation({ latitude: 39.9087, longitude: 116.4599 })
+    // coming back to the foreground drops the cached position, so the fresh start asks again
+    await app.page.reload()
+    await waitForRoute(app, '/pages/index/index')
+    await expect.poll(() => app.current().getByTestId('header-address').textContent(), { timeout: 8000 }).toBe('建国门外大街1号')
+    await expect.poll(() => stored(app, 'addressInfo')).toMatchObject({ city: '北京市', district_id: 110105 })
+    await app.context.close()
+  })
+})
+
+describe('the web-view page', () => {
+  it('opens the chat address handed over in storage, and uses it up', async () => {
+    const chat = `${s.url}bo-static/shellsvc-article-1.png?visiter_id=1&visiter_name=%E5%B0%8F%E7%A6%BE`
+    const app = await openApp(s, { route: '/pages/shuoheWebview/shuoheWebview?type=3', storage: { web_service: chat } })
+    await waitForRoute(app, '/pages/shuoheWebview/shuoheWebview')
+    expect(await app.current().getByTestId('webview').getAttribute('src')).toBe(chat)
+    expect(await title(app)).toBe('客服')
+    expect(await stored(app, 'web_service')).toBeNull()
+    await app.context.close()
+  })
+
+  it('opens nothing but says so for an address that is not a web page', async () => {
+    const app = await openApp(s, { route: '/pages/shuoheWebview/shuoheWebview?type=3', storage: { web_service: 'javascript:alert(document.cookie)' } })
+    await waitForRoute(app, '/pages/shuoheWebview/shuoheWebview')
+    await app.current().getByTestId('webview-refused').waitFor()
+    expect(await app.current().getByTestId('webview').count()).toBe(0)
+    expect(await stored(app, 'web_service')).toBeNull()
+    await app.context.close()
+  })
+})
+
+describe('the article page', () => {
+  it('shows the article\'s rich text under its own title, with nothing of its script left', async () => {
+    const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=unsafe-demo' })
+    await waitForRoute(app, '/pages/article-detail/article-detail')
+    const body = app.current().getByTestId('rich-text')
+    await body.getByText('本期活动时间为 3 月 1 日至 3 月 31 日。').waitFor()
+    expect(await title(app)).toBe('活动说明')
+    expect(await body.locator('script, [onerror], [onclick]').count()).toBe(0)
+    expect(await body.locator('#bad-link').getAttribute('href')).toBeNull()
+    await body.locator('#bad-link').click()
+    // the picture failed to load, which would have run its handler
+    await expect.poll(() => body.locator('img').evaluate(img => (img as HTMLImageElement).complete)).toBe(true)
+    const ran = await app.page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>
+      return [w.__articleScriptRan, w.__articleHandlerRan, w.__articleLinkRan]
+    })
+    expect(ran).toEqual([undefined, undefined, undefined])
+    expect(await app.topRoute()).toBe('/pages/article-detail/article-detail')
+    await app.context.close()
+  })
+
+  it('lays out the pictures of an article', async () => {
+    const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=about_us' })
+    await waitForRoute(app, '/pages/article-detail/article-detail')
+    const img = app.current().getByTestId('rich-text').locator('img')
+    await expect.poll(() => img.evaluate(i => (i as HTMLImageElement).naturalWidth)).toBe(690)
+    expect(await title(app)).toBe('关于朔禾')
+    await app.context.close()
+  })
+
+  it('asks nothing and keeps the default title without an id', async () => {
+    const app = await openApp(s, { route: '/pages/article-detail/article-detail' })
+    await waitForRoute(app, '/pages/article-detail/article-detail')
+    expect(await title(app)).toBe('朔禾')
+    expect(s.bo.log.filter(l => l.path === 'default/article-detail')).toHaveLength(0)
+    await app.context.close()
+  })
+})
+
+describe('the tab bar', () => {
+  it('draws the server\'s items, marks the current tab, switches tabs and shows the cart badge', async () => {
+    const app = await openApp(s, { route: '/pages/index/index', signedIn: true })
+    await waitForRoute(app, '/pages/index/index')
+    const bar = app.current().getByTestId('tab-bar')
+    await bar.waitFor()
+    expect(await bar.locator('.tab-text').allTextContents()).toEqual(['首页', '分类', '购物车', '我的'])
+    const home = bar.locator('.tab-item', { hasText: '首页' })
+    expect(await home.getAttribute('aria-current')).toBe('page')
+    expect(await home.locator('img').getAttribute('src')).toContain('/bo-static/shellsvc-nav-index-active.png')
+    // member 1 holds three goods in the cart
+    await expect.poll(() => bar.getByTestId('cart-badge').textContent()).toBe('3')
+
+    // the home page may greet with its pop-up advert first
+    const advert = app.current().getByTestId('modal-close')
+    await advert.waitFor({ timeout: 2000 }).then(() => advert.click(), () => undefined)
+    await bar.locator('.tab-item', { hasText: '分类' }).click()
+    await waitForRoute(app, '/pages/cat/cat')
+    const catBar = app.current().getByTestId('tab-bar')
+    await catBar.waitFor()
+    expect(await catBar.locator('.tab-item', { hasText: '分类' }).getAttribute('aria-current')).toBe('page')
+    expect(await catBar.locator('.tab-item', { hasText: '首页' }).getAttribute('aria-current')).toBeNull()
+    await app.context.close()
+  })
+
+  it('shows "99+" for more than 99 goods in the cart', async () => {
+    ;(s.bo.state('cart') as CartState).mall['1'][0].num = 120
+    const app = await openApp(s, { route: '/pages/index/index', signedIn: true })
+    await waitForRoute(app, '/pages/index/index')
+    await expect.poll(() => app.current().getByTestId('cart-badge').textContent(), { timeout: 8000 }).toBe('99+')
+    await app.context.close()
+  })
+})
