@@ -71,8 +71,18 @@ describe('what the merchant block shows', () => {
     const list = Array.from({ length: 5 }, (_, i) => ({ mch_id: i + 1, name: `店${i}` }))
     const w = mount(recommend, { props: { param: { is_goods: 0, list } } })
     expect(w.findAll('.mch-page').map(p => p.findAll('.mch-card').length)).toEqual([2, 2, 1])
-    expect(w.findAll('.mch-dot')).toHaveLength(3)
+    expect(w.findAll('.strip-dot')).toHaveLength(3)
     expect(w.find('.mch-more').exists()).toBe(false)
+  })
+
+  it('highlights the dot of the page swiped to', async () => {
+    const list = Array.from({ length: 5 }, (_, i) => ({ mch_id: i + 1, name: `店${i}` }))
+    const w = mount(recommend, { props: { param: { is_goods: 0, list } } })
+    const strip = w.get('.mch-strip')
+    Object.defineProperty(strip.element, 'clientWidth', { value: 300 })
+    strip.element.scrollLeft = 600
+    await strip.trigger('scroll')
+    expect(w.findAll('.strip-dot').map(d => d.classes().includes('on'))).toEqual([false, false, true])
   })
 })
 
