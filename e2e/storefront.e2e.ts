@@ -1,0 +1,271 @@
+// The first road a shopper walks: the category tab, a goods list, sorting, paging to the end, a
+// pull-down, the quick-add sheet with the cart badge, and buy now handing the checkout record on.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+
+let s: Stack
+beforeAll(async () => { s = await startStack() })
+afterAll(async () => { await s.close() })
+beforeEach(() => { s.bo.reset() })
+
+type Shuohe = {
+  shownLog: { kind: string; text: string }[]
+  pageWindow: { startPullDownRefresh(): void }
+  nav: { switchTab(url: string): Promise<boolean> }
+}
+
+const shown = (app: App): Promise<string[]> =>
+  app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.map(e => e.text))
+
+async function waitShown(app: App, text: string, after = 0): Promise<void> {
+  await app.page.waitForFunction(
+    ([t, n]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
+    [text, after] as const,
+  )
+}
+
+const shownCount = (app: App) => shown(app).then(l => l.length)
+
+/** Requests of one API path since the last reset, their parameters. */
+const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
+
+async function waitSent(path: string, count: number): Promise<Record<string, string>> {
+  const deadline = Date.now() + 10_000
+  while (sent(path).length < count) {
+    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sent(path).length}`)
+    await new Promise(r => setTimeout(r, 25))
+  }
+  return sent(path)[count - 1]
+}
+
+/** Scrolls a scrolling box to its end the way a finger does: from a little above the end, then down. */
+async function reachBottom(box: Locator): Promise<void> {
+  await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+  await box.evaluate(() => new Promise(requestAnimationFrame))
+  await box.evaluate(el => { el.scrollTop = el.scrollHeight })
+}
+
+const prices = (cards: Locator) => cards.locator('[data-testid="goods-price"]').allTextContents()
+  .then(t => t.map(p => Number(p.replace('¥', ''))))
+
+/** The grid's prices in list order: its columns hold the even and the odd positions. */
+async function gridPrices(list: Locator): Promise<number[]> {
+  const [left, right] = await Promise.all([0, 1].map(c => prices(list.locator('.goods-column').nth(c).getByTestId('goods-card'))))
+  return left.flatMap((p, i) => (i < right.length ? [p, right[i]] : [p]))
+}
+
+/** Chooses the first value of every group that can be chosen, group by group. */
+async function chooseEveryGroup(app: App): Promise<void> {
+  const sheet = app.current().getByTestId('attr-sheet')
+  const groups = sheet.locator('.attr-group')
+  for (let i = 0; i < await groups.count(); i++) {
+    await groups.nth(i).locator('.attr-value:not(.blocked)').first().click()
+  }
+}
+
+/** Records every page the app asks to push, and the console's refusal lines. */
+async function watchNavigation(app: App): Promise<{ refused: string[] }> {
+  const refused: string[] = []
+  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
+  return { refused }
+}
+
+/** The route and query of a refused push, each value decoded once as the receiving page would. */
+function refusedRoute(line: string): { route: string; query: Record<string, string> } {
+  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
+  const [route, qs = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  for (const pair of qs.split('&').filter(Boolean)) {
+    const [k, v = ''] = pair.split('=')
+    query[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return { route, query }
+}
+
+/** Opens the app on the home tab and goes to the category tab through the tab bar. */
+async function openCategoryTab(): Promise<App> {
+  const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
+  await waitForRoute(app, '/pages/index/index')
+  const home = app.current()
+  await home.getByTestId('tab-bar').waitFor()
+  // the home template's pop-up advert, when it has one, is closed first
+  await waitSent('default/index', 1)
+  const close = home.getByTestId('modal-close')
+  if (await close.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
+    await close.click()
+    await home.getByTestId('modal-advert').waitFor({ state: 'detached' })
+  }
+  await home.getByTestId('tab-bar').getByText('分类').click()
+  await waitForRoute(app, '/pages/cat/cat')
+  return app
+}
+
+const badge = (app: App, testId: string) => app.current().getByTestId(testId).textContent()
+
+describe('category tab and goods list (two-pane categories)', () => {
+  it('walks from the tab bar to a goods list, sorts, pages to the end, refreshes and quick-adds', async () => {
+    const app = await openCategoryTab()
+    const cat = app.current()
+    await cat.getByTestId('cat-style-4').waitFor()
+    await cat.getByTestId('cat-floor').filter({ hasText: '男装' }).click()
+    await waitForRoute(app, '/pages/goodsList/goodsList')
+    expect(await app.topQuery()).toEqual({ id: '11', show: '1' })
+
+    const list = app.current()
+    const cards = list.getByTestId('goods-card')
+    await cards.first().waitFor()
+    expect(await list.getByTestId('cat-tabs').locator('button').allTextContents()).toEqual(['全部', 'T恤', '衬衫', '卫衣'])
+    expect(await cards.count()).toBe(10)
+
+    // price: cheapest first, then dearest first
+    const before = sent('default/cat-goods').length
+    await list.getByTestId('sort-price').click()
+    expect(await waitSent('default/cat-goods', before + 1)).toMatchObject({ sort: '2', sort_type: '0', page: '1', cat_id: '11' })
+    await list.getByText('¥49.90').first().waitFor()
+    const up = await gridPrices(list)
+    expect(up).toEqual([...up].sort((a, b) => a - b))
+    await list.getByTestId('sort-price').click()
+    expect(await waitSent('default/cat-goods', before + 2)).toMatchObject({ sort: '2', sort_type: '1', page: '1' })
+    await list.getByText('¥259.00').first().waitFor()
+    const down = await gridPrices(list)
+    expect(down).toEqual([...down].sort((a, b) => b - a))
+
+    // pages 2 and 3, then the end
+    const scroller = list.locator('.page-scroll')
+    for (const n of [2, 3]) {
+      await reachBottom(scroller)
+      expect(await waitSent('default/cat-goods', before + n + 1)).toMatchObject({ page: String(n), sort: '2', sort_type: '1' })
+      await app.page.waitForFunction(k => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === k, n === 2 ? 20 : 24)
+    }
+    const atEnd = await shownCount(app)
+    await reachBottom(scroller)
+    await waitShown(app, '到底了', atEnd)
+    expect(sent('default/cat-goods').length).toBe(before + 4)
+
+    // a pull-down reloads page 1 of the page's own category
+    const pulled = await shownCount(app)
+    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.pageWindow.startPullDownRefresh())
+    expect(await waitSent('default/cat-goods', before + 5)).toMatchObject({ page: '1', cat_id: '11' })
+    await waitShown(app, '刷新成功', pulled)
+    await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === 10)
+
+    // quick add: the badge of the floating cart rises by the quantity added
+    await list.getByTestId('float-cart-badge').waitFor()
+    const count = Number(await badge(app, 'float-cart-badge'))
+    await cards.first().getByTestId('quick-add').click()
+    const sheet = list.getByTestId('attr-sheet')
+    await sheet.and(list.locator('.attr-sheet.open')).waitFor()
+    await chooseEveryGroup(app)
+    await sheet.locator('[data-type="1"].num-btn').click()
+    await expect(sheet.getByTestId('attr-num').inputValue()).resolves.toBe('2')
+    const added = await shownCount(app)
+    await sheet.getByRole('button', { name: '加入购物车' }).click()
+    await waitShown(app, '加入购物车成功', added)
+    await list.getByTestId('float-cart-badge').getByText(String(count + 2)).waitFor()
+    expect(await sheet.evaluate(el => el.classList.contains('open'))).toBe(false)
+    const add = sent('cart/add-cart').at(-1)!
+    expect(add.num).toBe('2')
+    expect(JSON.parse(add.attr).length).toBe(2)
+    await app.context.close()
+  })
+
+  it('keeps the sheet open with the server\'s message when the add is refused', async () => {
+    const app = await openApp(s, { signedIn: true, route: '/pages/goodsList/goodsList?id=111' })
+    await waitForRoute(app, '/pages/goodsList/goodsList')
+    const list = app.current()
+    await list.getByTestId('goods-card').first().getByTestId('quick-add').click()
+    const sheet = list.locator('.attr-sheet.open')
+    await sheet.waitFor()
+    await chooseEveryGroup(app)
+    fault(s, 'cart/add-cart', 'code1', 1)
+    const n = await shownCount(app)
+    await sheet.getByRole('button', { name: '加入购物车' }).click()
+    await waitShown(app, '服务器开小差了（模拟错误）', n)
+    expect(await sheet.count()).toBe(1)
+    // the choice is still there: a second tap goes through
+    await sheet.getByRole('button', { name: '加入购物车' }).click()
+    await waitShown(app, '加入购物车成功', n)
+    await list.locator('.attr-sheet:not(.open)').waitFor({ state: 'attached' })
+    await app.context.close()
+  })
+})
+
+describe('category tab, three-level view', () => {
+  it('browses, sorts, pages to the end, refreshes, quick-adds and buys now with the checkout record', async () => {
+    ;(s.bo.state('shell') as { store: { store: { cat_style: number } } }).store.store.cat_style = 5
+    const app = await openCategoryTab()
+    const cat = app.current()
+    const pane = cat.getByTestId('cat-goods-pane')
+    const cards = cat.getByTestId('cat-goods').getByTestId('goods-card')
+    await cards.first().waitFor()
+    // the first first-level category, its first second level (男装): 24 goods on three pages
+    expect(await waitSent('default/cat-goods', 1)).toMatchObject({ cat_id: '11', page: '1', sort: '0' })
+    expect(sent('default/cat-goods')[0].sort_type).toBeUndefined()
+
+    await cat.getByTestId('cat-sort-price').click()
+    expect(await waitSent('default/cat-goods', 2)).toMatchObject({ sort: '2', sort_type: '0' })
+    await cat.getByText('¥49.90').first().waitFor()
+    await cat.getByTestId('cat-sort-price').click()
+    expect(await waitSent('default/cat-goods', 3)).toMatchObject({ sort: '2', sort_type: '1' })
+    await cat.getByText('¥259.00').first().waitFor()
+    const down = await prices(cards)
+    expect(down).toEqual([...down].sort((a, b) => b - a))
+
+    for (const n of [2, 3]) {
+      await reachBottom(pane)
+      expect(await waitSent('default/cat-goods', n + 2)).toMatchObject({ page: String(n), sort_type: '1' })
+      await app.page.waitForFunction(k => document.querySelectorAll('.page-host.active [data-testid="cat-goods"] [data-testid="goods-card"]').length === k, n === 2 ? 20 : 24)
+    }
+    let mark = await shownCount(app)
+    await reachBottom(pane)
+    await waitShown(app, '到底了', mark)
+    expect(sent('default/cat-goods')).toHaveLength(5)
+
+    // a pull-down starts over: the tree afresh, the first category, page 1, no sort
+    await cat.getByTestId('first-level').nth(1).click()
+    expect(await waitSent('default/cat-goods', 6)).toMatchObject({ cat_id: '21' })
+    mark = await shownCount(app)
+    const trees = sent('default/cat-list').length
+    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.pageWindow.startPullDownRefresh())
+    await waitShown(app, '刷新成功', mark)
+    expect(sent('default/cat-list')).toHaveLength(trees + 1)
+    expect(await waitSent('default/cat-goods', 7)).toMatchObject({ cat_id: '11', page: '1', sort: '0' })
+
+    // quick add: the tab bar's cart badge follows
+    const tabBadge = cat.getByTestId('tab-bar').getByTestId('cart-badge')
+    await tabBadge.waitFor()
+    const count = Number(await tabBadge.textContent())
+    await cards.first().getByTestId('quick-add').click()
+    const sheet = cat.locator('.attr-sheet.open')
+    await sheet.waitFor()
+    await chooseEveryGroup(app)
+    mark = await shownCount(app)
+    await sheet.getByRole('button', { name: '加入购物车' }).click()
+    await waitShown(app, '加入购物车成功', mark)
+    await tabBadge.getByText(String(count + 1)).waitFor()
+
+    // buy now: 数码 → 影音 → 耳机, the virtual after-sales plan
+    await cat.getByTestId('first-level').nth(1).click()
+    await cat.getByTestId('second-level').filter({ hasText: '影音' }).click()
+    await cat.getByTestId('chip').filter({ hasText: '耳机' }).click()
+    const plan = cards.filter({ hasText: '耳机延保服务' })
+    await plan.waitFor()
+    await plan.getByTestId('quick-add').click()
+    await sheet.getByRole('button', { name: '立即购买' }).waitFor()
+    const nav = await watchNavigation(app)
+    mark = await shownCount(app)
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await waitShown(app, '请选择属性', mark)
+    await sheet.locator('.attr-value', { hasText: '2年' }).click()
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await app.page.waitForFunction(() => !document.querySelector('.page-host.active .attr-sheet.open'))
+    await expect.poll(() => nav.refused.length).toBe(1)
+    const { route, query } = refusedRoute(nav.refused[0])
+    expect(route).toBe('/pages/confirmOrder/confirmOrder')
+    expect(query.vr_type).toBe('1')
+    expect(JSON.parse(query.mch_list)).toEqual([{ mch_id: 0, goods_list: [{ goods_id: 40, vop_id: '', attr: [{ attr_group_id: 12, attr_id: 1202, attr_name: '2年' }], num: 1 }] }])
+    expect(await app.topRoute()).toBe('/pages/cat/cat')
+    await app.context.close()
+  })
+})
