@@ -44,7 +44,7 @@ function ledger(core: Core): Map<number, Set<number>> {
 const sameId = (a: unknown, b: unknown): boolean => String(a ?? '').trim() === String(b ?? '').trim()
 
 /** Coupon records of a template as this member sees them: the ones taken carry `is_receive` 1. */
-export function withReceiveState<T>(list: T[], core: Core, member: Member | null): T[] {
+export function withReceiveState(list: unknown[], core: Core, member: Member | null): unknown[] {
   const mine = member ? [...(ledger(core).get(member.id) ?? [])] : []
   return list.map(c => {
     if (!c || typeof c !== 'object') return c
