@@ -80,6 +80,20 @@ describe('commerce blocks on the home page', () => {
     await app.context.close()
   })
 
+  it("opens the quick-add sheet with the goods whose buy button was tapped", async () => {
+    const app = await home()
+    const asked = requestsTo(s, 'default/return-group-list')
+    const card = app.page.locator('[data-type="goods"] .goods-card').nth(1)
+    await card.scrollIntoViewIfNeeded()
+    await card.locator('.buy-slot').click()
+    const sheet = app.page.locator('[data-type="goods"] [data-testid="attr-sheet"].open').first()
+    await sheet.waitFor()
+    await expect(sheet.locator('.attr-title').textContent()).resolves.toBe('重磅宽松落肩T恤')
+    expect(requestsTo(s, 'default/return-group-list')).toBe(asked + 1)
+    expect(await pushed(app)).toEqual([])
+    await app.context.close()
+  })
+
   it('counts the countdown down once a second', async () => {
     const app = await home()
     const clock = app.page.locator('[data-type="time"] [data-testid="countdown"]')
