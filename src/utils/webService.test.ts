@@ -45,6 +45,11 @@ describe('the chat address', () => {
     expect(p).toMatchObject({ img: '', mch_id: 0 })
   })
 
+  it('starts the query itself for a chat address that has none', () => {
+    const url = chatAddress({ store: { store: { option: { web_service_url: 'https%3A%2F%2Fchat.example%2Fkefu' } } }, goods })
+    expect(url).toMatch(/^https:\/\/chat\.example\/kefu\?product=/)
+  })
+
   it('takes the shop\'s own chat for kind "mch", leaving absent placeholders alone', () => {
     const url = chatAddress({ store, customer_service: encodeURIComponent('https://kefu.example/mch?uid=9&visiter_id=') }, 'mch')
     expect(url).toBe('https://kefu.example/mch?uid=9&visiter_id=7')

@@ -76,7 +76,9 @@ export function chatAddress(caller: ServiceCaller, kind?: string): string {
   url = fillPlaceholder(url, 'avatar=', member.avatar_url)
   const goods = caller.goods
   if (goods && goods.id !== undefined && goods.id !== null && goods.id !== '') {
-    url += `&product=${encodeURIComponent(JSON.stringify(productRecord(goods, caller.store, storedToken())))}`
+    // a template without a query of its own still gets a well-formed one
+    const joint = url.includes('?') ? '&' : '?'
+    url += `${joint}product=${encodeURIComponent(JSON.stringify(productRecord(goods, caller.store, storedToken())))}`
   }
   return url
 }
