@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHash } from 'node:crypto'
+import { md5 as referenceMd5 } from 'js-md5'
 import { reactive } from 'vue'
-import { base64Decode, base64Encode, md5, storage, ui } from '@/container'
-import { serve } from '@/components/cust_login/signInTesting'
+import { base64Decode, base64Encode, md5, storage } from '@/container'
+import { quietUi, serve, toastsShown } from '@/components/cust_login/signInTesting'
 import {
   CODE_BUTTON_TEXT, dateFormat, freshCodeButton, isPhoneNumber, phoneNeedsNotice, requestSmsCode, smsSignature,
   type CodeButtonState,
@@ -10,15 +10,11 @@ import {
 
 beforeEach(() => {
   storage.clearStorageSync()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => {})
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  quietUi()
 })
 afterEach(() => { vi.useRealTimers() })
 
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map(c => c[0].title)
+const toasts = toastsShown
 
 describe('the phone number rule', () => {
   it.each([
@@ -50,16 +46,28 @@ describe('the signature of a code request', () => {
     vi.setSystemTime(new Date(2024, 4, 6, 7, 8, 9))
     const seconds = Math.floor(new Date(2024, 4, 6, 7, 8, 9).getTime() / 1000)
     const text = `3800@2024-05-06_070809800013800138000${seconds}`
-    const expected = Buffer.from(createHash('md5').update(text).digest('hex')).toString('base64')
+    // the hex digest is plain ASCII, so the browser's own btoa encodes it faithfully
+    const expected = btoa(referenceMd5(text))
     expect(smsSignature('13800138000')).toEqual({ sign_time: seconds, formatStr: '@2024-05-06_070809', sign: expected })
     expect(expected).toHaveLength(44)
   })
 })
 
 describe('MD5 and Base64 of text', () => {
-  it.each(['', 'abc', '朔禾商城 ✓', '😀 emoji', 'a'.repeat(57)])('agree with the standard ones for "%s"', text => {
-    expect(md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
-    expect(base64Encode(text)).toBe(Buffer.from(text, 'utf8').toString('base64'))
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['The quick brown fox jumps over the lazy dog', '9e107d9d372bb6826bd81d3542a419d6'],
+    ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
+  ])('digests "%s" as the published vectors say', (text, digest) => {
+    expect(md5(text)).toBe(digest)
+  })
+
+  /** Base64 of the UTF-8 bytes, the long way round through the browser's btoa. */
+  const reference = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+
+  it.each(['', 'a', 'ab', 'abc', '朔禾商城 ✓', '😀 emoji', 'a'.repeat(57)])('encodes "%s" as UTF-8 and back', text => {
+    expect(base64Encode(text)).toBe(reference(text))
     expect(base64Decode(base64Encode(text))).toBe(text)
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bridgeHook, nav, storage, ui } from '@/container'
 import { resetGlobalData } from '@/globalData'
-import { serve } from '@/components/cust_login/signInTesting'
+import { dialogsShown, quietUi, serve, toastsShown } from '@/components/cust_login/signInTesting'
 import { appleRecord, createSignInForm, signInParams, signInProblem, freshLoginForm, type SignInForm } from './signInForm'
 import { bindingAuthResult } from './signInFlow'
 
@@ -12,17 +12,13 @@ beforeEach(() => {
   resetGlobalData()
   bridgeHook.clear()
   bridgeHook.script('push.getClientId', 'client-1')
-  vi.spyOn(ui, 'showToast').mockImplementation(() => {})
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'showTopTips').mockResolvedValue()
-  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  quietUi()
   vi.spyOn(nav, 'navigateTo').mockResolvedValue(true)
 })
 afterEach(() => { vi.useRealTimers() })
 
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map(c => c[0].title)
-const modals = () => vi.mocked(ui.showModal).mock.calls.map(c => c[0].content)
+const toasts = toastsShown
+const modals = dialogsShown
 
 function formWith(fields: Partial<SignInForm['form']>, signedIn = vi.fn()) {
   const f = createSignInForm({ signedIn })

@@ -5,7 +5,7 @@ import { getData, type ApiResponse } from '@/appservice'
 import { appPageColor, getStore } from '@/common/pageHelpers'
 import { globalData } from '@/globalData'
 import { emptyStore, type StoreSettings } from '@/types/store'
-import { freshCodeButton, isPhoneNumber, requestSmsCode, type CodeButtonState } from './signInCode'
+import { freshCodeButton, isPhoneNumber, phoneTyped, requestSmsCode, type CodeButtonState } from './signInCode'
 import { topInset } from './signInForm'
 
 export interface CodePageState extends CodeButtonState {
@@ -31,9 +31,6 @@ export function loadCodePage(page: CodePageState): void {
   void getStore(page)
 }
 
-/** These pages have no agreement line, and tell the member why the signed step was refused. */
-export const getCodeOn = (page: CodePageState): Promise<void> => requestSmsCode(page, { showSignRefusal: true })
-
 /** The phone and code checks both pages make before they send anything; the toast, or null. */
 export function phoneAndCodeProblem(page: Pick<CodePageState, 'phone_number' | 'cerification_code'>): string | null {
   if (!isPhoneNumber(page.phone_number)) return '请填写正确的手机号码'
@@ -42,6 +39,28 @@ export function phoneAndCodeProblem(page: Pick<CodePageState, 'phone_number' | '
 }
 
 export const logoOf = (store: StoreSettings): string => (typeof store.store?.pc_logo === 'string' ? store.store.pc_logo : '')
+
+/** The sign-in look of such a page: theme header, inset and logo. */
+export function frameOf(page: CodePageState) {
+  return { background: page.BASEBACKGROUND, inset: page.statusBarHeight, logo: logoOf(page.store) }
+}
+
+/**
+ * The phone and code fields with the get-code button, wired to the page's state. These pages
+ * have no agreement line, and tell the member why the signed step was refused.
+ */
+export function codeFieldsOf(page: CodePageState) {
+  return {
+    phone: page.phone_number,
+    code: page.cerification_code,
+    buttonText: page.code_btn_txt,
+    buttonEnabled: page.code_type,
+    color: page.BASEBACKGROUND,
+    'onUpdate:phone': (text: string) => { page.phone_number = phoneTyped(text) },
+    'onUpdate:code': (text: string) => { page.cerification_code = text.trim() },
+    onGetCode: () => { void requestSmsCode(page, { showSignRefusal: true }) },
+  }
+}
 
 /** Posts under the loading dialog; null when no reply came (the request layer has said so). */
 export async function postForm(url: string, params: Record<string, string>): Promise<ApiResponse | null> {

@@ -1,11 +1,12 @@
+/* eslint-disable vue/one-component-per-file -- tiny host pages, each a few lines */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { bridgeHook, definePageState, nav, onBackPress, pageWindow, storage, system, ui } from '@/container'
+import { bridgeHook, definePageState, nav, onBackPress, pageWindow, storage, system } from '@/container'
 import { defaultProfile } from '@/container/system'
 import { resetGlobalData } from '@/globalData'
 import custLogin from './custLogin.vue'
 import autoTokentest from './autoTokentest.vue'
-import { closeFrame, fakeClock, frame, serve, settle, type Frame } from './signInTesting'
+import { closeFrame, fakeClock, frame, quietUi, serve, settle, type Frame } from './signInTesting'
 
 const BASE = '/pages/shuoheWebview/shuoheWebview'
 const HOST = '/pages/shopStreet/shopStreet'
@@ -38,12 +39,7 @@ beforeEach(() => {
   resetGlobalData()
   bridgeHook.clear()
   system.setDeviceProfile(defaultProfile)
-  vi.spyOn(ui, 'showToast').mockImplementation(() => {})
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'showTopTips').mockResolvedValue()
-  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  quietUi()
 })
 afterEach(() => {
   closeFrame()

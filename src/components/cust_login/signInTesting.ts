@@ -3,7 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { net, type Params } from '@/container'
+import { net, ui, type Params } from '@/container'
 import Shell from '@/container/Shell.vue'
 import { configureStack, resetStack, stack } from '@/container/pageStack'
 
@@ -66,3 +66,19 @@ export async function settle(ms = 0): Promise<void> {
   if (ms) await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
 }
+
+/** Toasts, dialogs and the console recorded instead of shown; every dialog is confirmed. */
+export function quietUi(): void {
+  vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
+  vi.spyOn(ui, 'showTopTips').mockResolvedValue()
+  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+}
+
+/** The texts of the toasts shown so far (needs quietUi). */
+export const toastsShown = (): string[] => vi.mocked(ui.showToast).mock.calls.map(c => c[0].title)
+
+/** The texts of the dialogs shown so far (needs quietUi). */
+export const dialogsShown = (): (string | undefined)[] => vi.mocked(ui.showModal).mock.calls.map(c => c[0].content)

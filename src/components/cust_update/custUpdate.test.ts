@@ -1,34 +1,39 @@
 // @vitest-environment jsdom
 // the release notes go through the sanitiser, which needs a faithful HTML parser
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHash, createPrivateKey, sign as signWith } from 'node:crypto'
+import { md5 as referenceMd5 } from 'js-md5'
 import { flushPromises, mount } from '@vue/test-utils'
 import { bridgeHook, storage, system, ui } from '@/container'
 import { buildUrl } from '@/appservice'
 import { resetGlobalData } from '@/globalData'
 import { settings } from '@/settings'
-import { serve } from '@/components/cust_login/signInTesting'
+import { dialogsShown, quietUi, serve, toastsShown } from '@/components/cust_login/signInTesting'
 import passport from '../../../backoffice/fixtures/passport.json'
 import custUpdate from './custUpdate.vue'
 import { UPDATE_QUERY_URL, compareVersions, installedVersion, isNewer, packageVerifies, readOffer, versionQuery } from './update'
 
 // the stand-in publisher's key: the app's public key setting is its other half
-const publisher = createPrivateKey({ key: Buffer.from(passport.update.signing_key, 'base64'), format: 'der', type: 'pkcs8' })
-const sha = (text: string) => createHash('sha256').update(text).digest('hex')
-const signed = (version: string, digest: string) =>
-  signWith('sha256', Buffer.from(`shuohe-package:${version}:${digest}`), { key: publisher, dsaEncoding: 'ieee-p1363' }).toString('base64')
+const subtle = globalThis.crypto.subtle
+const utf8 = (text: string) => new TextEncoder().encode(text)
+const hex = (b: ArrayBuffer) => [...new Uint8Array(b)].map(x => x.toString(16).padStart(2, '0')).join('')
+const base64 = (b: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(b)))
+const publisher = await subtle.importKey(
+  'pkcs8', Uint8Array.from(atob(passport.update.signing_key), c => c.charCodeAt(0)), { name: 'ECDSA', namedCurve: 'P-256' }, false, ['sign'],
+)
+const sha = async (text: string) => hex(await subtle.digest('SHA-256', utf8(text)))
+const signed = async (version: string, digest: string) =>
+  base64(await subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, publisher, utf8(`shuohe-package:${version}:${digest}`)))
 
-const PACKAGE = sha('package bytes')
+const PACKAGE = await sha('package bytes')
+const FORGED = await sha('forged')
+/** the publisher's signatures of PACKAGE as each version */
+const SIGNED: Record<string, string> = { '1.0.2': await signed('1.0.2', PACKAGE), '1.0.4': await signed('1.0.4', PACKAGE) }
 
 beforeEach(() => {
   storage.clearStorageSync()
   resetGlobalData()
   bridgeHook.clear()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => {})
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  quietUi()
   vi.spyOn(system, 'getNetworkType').mockReturnValue('wifi')
 })
 const wrappers: { unmount(): void }[] = []
@@ -41,7 +46,7 @@ describe('the version query', () => {
   it('is signed with the MD5 of the Base64 of key, time and date text, and carries no token', () => {
     const at = new Date(2024, 5, 7, 8, 9, 10)
     const time = Math.floor(at.getTime() / 1000)
-    const expected = createHash('md5').update(Buffer.from(`${settings.updateAppKey}${time}2024-06-07 08:09:10`).toString('base64')).digest('hex')
+    const expected = referenceMd5(btoa(`${settings.updateAppKey}${time}2024-06-07 08:09:10`))
     expect(versionQuery('1.0.3', at)).toEqual({ sign: expected, sign_id: 3, time, version: '1.0.3', formatStr: '2024-06-07 08:09:10' })
     storage.setStorageSync('ACCESS_TOKEN', 'member-token')
     expect(buildUrl(UPDATE_QUERY_URL, {})).toBe(`${settings.updateUrl}api/uniup/getfile?store_id=1&_platform=app&_version=2.8.9`)
@@ -83,9 +88,9 @@ describe('versions', () => {
 
 describe('a package', () => {
   it.each([
-    ['the publisher signed this version with these bytes', '1.0.4', PACKAGE, signed('1.0.4', PACKAGE), true],
-    ['other bytes', '1.0.4', sha('forged'), signed('1.0.4', PACKAGE), false],
-    ['the same bytes claimed as another version', '1.0.5', PACKAGE, signed('1.0.4', PACKAGE), false],
+    ['the publisher signed this version with these bytes', '1.0.4', PACKAGE, SIGNED['1.0.4'], true],
+    ['other bytes', '1.0.4', FORGED, SIGNED['1.0.4'], false],
+    ['the same bytes claimed as another version', '1.0.5', PACKAGE, SIGNED['1.0.4'], false],
     ['no signature', '1.0.4', PACKAGE, '', false],
     ['a signature that is no Base64', '1.0.4', PACKAGE, '!!', false],
   ])('verifies when %s', async (_n, version, digest, signature, yes) => {
@@ -102,12 +107,12 @@ async function mounted(props: Record<string, unknown> = {}) {
   return { w, vm: w.vm as unknown as Update }
 }
 
-const offer = (now_version: string, signature = signed(now_version, PACKAGE)) => ({
+const offer = (now_version: string, signature = SIGNED[now_version]) => ({
   code: 0, data: { now_version, desc: '<p>修复问题</p><img src=x onerror="alert(1)">', up_file: 'http://127.0.0.1/bo-static/p.wgt', signature },
 })
 
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map(c => c[0].title)
-const modals = () => vi.mocked(ui.showModal).mock.calls.map(c => c[0].content)
+const toasts = toastsShown
+const modals = dialogsShown
 
 describe('the update popup', () => {
   it('reads the version once from the runtime, stores it and reports it', async () => {
@@ -182,7 +187,7 @@ describe('the update popup', () => {
   })
 
   it.each([
-    ['bytes other than the signed ones', { statusCode: 200, path: 'p', sha256: sha('forged') }],
+    ['bytes other than the signed ones', { statusCode: 200, path: 'p', sha256: FORGED }],
     ['a download that did not succeed', { statusCode: 404, path: 'p', sha256: PACKAGE }],
     ['no download at all', { reject: { errMsg: 'downloadFile:fail' } }],
   ])('installs nothing from %s and takes the overlay away', async (_n, download) => {

@@ -1,10 +1,11 @@
+/* eslint-disable vue/one-component-per-file -- tiny host pages, each a few lines */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bridgeHook, definePageState, nav, onLoad, storage, ui } from '@/container'
 import { resetGlobalData } from '@/globalData'
 import { needLogin } from '@/common/pageHelpers'
 import custLogin from '@/components/cust_login/custLogin.vue'
-import { closeFrame, fakeClock, frame, serve, settle, type Frame } from '@/components/cust_login/signInTesting'
+import { closeFrame, fakeClock, frame, quietUi, serve, settle, toastsShown, type Frame } from '@/components/cust_login/signInTesting'
 import login from './login.vue'
 import binding from './binding/binding.vue'
 import forget from './forget/forget.vue'
@@ -52,19 +53,14 @@ beforeEach(() => {
   storage.clearStorageSync()
   resetGlobalData()
   bridgeHook.clear()
-  vi.spyOn(ui, 'showToast').mockImplementation(() => {})
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => {})
-  vi.spyOn(ui, 'showTopTips').mockResolvedValue()
-  vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  quietUi()
 })
 afterEach(() => {
   closeFrame()
   vi.useRealTimers()
 })
 
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map(c => c[0].title)
+const toasts = toastsShown
 
 async function open(...routes: string[]): Promise<Frame> {
   const f = await frame(pages)
