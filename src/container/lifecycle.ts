@@ -1,6 +1,6 @@
 // Page lifecycle for pages and the components inside them. A page's hooks are registered while
 // it sets up and called by the page stack as the page is opened, covered, uncovered and closed.
-import { inject, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, reactive, type InjectionKey } from 'vue'
 import type { HookName, PageEntry, Query } from './pageStack'
 
 export const pageKey: InjectionKey<PageEntry> = Symbol('page')
@@ -12,6 +12,13 @@ function register(name: HookName, fn: (arg?: unknown) => unknown): void {
     return
   }
   entry.hooks[name].push(fn)
+  // A component inside a page may go long before the page does (a block replaced by a reload):
+  // its hooks go with it, so a removed component never restarts a timer.
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      entry.hooks[name] = entry.hooks[name].filter(f => f !== fn)
+    })
+  }
 }
 
 export const onLoad = (fn: (query: Query) => void): void => register('load', q => fn(q as Query))
