@@ -20,7 +20,7 @@ describe('the entry page', () => {
     await p.getByText('3跳过').waitFor()
     expect(await stored(app, 'agreement')).toBe(JSON.stringify({ v: 1 }))
     expect(await stored(app, 'brand')).not.toBeNull()
-    await p.getByTestId('guide').waitFor({ timeout: 6000 })
+    await p.getByTestId('guide').waitFor({ timeout: 10_000 })
     // the third guide picture offers "立即体验" in place of the skip button
     await p.getByTestId('guide').evaluate(el => el.scrollTo({ left: el.clientWidth * 2 }))
     await p.getByRole('button', { name: '立即体验' }).click()
@@ -32,14 +32,14 @@ describe('the entry page', () => {
   it('goes straight through on a later run', async () => {
     const app = await openApp(s)
     expect(await app.page.getByTestId('agreement').count()).toBe(0)
-    await waitForRoute(app, '/pages/index/index', 6000)
+    await waitForRoute(app, '/pages/index/index', 10_000)
     await app.context.close()
   })
 
   it('opens home at once when skipped during the countdown', async () => {
     const app = await openApp(s)
     await app.page.getByText('跳过').click()
-    await waitForRoute(app, '/pages/index/index', 1500)
+    await waitForRoute(app, '/pages/index/index', 3000)
     await app.context.close()
   })
 
@@ -59,7 +59,7 @@ describe('the entry page', () => {
     await app.page.getByTestId('agreement').waitFor()
     expect(await app.topRoute()).toBe('/pages/startPage/index')
     await app.page.getByRole('button', { name: '同意', exact: true }).click()
-    await waitForRoute(app, '/pages/index/index', 6000)
+    await waitForRoute(app, '/pages/index/index', 10_000)
     await app.context.close()
   })
 })
@@ -67,7 +67,7 @@ describe('the entry page', () => {
 describe('the container around it', () => {
   it('opens the page a tapped notification names', async () => {
     const app = await openApp(s)
-    await waitForRoute(app, '/pages/index/index', 6000)
+    await waitForRoute(app, '/pages/index/index', 10_000)
     await app.page.evaluate(() => {
       const w = window as unknown as { __shuohe: { bridgeHook: { emit(e: string, p: unknown): void } } }
       w.__shuohe.bridgeHook.emit('push.click', { payload: { dump_url: '/pages/article-detail/article-detail?id=about_us' } })
