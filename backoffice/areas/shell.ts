@@ -12,7 +12,8 @@ export default defineArea<Shell>({
   name: 'shell',
   seed: () => fixture<Shell>('shell.json'),
   endpoints: {
-    'default/store': ({ state }) => ok(state.store),
+    // the chat address points back at this stand-in, wherever it listens
+    'default/store': ({ state, origin }) => ok(JSON.parse(JSON.stringify(state.store).split('{origin}').join(encodeURIComponent(origin)))),
     'default/navigation-bar-color': ({ state }) => ok(state.theme),
     'default/start-erl': ({ state, origin }) => ok({
       start_img: state.start.start_img ? new URL(state.start.start_img, origin).href : '',
