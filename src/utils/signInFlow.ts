@@ -26,6 +26,11 @@ export function storeSignIn(data: unknown): boolean {
   return true
 }
 
+/** One page back; a page opened on its own (after a reload, say) has none below and goes home instead. */
+export function leavePage(): Promise<boolean> {
+  return nav.navigateBack(1) ? Promise.resolve(true) : nav.switchTab('/pages/index/index')
+}
+
 export const BINDING_PAGE = '/pages/login/binding/binding'
 export const LOGIN_PAGE = '/pages/login/login'
 
@@ -66,7 +71,7 @@ export function dropBinding(owner: object): void {
 export function finishBinding(): void {
   const pending = handOver
   handOver = null
-  if (!nav.navigateBack(1)) void nav.switchTab('/pages/index/index')
+  void leavePage()
   pending?.done()
 }
 
@@ -101,7 +106,7 @@ export async function leaveSignInPage(back: string | undefined): Promise<void> {
     const opened = (tabPagePaths as readonly string[]).includes(route) ? await nav.switchTab(route) : await nav.redirectTo(to)
     if (opened) return
   }
-  if (!nav.navigateBack(1)) await nav.switchTab('/pages/index/index')
+  await leavePage()
 }
 
 export const toastThen = (title: string, icon: 'none' | 'success', after: () => void, ms = 1000): void => {
