@@ -26,7 +26,7 @@ const roundIcon = (file: string, size: number, colour: string, glyph: string): D
 })
 
 const glyphs: Record<string, string> = {
-  new: '<path d="M38 78V42l22 36V42M72 42h16M72 60h12M72 78h16M72 42v36"/>',
+  new: '<path d="M60 26l8 26 26 8-26 8-8 26-8-26-26-8 26-8z"/>',
   hot: '<path d="M60 92c-16 0-26-10-26-24 0-16 14-22 14-38 10 6 16 14 16 24 4-4 6-8 6-14 10 8 16 18 16 28 0 14-10 24-26 24z"/>',
   gift: '<rect x="32" y="52" width="56" height="38" rx="4"/><path d="M28 40h64v12H28zM60 40v50M60 40c-6-14-22-14-22-4s22 4 22 4 22 6 22-4-16-10-22 4"/>',
   coupon: '<path d="M28 42h64v12a8 8 0 0 0 0 16v12H28V70a8 8 0 0 0 0-16z"/><path d="M52 50v24M60 50l-8 12 8 12"/>',
