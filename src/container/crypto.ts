@@ -1,15 +1,8 @@
 // Digests and encodings the app signs its requests and checks its update packages with.
 // Text is always taken as UTF-8, on both sides of every exchange.
-import { md5 as md5Hash } from 'js-md5'
-
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text)
-
-/** The MD5 digest of the text's UTF-8 bytes, as 32 lower-case hex digits. */
-export function md5(text: string): string {
-  return md5Hash(utf8(text))
-}
 
 /** Standard Base64 (with "=" padding) of bytes. */
 export function base64FromBytes(bytes: Uint8Array): string {

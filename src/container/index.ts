@@ -12,4 +12,5 @@ export { net, type HttpReply, type TransportFailure, type Params, type Method } 
 export { bridges, bridgeHook } from './bridges'
 export type { PaymentRequest, OAuthResult, Position, PickedPlace, PickedFile, ShareRequest } from './bridges'
 export type { LocatedPosition, AddressComponent, GeocodeResult, MapService } from './bridges'
-export { md5, base64Encode, base64Decode, verifySignature } from './crypto'
+export { base64Encode, base64Decode, verifySignature } from './crypto'
+// md5 is imported from '@/container/md5' by the few screens that sign requests

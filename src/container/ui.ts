@@ -1,6 +1,6 @@
 // Dialogs, toasts, loading, action sheets, image preview and top notices, drawn with Vant.
 // Each Vant piece is loaded on first use so pages that never show one do not carry it.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, reactive, ref } from 'vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -23,11 +23,25 @@ export interface ModalOptions {
 
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
-const loadToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
-const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const loadNotify = () => Promise.all([import('vant/es/notify'), import('vant/es/notify/style')]).then(([m]) => m)
+// Vant's own style bundles pull in its icon font (~30 KB, most of its CSS weight); the pieces
+// the dialogs need are loaded one by one instead, and the toast draws its marks as pictures.
+const baseCss = () => Promise.all([
+  import('vant/es/style/base.css'), import('vant/es/overlay/index.css'), import('vant/es/popup/index.css'), import('vant/es/loading/index.css'),
+])
+const loadToast = () => Promise.all([import('vant/es/toast'), baseCss(), import('vant/es/toast/index.css')]).then(([m]) => m)
+const loadDialog = () => Promise.all([
+  import('vant/es/dialog'), baseCss(), import('vant/es/button/index.css'), import('vant/es/action-bar/index.css'),
+  import('vant/es/action-bar-button/index.css'), import('vant/es/dialog/index.css'),
+]).then(([m]) => m)
+const loadNotify = () => Promise.all([import('vant/es/notify'), baseCss(), import('vant/es/notify/index.css')]).then(([m]) => m)
+// the image preview and the action sheet draw Vant icons (close, cancel), so they keep the font
 const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+
+const mark = (path: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><path d="${path}" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`)}`
+const SUCCESS_MARK = mark('M8 19l7 7 13-15')
+const ERROR_MARK = mark('M10 10l16 16M26 10L10 26')
 
 type ToastHandle = { close(): void }
 
@@ -41,7 +55,7 @@ async function toastModule() {
   return toastMod
 }
 
-let loadingWanted = 0
+let loadingWanted = false
 let loading: ToastHandle | null = null
 let toast: ToastHandle | null = null
 let toastSeq = 0
@@ -62,8 +76,8 @@ function showToast(o: ToastOptions): void {
     const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'shuohe-toast' }
     const icon = o.icon ?? 'success'
     toast =
-      icon === 'success' ? m.showSuccessToast(base)
-      : icon === 'error' ? m.showFailToast(base)
+      icon === 'success' ? m.showToast({ ...base, icon: SUCCESS_MARK })
+      : icon === 'error' ? m.showToast({ ...base, icon: ERROR_MARK })
       : icon === 'loading' ? m.showLoadingToast(base)
       : m.showToast({ ...base, type: 'text' })
   })
@@ -76,18 +90,31 @@ function hideToast(): void {
 }
 
 /** The app-wide loading dialog; it is not counted, so one hide closes it however often it was shown. */
+/** The mask of the loading dialog: it takes touches at once, while the dialog itself is drawn
+ * only for a request that is still running after a moment, so quick replies don't flash it. */
+export const loadingMask = reactive({ on: false })
+const LOADING_DELAY_MS = 300
+let loadingTimer: ReturnType<typeof setTimeout> | null = null
+
 function showLoading(o: { title: string; mask?: boolean }): void {
-  const want = ++loadingWanted
+  loadingWanted = true
   note('loading', o.title)
-  void toastModule().then(m => {
-    if (want !== loadingWanted) return
-    loading?.close()
-    loading = m.showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0, overlay: !!o.mask, className: 'shuohe-loading' })
-  })
+  loadingMask.on = !!o.mask
+  if (loadingTimer || loading) return
+  loadingTimer = setTimeout(() => {
+    loadingTimer = null
+    void toastModule().then(m => {
+      if (!loadingWanted || loading) return
+      loading = m.showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0, overlay: !!o.mask, className: 'shuohe-loading' })
+    })
+  }, LOADING_DELAY_MS)
 }
 
 function hideLoading(): void {
-  loadingWanted++
+  loadingWanted = false
+  loadingMask.on = false
+  if (loadingTimer) clearTimeout(loadingTimer)
+  loadingTimer = null
   loading?.close()
   loading = null
 }

@@ -1,6 +1,7 @@
 // The SMS verification code: the phone-number rule, the signed code request and the 60-second
 // resend countdown that the sign-in forms, the phone binding and the password reset share.
-import { base64Encode, md5, ui } from '@/container'
+import { base64Encode, ui } from '@/container'
+import { md5 } from '@/container/md5'
 import { getData, isOk, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
 

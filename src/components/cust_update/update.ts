@@ -1,6 +1,7 @@
 // The rules of the in-place update: the signed version query, which version counts as newer,
 // and what a package must prove before it is installed.
-import { base64Encode, md5, verifySignature } from '@/container'
+import { base64Encode, verifySignature } from '@/container'
+import { md5 } from '@/container/md5'
 import { settings } from '@/settings'
 import { dateFormat } from '@/utils/signInCode'
 

@@ -3,6 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nav, net, storage, ui } from '@/container'
 import shop from './shop.vue'
 
+/** the sheet's code is loaded on first use */
+async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 type Sent = Parameters<typeof net.request>[0]
 
 const combos = (id: number) => JSON.stringify([{ attr_list: [{ attr_id: id, attr_name: '均码' }], num: 5, price: '9.90', pic: '' }])
@@ -28,7 +35,10 @@ function groupsReply() {
   })
 }
 
-const sheetOpen = (w: ReturnType<typeof mount>) => w.get('[data-testid="attr-sheet"]').classes().includes('open')
+const sheetOpen = (w: ReturnType<typeof mount>) => {
+  const sheet = w.find('[data-testid="attr-sheet"]')
+  return sheet.exists() && sheet.classes().includes('open')
+}
 
 describe('the goods block', () => {
   it('opens the goods page of a tapped card', async () => {
@@ -52,7 +62,7 @@ describe('the goods block', () => {
     const w = mount(shop, { props: { param } })
     expect(sheetOpen(w)).toBe(false)
     await w.findAll('.buy-slot')[1].trigger('click')
-    await flushPromises()
+    await settle()
     const sent = req.mock.calls[0][0] as Sent
     expect(sent.url).toContain('/default/return-group-list')
     expect(sent.data).toEqual({ attr: combos(2) })
@@ -68,17 +78,17 @@ describe('the goods block', () => {
     const req = groupsReply()
     const w = mount(shop, { props: { param } })
     await w.findAll('.buy-slot')[0].trigger('click')
-    await flushPromises()
+    await settle()
     await w.get('[data-testid="attr-shade"]').trigger('click')
     expect(sheetOpen(w)).toBe(false)
     await w.findAll('.buy-slot')[0].trigger('click')
-    await flushPromises()
+    await settle()
     expect(sheetOpen(w)).toBe(true)
     expect(req).toHaveBeenCalledTimes(1)
     // another category's goods
     await w.findAll('.goods-tab')[1].trigger('click')
     await w.findAll('.buy-slot')[0].trigger('click')
-    await flushPromises()
+    await settle()
     expect(req).toHaveBeenCalledTimes(2)
     expect(w.get('.attr-title').text()).toBe('智能手机')
   })
