@@ -1,20 +1,13 @@
-// Blocks come and go with each template the page receives, while a page's lifecycle lists live
-// as long as the page: a block's show and hide handlers are taken off again when it goes, so a
-// replaced block never restarts a timer.
-import { onBeforeUnmount } from 'vue'
-import { usePage } from '@/container'
+// Show and hide handlers for a block, which may also be drawn outside a page (a preview or a
+// test), where nothing ever hides it. The container drops a component's handlers when it goes.
+import { onHide, onShow, usePage } from '@/container'
 
 export function onPageVisibility(show: () => void, hide: () => void): void {
-  let entry: ReturnType<typeof usePage>
   try {
-    entry = usePage()
+    usePage()
   } catch {
-    return // drawn outside a page (a preview or a test): nothing hides it
+    return
   }
-  entry.hooks.show.push(show)
-  entry.hooks.hide.push(hide)
-  onBeforeUnmount(() => {
-    entry.hooks.show = entry.hooks.show.filter(f => f !== show)
-    entry.hooks.hide = entry.hooks.hide.filter(f => f !== hide)
-  })
+  onShow(show)
+  onHide(hide)
 }
