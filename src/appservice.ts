@@ -68,20 +68,9 @@ async function send<T>(url: string, method: Method, params: Params | undefined):
   return asEnvelope<T>(reply)
 }
 
-export async function getData<T = unknown>(url: string, method: Method, params?: Params, noLoading?: unknown): Promise<ApiResponse<T>> {
-  if (!isSet(noLoading)) ui.showLoading({ title: '加载中', mask: true })
-  try {
-    const body = await send<T>(url, method, params)
-    ui.hideLoading()
-    return body
-  } catch (e) {
-    ui.hideLoading()
-    reportFailure(url)
-    throw e as TransportFailure
-  }
-}
-
-export async function getData_silent<T = unknown>(url: string, method: Method, params?: Params): Promise<ApiResponse<T>> {
+/** One exchange: the loading dialog when asked, the reply as an envelope, a transport failure reported once. */
+async function exchange<T>(url: string, method: Method, params: Params | undefined, withLoading: boolean, silent: boolean): Promise<ApiResponse<T>> {
+  if (withLoading) ui.showLoading({ title: '加载中', mask: true })
   try {
     const body = await send<T>(url, method, params)
     ui.hideLoading()
@@ -89,8 +78,16 @@ export async function getData_silent<T = unknown>(url: string, method: Method, p
   } catch (e) {
     ui.hideLoading()
     // the recent-purchase ticker polls in the background and must not nag
-    if (url.split('/').pop() === 'buy-data') console.log('失败链接', url + QUERY_SUFFIX)
+    if (silent && url.split('/').pop() === 'buy-data') console.log('失败链接', url + QUERY_SUFFIX)
     else reportFailure(url)
     throw e as TransportFailure
   }
+}
+
+export function getData<T = unknown>(url: string, method: Method, params?: Params, noLoading?: unknown): Promise<ApiResponse<T>> {
+  return exchange<T>(url, method, params, !isSet(noLoading), false)
+}
+
+export function getData_silent<T = unknown>(url: string, method: Method, params?: Params): Promise<ApiResponse<T>> {
+  return exchange<T>(url, method, params, false, true)
 }
