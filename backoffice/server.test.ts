@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackoffice, type Backoffice } from './server'
+import { describe, expect, it } from 'vitest'
+import { SUFFIX, useTestBackoffice } from './testing'
 
-const SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
-let bo: Backoffice
-let url: string
-beforeAll(async () => { bo = await createBackoffice({ control: true }); url = await bo.listen(0) })
-afterAll(async () => { await bo.close() })
-beforeEach(() => bo.reset())
+const t = useTestBackoffice()
 
-const get = (path: string, query = SUFFIX) => fetch(`${url}api/${path}${query}`)
+const get = (path: string, query = SUFFIX) => fetch(`${t.url}api/${path}${query}`)
 
 describe('the stand-in back office', () => {
   it.each([
@@ -28,7 +23,7 @@ describe('the stand-in back office', () => {
     ['http500', 500, (b: string) => JSON.parse(b).code === 1],
     ['nonjson', 200, (b: string) => b.startsWith('<html>')],
   ] as const)('can be told to answer %s', async (mode, status, check) => {
-    bo.faults.set('default/store', { mode, times: 1 })
+    t.bo.faults.set('default/store', { mode, times: 1 })
     const res = await get('default/store')
     expect(res.status).toBe(status)
     expect(check(await res.text())).toBe(true)
@@ -36,21 +31,21 @@ describe('the stand-in back office', () => {
   })
 
   it('can drop the connection', async () => {
-    bo.faults.set('default/store', { mode: 'drop' })
+    t.bo.faults.set('default/store', { mode: 'drop' })
     await expect(get('default/store')).rejects.toThrow()
   })
 
   it('logs every request with the token and secrets masked', async () => {
-    await fetch(`${url}api/default/store${SUFFIX}&access_token=demo-token-member-1`, {
+    await fetch(`${t.url}api/default/store${SUFFIX}&access_token=demo-token-member-1`, {
       method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'password=hunter2&page=2',
     })
-    expect(bo.log.at(-1)).toMatchObject({ path: 'default/store', member: 1, params: { password: '***', page: '2' } })
-    expect(JSON.stringify(bo.log)).not.toContain('hunter2')
-    expect(JSON.stringify(bo.log)).not.toContain('demo-token-member-1')
+    expect(t.bo.log.at(-1)).toMatchObject({ path: 'default/store', member: 1, params: { password: '***', page: '2' } })
+    expect(JSON.stringify(t.bo.log)).not.toContain('hunter2')
+    expect(JSON.stringify(t.bo.log)).not.toContain('demo-token-member-1')
   })
 
   it('lets tests change an area\'s state through the control surface', async () => {
-    await fetch(`${url}__control/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ area: 'shell', path: 'store.store.cat_style', value: '5' }) })
+    await fetch(`${t.url}__control/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ area: 'shell', path: 'store.store.cat_style', value: '5' }) })
     expect((await (await get('default/store')).json()).data.store.cat_style).toBe(5)
   })
 })

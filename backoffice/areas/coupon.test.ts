@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackoffice, type Backoffice } from '../server'
+import { describe, expect, it } from 'vitest'
+import { MEMBER_1, useTestBackoffice } from '../testing'
 import { withReceiveState } from './coupon'
 
-const SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
-const MEMBER_1 = 'demo-token-member-1'
-let bo: Backoffice
-let url: string
-beforeAll(async () => { bo = await createBackoffice({ control: true }); url = await bo.listen(0) })
-afterAll(async () => { await bo.close() })
-beforeEach(() => bo.reset())
+const t = useTestBackoffice()
 
-async function take(id: number | string, mch_id: number | string = 0, token = MEMBER_1): Promise<{ code: number; msg: string }> {
-  const q = new URLSearchParams({ id: String(id), mch_id: String(mch_id) })
-  const t = token ? `&access_token=${token}` : ''
-  return (await fetch(`${url}api/coupon/receive${SUFFIX}${t}&${q}`)).json() as Promise<{ code: number; msg: string }>
+function take(id: number | string, mch_id: number | string = 0, token = MEMBER_1) {
+  return t.api('coupon/receive', { id, mch_id }, { token })
 }
 
 describe('taking a coupon', () => {
@@ -34,18 +26,18 @@ describe('taking a coupon', () => {
   })
 
   it('counts down a limited coupon until none is left', async () => {
-    (bo.state('coupon') as { coupons: { id: number; left: number }[] }).coupons.find(c => c.id === 102)!.left = 1
+    (t.bo.state('coupon') as { coupons: { id: number; left: number }[] }).coupons.find(c => c.id === 102)!.left = 1
     expect((await take(102)).code).toBe(0)
-    const other = bo.core.issueToken(2)
+    const other = t.bo.core.issueToken(2)
     expect(await take(102, 0, other)).toMatchObject({ code: 1, msg: '优惠券已领完' })
   })
 
   it("marks in a template's coupon list the coupons this member has taken", async () => {
     await take(103)
     const list = [{ id: 101, is_receive: 0 }, { id: '103', is_receive: 0 }, 'not a coupon']
-    expect(withReceiveState(list, bo.core, bo.core.members[0])).toEqual([{ id: 101, is_receive: 0 }, { id: '103', is_receive: 1 }, 'not a coupon'])
+    expect(withReceiveState(list, t.bo.core, t.bo.core.members[0])).toEqual([{ id: 101, is_receive: 0 }, { id: '103', is_receive: 1 }, 'not a coupon'])
     // member 2 took coupon 101 before the stand-in started
-    expect(withReceiveState(list, bo.core, bo.core.members[1])[0]).toEqual({ id: 101, is_receive: 1 })
-    expect(withReceiveState(list, bo.core, null)).toEqual(list)
+    expect(withReceiveState(list, t.bo.core, t.bo.core.members[1])[0]).toEqual({ id: 101, is_receive: 1 })
+    expect(withReceiveState(list, t.bo.core, null)).toEqual(list)
   })
 })

@@ -1,25 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createHash, createPublicKey, verify } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { createBackoffice, type Backoffice } from '../server'
+import { SUFFIX, useTestBackoffice } from '../testing'
 import { smsSign, updateSign } from './passport'
 
-const SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
 const PATTERN = '@y-m-d_his'
 // the app's public key setting: packages must verify under it
 const APP_PUBLIC_KEY = 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEnpTrzbrdzZ3lQ1skiz26OMMcGM2o0zH7WHezvUWxJ3Epz8jtaphcDc4/lh9OyhOkx1Hvkx/YY//rvNtB1CDb+A=='
 
-let bo: Backoffice
-let url: string
-beforeAll(async () => { bo = await createBackoffice({ control: true }); url = await bo.listen(0) })
-afterAll(async () => { await bo.close() })
-beforeEach(() => bo.reset())
+const t = useTestBackoffice()
 
 type Reply = { code: number; msg: string; data?: Record<string, unknown> }
 
 async function post(path: string, body: Record<string, string>, query = SUFFIX): Promise<Reply> {
-  const res = await fetch(`${url}${path}${query}`, {
+  const res = await fetch(`${t.url}${path}${query}`, {
     method: 'POST', headers: { 'Content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString(),
   })
   return res.json() as Promise<Reply>
@@ -34,7 +29,7 @@ async function sendCode(mobile: string): Promise<Reply> {
   return post('api/default/send-code', { mobile, token: String(first.data?.token) })
 }
 
-const demoCode = () => (bo.state('passport') as { demo_code: string }).demo_code
+const demoCode = () => (t.bo.state('passport') as { demo_code: string }).demo_code
 
 describe('the signed code request', () => {
   it('checks the signature the way the app builds it, independently recomputed here', async () => {
@@ -51,7 +46,7 @@ describe('the signed code request', () => {
 
   it('sends the demo code once a minute per phone and only with a fresh token for that phone', async () => {
     expect(await sendCode('13800138000')).toMatchObject({ code: 0 })
-    expect((bo.state('passport') as { codes: Record<string, { code: string }> }).codes['13800138000'].code).toBe(demoCode())
+    expect((t.bo.state('passport') as { codes: Record<string, { code: string }> }).codes['13800138000'].code).toBe(demoCode())
     expect(await sendCode('13800138000')).toMatchObject({ code: 1, msg: '验证码发送过于频繁，请稍后再试' })
     expect(await post('api/default/send-code', { mobile: '13900001111', token: 'made-up' })).toMatchObject({ code: 1 })
   })
@@ -63,7 +58,7 @@ describe('signing in', () => {
     const r = await post('api/passport/app-login', { mobile: '13700001234', mobile_code: demoCode(), app_source: 'android', clientid: 'c1' })
     expect(r).toMatchObject({ code: 0, data: { mobile: '13700001234', access_token: expect.any(String) } })
     expect(r.data).not.toHaveProperty('password')
-    expect(bo.core.memberByToken(String(r.data?.access_token))?.mobile).toBe('13700001234')
+    expect(t.bo.core.memberByToken(String(r.data?.access_token))?.mobile).toBe('13700001234')
     expect(await post('api/passport/app-login', { mobile: '13700001234', mobile_code: demoCode() })).toMatchObject({ code: 1 })
   })
 
@@ -109,13 +104,13 @@ describe('the update service', () => {
 
   it('offers the package signed for the app, and notes whether a token came along', async () => {
     const r = await post('update/api/uniup/getfile', query())
-    expect(r).toMatchObject({ code: 0, data: { now_version: '1.0.4', up_file: `${url}bo-static/update-shuohe-1.0.4.wgt` } })
+    expect(r).toMatchObject({ code: 0, data: { now_version: '1.0.4', up_file: `${t.url}bo-static/update-shuohe-1.0.4.wgt` } })
     const bytes = readFileSync(new URL('../public/update-shuohe-1.0.4.wgt', import.meta.url))
     const digest = createHash('sha256').update(bytes).digest('hex')
     const key = createPublicKey({ key: Buffer.from(APP_PUBLIC_KEY, 'base64'), format: 'der', type: 'spki' })
     const ok = verify('sha256', Buffer.from(`shuohe-package:1.0.4:${digest}`), { key, dsaEncoding: 'ieee-p1363' }, Buffer.from(String(r.data?.signature), 'base64'))
     expect(ok).toBe(true)
-    expect((bo.state('passport') as { update: { last_query: unknown } }).update.last_query).toEqual({ version: '1.0.3', had_token: false, suffix_ok: true })
+    expect((t.bo.state('passport') as { update: { last_query: unknown } }).update.last_query).toEqual({ version: '1.0.3', had_token: false, suffix_ok: true })
   })
 
   it('refuses a query that is not signed with the shared key', async () => {

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackoffice, type Backoffice } from '../server'
+import { describe, expect, it } from 'vitest'
+import { SUFFIX, useTestBackoffice } from '../testing'
 
-const SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
-let bo: Backoffice
-let url: string
-beforeAll(async () => { bo = await createBackoffice({ control: true }); url = await bo.listen(0) })
-afterAll(async () => { await bo.close() })
-beforeEach(() => bo.reset())
+const t = useTestBackoffice()
 
 interface Reply<T = unknown> { code: number; msg: string; data: T }
-const get = async <T>(path: string, q = '') => (await fetch(`${url}api/${path}${SUFFIX}${q}`)).json() as Promise<Reply<T>>
+const get = async <T>(path: string, q = '') => (await fetch(`${t.url}api/${path}${SUFFIX}${q}`)).json() as Promise<Reply<T>>
 
 function upload(path: string, field: string, type: string, bytes: number) {
   const form = new FormData()
   form.append('method', 'images.upload')
   form.append(field, new Blob([new Uint8Array(bytes).fill(7)], { type }), 'pic')
-  return fetch(`${url}api/${path}`, { method: 'POST', body: form }).then(r => r.json() as Promise<Reply<{ url: string }>>)
+  return fetch(`${t.url}api/${path}`, { method: 'POST', body: form }).then(r => r.json() as Promise<Reply<{ url: string }>>)
 }
 
 describe('the shell services of the stand-in', () => {
@@ -44,7 +39,7 @@ describe('the shell services of the stand-in', () => {
 
   it('geocodes a point to the nearest place with the places around it, for the right key only', async () => {
     interface Geo { status: number; result: { address: string; address_component: Record<string, string>; pois: unknown[] } }
-    const geo = (q: string) => fetch(`${url}mapapi/ws/geocoder/v1/?${q}`).then(r => r.json() as Promise<Geo>)
+    const geo = (q: string) => fetch(`${t.url}mapapi/ws/geocoder/v1/?${q}`).then(r => r.json() as Promise<Geo>)
     const r = await geo('location=30.2741,120.1551&key=demo-map-key&get_poi=1')
     expect(r.result.address).toBe('浙江省杭州市上城区解放路1号')
     expect(r.result.address_component).toMatchObject({ province: '浙江省', city: '杭州市', district: '上城区', street_number: '解放路1号' })
