@@ -49,10 +49,10 @@ async function reachBottom(box: Locator): Promise<void> {
 const prices = (cards: Locator) => cards.locator('[data-testid="goods-price"]').allTextContents()
   .then(t => t.map(p => Number(p.replace('¥', ''))))
 
-/** The grid's prices in list order: its columns hold the even and the odd positions. */
-async function gridPrices(list: Locator): Promise<number[]> {
-  const [left, right] = await Promise.all([0, 1].map(c => prices(list.locator('.goods-column').nth(c).getByTestId('goods-card'))))
-  return left.flatMap((p, i) => (i < right.length ? [p, right[i]] : [p]))
+/** The grid's two columns: the left holds the even positions, the right the odd ones. */
+async function columnsOf(cards: Locator): Promise<number[]> {
+  const boxes = await cards.evaluateAll(els => els.map(el => el.getBoundingClientRect().left))
+  return boxes.map(x => (x < boxes[0] + 10 ? 0 : 1))
 }
 
 /** Chooses the first value of every group that can be chosen, group by group. */
@@ -117,18 +117,19 @@ describe('category tab and goods list (two-pane categories)', () => {
     await cards.first().waitFor()
     expect(await list.getByTestId('cat-tabs').locator('button').allTextContents()).toEqual(['全部', 'T恤', '衬衫', '卫衣'])
     expect(await cards.count()).toBe(10)
+    expect(await columnsOf(cards)).toEqual([0, 1, 0, 1, 0, 1, 0, 1, 0, 1])
 
     // price: cheapest first, then dearest first
     const before = sent('default/cat-goods').length
     await list.getByTestId('sort-price').click()
     expect(await waitSent('default/cat-goods', before + 1)).toMatchObject({ sort: '2', sort_type: '0', page: '1', cat_id: '11' })
     await list.getByText('¥49.90').first().waitFor()
-    const up = await gridPrices(list)
+    const up = await prices(cards)
     expect(up).toEqual([...up].sort((a, b) => a - b))
     await list.getByTestId('sort-price').click()
     expect(await waitSent('default/cat-goods', before + 2)).toMatchObject({ sort: '2', sort_type: '1', page: '1' })
     await list.getByText('¥259.00').first().waitFor()
-    const down = await gridPrices(list)
+    const down = await prices(cards)
     expect(down).toEqual([...down].sort((a, b) => b - a))
 
     // pages 2 and 3, then the end
@@ -167,6 +168,64 @@ describe('category tab and goods list (two-pane categories)', () => {
     const add = sent('cart/add-cart').at(-1)!
     expect(add.num).toBe('2')
     expect(JSON.parse(add.attr).length).toBe(2)
+    await app.context.close()
+  })
+
+  it('filters by price and brand, resets by the shade, and switches to list mode', async () => {
+    const app = await openApp(s, { route: '/pages/goodsList/goodsList?id=11' })
+    await waitForRoute(app, '/pages/goodsList/goodsList')
+    const list = app.current()
+    await list.getByTestId('goods-card').first().waitFor()
+    expect(await list.getByTestId('cat-tabs').count()).toBe(0)
+    await list.getByTestId('open-filter').click()
+    const drawer = list.getByTestId('filter-drawer')
+    await drawer.getByTestId('price-min').fill('160')
+    await drawer.getByTestId('price-max').fill('100')
+    const mark = await shownCount(app)
+    await drawer.getByRole('button', { name: '确定' }).click()
+    await waitShown(app, '最低价不能高于最高价', mark)
+    await drawer.getByTestId('price-min').fill('100')
+    await drawer.getByTestId('price-max').fill('160')
+    await drawer.getByRole('button', { name: '木禾' }).click()
+    const before = sent('default/cat-goods').length
+    await drawer.getByRole('button', { name: '确定' }).click()
+    expect(await waitSent('default/cat-goods', before + 1)).toMatchObject({ min_price: '100', max_price: '160', brand_id: '2', page: '1' })
+    await list.locator('.filter:not(.open)').waitFor({ state: 'attached' })
+    await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === 3)
+    for (const p of await prices(list.getByTestId('goods-card'))) expect(p >= 100 && p <= 160).toBe(true)
+
+    // 重置 reloads once the drawer is left by the shade
+    await list.getByTestId('open-filter').click()
+    await drawer.getByRole('button', { name: '重置' }).click()
+    expect(sent('default/cat-goods')).toHaveLength(before + 1)
+    await list.getByTestId('filter-shade').click({ position: { x: 10, y: 300 } })
+    expect(await waitSent('default/cat-goods', before + 2)).toMatchObject({ min_price: '', max_price: '', brand_id: '' })
+    await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === 10)
+
+    await list.getByTestId('layout-toggle').click()
+    expect(await list.locator('.goods-area.list').count()).toBe(1)
+    expect(await columnsOf(list.getByTestId('goods-card'))).toEqual(Array(10).fill(0))
+
+    // signed out, the add button opens the sign-in popup, and the back key closes it, not the page
+    const groups = sent('default/return-group-list').length
+    await list.getByTestId('quick-add').first().click()
+    await list.getByTestId('login-popup').waitFor()
+    expect(sent('default/return-group-list')).toHaveLength(groups)
+    await app.page.goBack()
+    await list.getByTestId('login-popup').waitFor({ state: 'detached' })
+    expect(await app.topRoute()).toBe('/pages/goodsList/goodsList')
+    await app.context.close()
+  })
+
+  it('refuses a price-on-request goods from the list', async () => {
+    const app = await openApp(s, { signedIn: true, route: '/pages/goodsList/goodsList?id=33' })
+    await waitForRoute(app, '/pages/goodsList/goodsList')
+    const card = app.current().getByTestId('goods-card').filter({ hasText: '时令水果' })
+    await expect(card.getByTestId('goods-price').textContent()).resolves.toBe('面议')
+    const mark = await shownCount(app)
+    await card.getByTestId('quick-add').click()
+    await waitShown(app, '面议商品不可直接购买', mark)
+    expect(sent('default/return-group-list')).toHaveLength(0)
     await app.context.close()
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { columns, priceArrow, priceRangeProblem, priceText, readCatGoods, serviceTags, sortTap, tabsFrom } from './goodsList'
+import { priceArrow, priceRangeProblem, priceText, readCatGoods, serviceTags, sortTap, tabsFrom } from './goodsList'
 
 describe('the sort bar', () => {
   it('sorts by price 0, 1, 0 on three taps, and keeps the direction for a later first tap', () => {
@@ -81,9 +81,5 @@ describe('a card', () => {
     expect(serviceTags(item)).toEqual(['正品保障', '七天无理由退换'])
     expect(serviceTags(item, true)).toEqual(['正品保障'])
     expect(serviceTags({})).toEqual([])
-  })
-
-  it('puts even positions in the left column and odd ones in the right', () => {
-    expect(columns([0, 1, 2, 3, 4])).toEqual([[0, 2, 4], [1, 3]])
   })
 })

@@ -85,11 +85,3 @@ export function serviceTags(item: Pick<GoodsListItem, 'service'>, firstOnly = fa
   const tags = Array.isArray(item.service) ? item.service.filter(t => typeof t === 'string' && t !== '') : []
   return firstOnly ? tags.slice(0, 1) : tags
 }
-
-/** The grid's two columns: even positions on the left, odd on the right, each in list order. */
-export function columns<T>(list: readonly T[]): [T[], T[]] {
-  const left: T[] = []
-  const right: T[] = []
-  list.forEach((item, i) => (i % 2 === 0 ? left : right).push(item))
-  return [left, right]
-}
