@@ -306,7 +306,7 @@ describe('category tab, three-level view', () => {
 
     // buy now: 数码 → 影音 → 耳机, the virtual after-sales plan
     await cat.getByTestId('first-level').nth(1).click()
-    await cat.getByTestId('second-level').filter({ hasText: '影音' }).click()
+    await cat.getByTestId('second-levels').getByRole('button', { name: '影音' }).click()
     await cat.getByTestId('chip').filter({ hasText: '耳机' }).click()
     const plan = cards.filter({ hasText: '耳机延保服务' })
     await plan.waitFor()
