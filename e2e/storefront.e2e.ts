@@ -262,10 +262,10 @@ describe('category tab, three-level view', () => {
     expect(await waitSent('default/cat-goods', 1)).toMatchObject({ cat_id: '11', page: '1', sort: '0' })
     expect(sent('default/cat-goods')[0].sort_type).toBeUndefined()
 
-    await cat.getByTestId('cat-sort-price').click()
+    await cat.getByTestId('cat-sort').getByTestId('sort-price').click()
     expect(await waitSent('default/cat-goods', 2)).toMatchObject({ sort: '2', sort_type: '0' })
     await cat.getByText('¥49.90').first().waitFor()
-    await cat.getByTestId('cat-sort-price').click()
+    await cat.getByTestId('cat-sort').getByTestId('sort-price').click()
     expect(await waitSent('default/cat-goods', 3)).toMatchObject({ sort: '2', sort_type: '1' })
     await cat.getByText('¥259.00').first().waitFor()
     const down = await prices(cards)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryNode } from '@/types/goods'
-import { TOP_ROW_FOLDED, TOP_ROW_OPEN, catGoodsParams, catPriceArrow, catSortTap, firstLevel, readTree, topRowAt, withOwnFloor } from './cat'
+import { TOP_ROW_FOLDED, TOP_ROW_OPEN, catGoodsParams, catSortTap, firstLevel, readTree, topRowAt, withOwnFloor } from './cat'
 
 const node = (id: number, name: string, list: CategoryNode[] = []): CategoryNode => ({ id, name, subtitle: name, list })
 const tree = [
@@ -45,10 +45,6 @@ describe('the three-level sort bar', () => {
   it('asks nothing on the chosen 综合 or 销量 again', () => {
     expect(catSortTap({ sort: 0, sort_type: -1 }, 0).reload).toBe(false)
     expect(catSortTap({ sort: 3, sort_type: -1 }, 3).reload).toBe(false)
-  })
-
-  it.each([[{ sort: 2, sort_type: 0 }, 2], [{ sort: 2, sort_type: 1 }, 3], [{ sort: 0, sort_type: -1 }, 1]] as const)('arrow for %j: %i', (s, a) => {
-    expect(catPriceArrow(s)).toBe(a)
   })
 })
 

@@ -72,12 +72,6 @@ export function catSortTap(now: CatSort, code: number): CatSort & { reload: bool
   return { sort: code, sort_type: -1, reload: true }
 }
 
-/** The arrow of 价格: 2 cheapest first, 3 dearest first, 1 otherwise. */
-export function catPriceArrow(now: CatSort): 1 | 2 | 3 {
-  if (now.sort !== 2) return 1
-  return now.sort_type === 0 ? 2 : now.sort_type === 1 ? 3 : 1
-}
-
 /** The goods request's parameters: the direction goes only with the price sort. */
 export function catGoodsParams(page: number, cat_id: Id, s: CatSort): Record<string, string | number> {
   const p: Record<string, string | number> = { page, cat_id, sort: s.sort }

@@ -24,6 +24,7 @@ describe('the sort bar', () => {
     [{ sort: 0, sort_type: 1 }, 1],
     [{ sort: 2, sort_type: 0 }, 2],
     [{ sort: 2, sort_type: 1 }, 3],
+    [{ sort: 2, sort_type: -1 }, 1],
   ] as const)('shows the price arrow for %j as picture %i', (now, arrow) => {
     expect(priceArrow(now)).toBe(arrow)
   })

@@ -21,10 +21,10 @@ export function sortTap(now: SortState, code: number): SortState & { reload: boo
   return { sort: code, sort_type: now.sort_type, reload: true }
 }
 
-/** Which arrow the price entry shows: 1 while another sort is chosen, 2 cheapest first, 3 dearest first. */
+/** Which arrow the price entry shows: 2 cheapest first, 3 dearest first, 1 otherwise (another sort, or no direction). */
 export function priceArrow(now: SortState): 1 | 2 | 3 {
   if (now.sort !== SORT_PRICE) return 1
-  return now.sort_type === 0 ? 2 : 3
+  return now.sort_type === 0 ? 2 : now.sort_type === 1 ? 3 : 1
 }
 
 /** A typed price bound: empty is no bound; anything else must be a number of 0 or more. */
