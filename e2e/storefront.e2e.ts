@@ -217,6 +217,17 @@ describe('category tab and goods list (two-pane categories)', () => {
     await app.context.close()
   })
 
+  it('shows "暂无商品" once a category without goods has loaded', async () => {
+    const app = await openApp(s, { route: '/pages/goodsList/goodsList?id=999&show=1' })
+    await waitForRoute(app, '/pages/goodsList/goodsList')
+    const empty = app.current().getByTestId('data-empty')
+    await empty.getByText('暂无商品').waitFor()
+    // 200 rpx of a 390 px frame
+    expect(await empty.evaluate(el => getComputedStyle(el).paddingTop)).toBe('104px')
+    expect(await app.current().getByTestId('cat-tabs').count()).toBe(0)
+    await app.context.close()
+  })
+
   it('refuses a price-on-request goods from the list', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/goodsList/goodsList?id=33' })
     await waitForRoute(app, '/pages/goodsList/goodsList')
