@@ -134,21 +134,23 @@ async function exchange(caller: SheetCaller): Promise<SubmitOutcome> {
   return 'exchanged'
 }
 
-function checkStock(self: AttrSheetState): boolean {
-  if (hasStock(self)) return true
-  ui.showToast({ title: '商品库存不足', icon: 'none' })
-  return false
+/** The checks and the cart form every submit starts with; null when the stock check stopped it. */
+function prepared(self: AttrSheetState): CartAddPayload | null {
+  if (!hasStock(self)) {
+    ui.showToast({ title: '商品库存不足', icon: 'none' })
+    return null
+  }
+  return cartAddPayload(self)
 }
 
 /** Mall submit by the caller's submitType: 1 add to cart, 2 buy now, 3 exchange for points. Mode 2 only builds the cart form. */
 function goodsSubmit(caller: SheetCaller, mode: 2): CartAddPayload | null
 function goodsSubmit(caller: SheetCaller, mode?: number): Promise<SubmitOutcome>
 function goodsSubmit(caller: SheetCaller, mode?: number): CartAddPayload | null | Promise<SubmitOutcome> {
-  const { self } = caller
-  if (!checkStock(self)) return mode === 2 ? null : Promise.resolve('stopped')
-  const payload = cartAddPayload(self)
+  const payload = prepared(caller.self)
   if (mode === 2) return payload
-  switch (Number(self.submitType)) {
+  if (!payload) return Promise.resolve('stopped')
+  switch (Number(caller.self.submitType)) {
     case 1: return addToCart(caller, payload, false)
     case 2: return buyNow(caller)
     case 3: return exchange(caller)
@@ -160,11 +162,10 @@ function goodsSubmit(caller: SheetCaller, mode?: number): CartAddPayload | null 
 function o2o_goodsSubmit(caller: SheetCaller, mode: 2): CartAddPayload | null
 function o2o_goodsSubmit(caller: SheetCaller, mode?: number): Promise<SubmitOutcome>
 function o2o_goodsSubmit(caller: SheetCaller, mode?: number): CartAddPayload | null | Promise<SubmitOutcome> {
-  const { self } = caller
-  if (!checkStock(self)) return mode === 2 ? null : Promise.resolve('stopped')
-  const payload = cartAddPayload(self)
+  const payload = prepared(caller.self)
   if (mode === 2) return payload
-  return Number(self.submitType) === 1 ? addToCart(caller, payload, true) : Promise.resolve('stopped')
+  if (!payload) return Promise.resolve('stopped')
+  return Number(caller.self.submitType) === 1 ? addToCart(caller, payload, true) : Promise.resolve('stopped')
 }
 
 /** What a tap on the sheet's button or shade led to. */
