@@ -17,6 +17,8 @@ export interface Ctx<S> {
   member: Member | null
   token: string
   state: S
+  /** another area's state, for endpoints that check against it (the cart against the catalogue) */
+  stateOf<T>(area: string): T | undefined
   core: Core
   /** the base URL the request came to, e.g. http://127.0.0.1:8080/ */
   origin: string

@@ -155,7 +155,7 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     const route = (raw ? rawRoutes : apiRoutes).get(path)
     if (!route) return json(res, fail(`未知接口: ${path}`))
     const host = req.headers.host ?? '127.0.0.1'
-    const ctx: Ctx<unknown> = { params, query, method: req.method ?? 'GET', files, member, token, state: states.get(route.area.name), core, origin: `http://${host}/`, req }
+    const ctx: Ctx<unknown> = { params, query, method: req.method ?? 'GET', files, member, token, state: states.get(route.area.name), stateOf: <T>(n: string) => states.get(n) as T | undefined, core, origin: `http://${host}/`, req }
     try {
       const reply = await route.area.endpoints[route.key](ctx)
       json(res, reply)

@@ -1,9 +1,9 @@
 // The members' carts: the mall cart and the local-store cart, each a list of lines per member.
 // An add is checked against the catalogue: the goods must be on sale, the values must name one
 // of its combinations, and the cart may not hold more than that combination's stock.
-import { defineArea, fixture } from '../area'
+import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { combinationOf, goodsById } from './catalogue'
+import { combinationOf, findGoods, type Catalogue } from './catalogue'
 
 export interface ChosenAttr { attr_group_id: number; attr_id: number; attr_name: string }
 
@@ -42,9 +42,9 @@ const sameChoice = (a: ChosenAttr[], b: ChosenAttr[]): boolean =>
   a.length === b.length && a.every(x => b.some(y => y.attr_id === x.attr_id))
 
 function add(which: Which) {
-  return ({ state, params, member }: { state: CartState; params: Record<string, string>; member: { id: number } | null }) => {
+  return ({ state, params, member, stateOf }: Ctx<CartState>) => {
     if (!member) return needSignIn()
-    const goods = goodsById(params.goods_id)
+    const goods = findGoods(stateOf<Catalogue>('catalogue') ?? null, params.goods_id)
     if (!goods) return fail('商品不存在或已下架')
     const num = Number(params.num)
     if (!Number.isInteger(num) || num < 1) return fail('购买数量有误')

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackoffice, type Backoffice } from '../server'
+import { describe, expect, it } from 'vitest'
+import { SUFFIX, MEMBER_1, useTestBackoffice } from '../testing'
 import type { Catalogue } from './catalogue'
 
-const SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
-const MEMBER_1 = 'demo-token-member-1'
-let bo: Backoffice
-let url: string
-beforeAll(async () => { bo = await createBackoffice({ control: true }); url = await bo.listen(0) })
-afterAll(async () => { await bo.close() })
-beforeEach(() => bo.reset())
+const t = useTestBackoffice()
 
 interface Reply<T = unknown> { code: number; msg: string; data: T }
 interface Item { id: number; name: string; price: string; sales: number; attr: string }
@@ -17,16 +11,16 @@ interface Listing { list: Item[]; page_count: number; cat_list: { id: number; na
 
 async function get<T>(path: string, params: Record<string, string | number> = {}, token = ''): Promise<Reply<T>> {
   const q = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${url}api/${path}${SUFFIX}${token ? `&access_token=${token}` : ''}&${q}`)).json() as Promise<Reply<T>>
+  return (await fetch(`${t.url}api/${path}${SUFFIX}${token ? `&access_token=${token}` : ''}&${q}`)).json() as Promise<Reply<T>>
 }
 async function post<T>(path: string, body: Record<string, string | number>, token = MEMBER_1): Promise<Reply<T>> {
-  const res = await fetch(`${url}api/${path}${SUFFIX}${token ? `&access_token=${token}` : ''}`, {
+  const res = await fetch(`${t.url}api/${path}${SUFFIX}${token ? `&access_token=${token}` : ''}`, {
     method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString(),
   })
   return res.json() as Promise<Reply<T>>
 }
-const catalogue = () => bo.state('catalogue') as Catalogue
+const catalogue = () => t.bo.state('catalogue') as Catalogue
 
 describe('goods of a category', () => {
   it('lists a second-level category across its third levels, page by page, with its sub-categories', async () => {

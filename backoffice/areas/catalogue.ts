@@ -57,16 +57,12 @@ export interface Catalogue {
   goods: GoodsRecord[]
 }
 
-// The cart area checks goods against the catalogue the server runs with; this is the one seeded last.
-let current: Catalogue | null = null
-
 /** A goods that is on sale, by id. */
 export function findGoods(c: Catalogue | null, id: unknown): GoodsRecord | undefined {
   const n = Number(id)
   return c?.goods.find(g => g.id === n && !g.off_shelf)
 }
 
-export const goodsById = (id: unknown): GoodsRecord | undefined => findGoods(current, id)
 
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
@@ -137,7 +133,7 @@ function parseJson(text: unknown): unknown {
 
 export default defineArea<Catalogue>({
   name: 'catalogue',
-  seed: () => (current = fixture<Catalogue>('catalogue.json')),
+  seed: () => fixture<Catalogue>('catalogue.json'),
   endpoints: {
     'default/cat-list': ({ state, origin }) => ok({ list: treeOut(state.cats, origin) }),
 
