@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- tiny host pages, each a few lines */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bridgeHook, definePageState, nav, onBackPress, pageWindow, storage, system } from '@/container'
