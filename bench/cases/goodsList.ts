@@ -9,8 +9,8 @@ import { phonePage, recordAssets } from '../weight'
 const CATEGORY = 141
 const GOODS = 1000
 const PAGE_SIZE = 20
-// the phone is taken to be four times slower than this machine; BENCH_CPU_SLOWDOWN=1 measures it as it is
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 4
+// measured at this machine's own speed; BENCH_CPU_SLOWDOWN=4 takes a phone to be four times slower
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 1
 
 /** One category of 1,000 goods, on 50 pages of 20. */
 function seed(bo: Backoffice): void {
