@@ -3,10 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nav, net, storage, ui } from '@/container'
 import shop from './shop.vue'
 
-/** the sheet's code is loaded on first use */
+/** the quick-add flow and the sheet's code are loaded on first use, one after the other */
 async function settle(): Promise<void> {
-  await flushPromises()
-  await vi.dynamicImportSettled()
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+  }
   await flushPromises()
 }
 
@@ -51,6 +53,7 @@ describe('the goods block', () => {
     const req = groupsReply()
     const w = mount(shop, { props: { param } })
     await w.findAll('.buy-slot')[0].trigger('click')
+    await settle()
     expect(w.emitted('loginOpen')).toEqual([[{ open: 1 }]])
     expect(req).not.toHaveBeenCalled()
     expect(push).not.toHaveBeenCalled()
