@@ -93,6 +93,14 @@ describe('getStore', () => {
     expect(p2.store).toEqual({ store: { cat_style: 5 } })
   })
 
+  it('lets pages that ask at the same moment share one request', async () => {
+    const req = vi.spyOn(net, 'request').mockResolvedValue({ statusCode: 200, data: { code: 0, data: { store: { cat_style: 4 } } } })
+    const pages: { store?: StoreSettings }[] = [{}, {}, {}]
+    await Promise.all(pages.map(p => getStore(p)))
+    expect(req).toHaveBeenCalledTimes(1)
+    expect(pages.map(p => p.store)).toEqual(Array(3).fill({ store: { cat_style: 4 } }))
+  })
+
   it('writes nothing and does not continue on a refusal', async () => {
     vi.spyOn(net, 'request').mockResolvedValue({ statusCode: 200, data: { code: 1, msg: 'x' } })
     const next = vi.fn()

@@ -61,22 +61,35 @@ export async function appPageColor(page: { BASEBACKGROUND?: string }): Promise<v
   }
 }
 
-/** Loads the store settings once per run, writes them into the page, then runs `next`. */
+/** Loads the store settings once per run, writes them into the page, then runs `next`. Pages and
+ * blocks that ask while the first request is still out share its reply instead of sending their own. */
 export async function getStore(page: { store?: StoreSettings }, next?: () => void): Promise<void> {
   if (globalData.store) {
     page.store = globalData.store
     next?.()
     return
   }
-  try {
-    const res: ApiResponse<StoreSettings> = await getData_silent<StoreSettings>(apiConfig.default.store, 'GET', {})
-    if (!isOk(res) || !res.data || typeof res.data !== 'object') return
-    globalData.store = res.data
-    page.store = res.data
-    next?.()
-  } catch (e) {
-    console.log('商城设置加载失败', e)
-  }
+  const settings = await loadStore()
+  if (!settings) return
+  page.store = settings
+  next?.()
+}
+
+let storeLoading: Promise<StoreSettings | null> | null = null
+
+function loadStore(): Promise<StoreSettings | null> {
+  storeLoading ??= getData_silent<StoreSettings>(apiConfig.default.store, 'GET', {})
+    .then((res: ApiResponse<StoreSettings>) => {
+      if (!isOk(res) || !res.data || typeof res.data !== 'object') return null
+      globalData.store = res.data
+      return res.data
+    })
+    .catch(e => {
+      console.log('商城设置加载失败', e)
+      return null
+    })
+    .finally(() => { storeLoading = null })
+  return storeLoading
 }
 
 export function OKrefresh(): void {

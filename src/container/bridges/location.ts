@@ -73,20 +73,31 @@ function geocodeFrom(body: unknown): GeocodeResult {
   }
 }
 
+// The header and the place record both look up where the member stands, moments apart: one
+// lookup of a point serves every caller for a minute, and a failed one is not kept.
+const GEOCODE_KEEP_MS = 60_000
+const geocoded = new Map<string, { at: number; reply: Promise<GeocodeResult> }>()
+
+function lookUp(point: Position): Promise<GeocodeResult> {
+  const key = `${point.latitude.toFixed(6)},${point.longitude.toFixed(6)}`
+  const kept = geocoded.get(key)
+  if (kept && Date.now() - kept.at < GEOCODE_KEEP_MS) return kept.reply
+  const reply = net.request({
+    url: `${mapService.url}ws/geocoder/v1/`,
+    method: 'GET',
+    data: { location: `${point.latitude},${point.longitude}`, key: mapService.key, get_poi: 1 },
+  }).then(r => geocodeFrom(r.data))
+  geocoded.set(key, { at: Date.now(), reply })
+  reply.catch(() => geocoded.delete(key))
+  return reply
+}
+
 export const maps = {
   /** Sets the provider and key every later lookup and the picker use. */
   init(service: MapService): void {
     mapService = { ...service }
   },
-  reverseGeocoder: (point: Position) =>
-    invoke<GeocodeResult>('maps.reverseGeocoder', point, async () => {
-      const reply = await net.request({
-        url: `${mapService.url}ws/geocoder/v1/`,
-        method: 'GET',
-        data: { location: `${point.latitude},${point.longitude}`, key: mapService.key, get_poi: 1 },
-      })
-      return geocodeFrom(reply.data)
-    }),
+  reverseGeocoder: (point: Position) => invoke<GeocodeResult>('maps.reverseGeocoder', point, () => lookUp(point)),
 }
 
 export const location = {
