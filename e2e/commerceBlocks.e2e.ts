@@ -1,6 +1,6 @@
 // The commerce blocks of the home page in a browser: taking a coupon, opening a goods, the countdown.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, requestsTo, startStack, waitForRoute, type App, type Stack } from './harness'
+import { openApp, requestsTo, startStack, waitForRoute, type App, type Stack, tapUntil } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -85,9 +85,8 @@ describe('commerce blocks on the home page', () => {
     const asked = requestsTo(s, 'default/return-group-list')
     const card = app.page.locator('[data-type="goods"] .goods-card').nth(1)
     await card.scrollIntoViewIfNeeded()
-    await card.locator('.buy-slot').click()
     const sheet = app.page.locator('[data-type="goods"] [data-testid="attr-sheet"].open').first()
-    await sheet.waitFor()
+    await tapUntil(app, card.locator('.buy-slot'), sheet)
     await expect(sheet.locator('.attr-title').textContent()).resolves.toBe('重磅宽松落肩T恤')
     expect(requestsTo(s, 'default/return-group-list')).toBe(asked + 1)
     expect(await pushed(app)).toEqual([])

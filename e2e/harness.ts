@@ -100,3 +100,20 @@ export function fault(s: Stack, path: string, mode: FaultMode, times?: number): 
 export function requestsTo(s: Stack, path: string): number {
   return s.bo.log.filter(l => l.path === path).length
 }
+
+/**
+ * Taps `target` until `shows` appears. A request started by something else just then (a block
+ * coming into view) raises the loading mask, which swallows a tap as it would a finger's.
+ */
+export async function tapUntil(app: App, target: ReturnType<Page['locator']>, shows: ReturnType<Page['locator']>, tries = 5): Promise<void> {
+  for (let i = 1; ; i++) {
+    await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached', timeout: 10_000 })
+    await target.click()
+    try {
+      await shows.waitFor({ timeout: 2000 })
+      return
+    } catch (e) {
+      if (i >= tries) throw e
+    }
+  }
+}
