@@ -5,7 +5,7 @@ import { getData_silent, isOk, storedToken, type ApiResponse } from '@/appservic
 import apiConfig from '@/apiConfig'
 import { DEFAULT_COLOR, globalData } from '@/globalData'
 import type { StoreSettings } from '@/types/store'
-import { signInReplacing } from '@/utils/signInFlow'
+import { signInReplacing } from '@/utils/signin/signInFlow'
 
 /** Writes the stored token into the page; without one, asks the member to sign in. */
 export function needLogin(page: { access_token?: string }, next?: () => void): false | undefined {

@@ -1,6 +1,6 @@
 // The header's location text: where the member is, in words, for the page that holds the header.
 import { bridges, storage, type LocatedPosition } from '@/container'
-import { addressEscape, positionOf } from '@/utils/location'
+import { addressEscape, positionOf } from '@/utils/location/location'
 
 export const NO_POSITION_TEXT = '请检查手机定位权限后点击重试...'
 

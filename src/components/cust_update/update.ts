@@ -3,7 +3,7 @@
 import { base64Encode, verifySignature } from '@/container'
 import { md5 } from '@/container/md5'
 import { settings } from '@/settings'
-import { dateFormat } from '@/utils/signInCode'
+import { dateFormat } from '@/utils/signin/signInCode'
 
 /** The date template the version query is signed with; the update service fills the same one. */
 export const UPDATE_SIGN_PATTERN = 'y-m-d h:i:s'

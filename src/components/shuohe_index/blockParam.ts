@@ -2,7 +2,7 @@
 // the operator left them: fields may be missing, numbers may come as text, lists may be absent.
 // Every block reads its `param` through these so a malformed block draws what is valid, never throws.
 import { nav } from '@/container'
-import { isRecord, looseIs, num, records, text, type Param } from '@/utils/decoratedPage'
+import { isRecord, looseIs, num, records, text, type Param } from '@/utils/decoration/decoratedPage'
 
 export { looseIs as is, records as recs, text }
 export type Rec = Param

@@ -1,6 +1,6 @@
 // The countdown block: a picture banner counting down to the start or the end of an event.
 import { rec, text } from './blockParam'
-import { num } from '@/utils/decoratedPage'
+import { num } from '@/utils/decoration/decoratedPage'
 
 export type Phase = 'before' | 'running' | 'over'
 

@@ -5,7 +5,7 @@ import { getData, getData_silent, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { OKrefresh } from '@/common/pageHelpers'
 import { globalData } from '@/globalData'
-import { popupFlag, readTemplate, type DecorationBlock, type DecorationTemplate, type LoadReason, type TimeAll } from '@/utils/decoratedPage'
+import { popupFlag, readTemplate, type DecorationBlock, type DecorationTemplate, type LoadReason, type TimeAll } from '@/utils/decoration/decoratedPage'
 
 export interface DecoratedState {
   template: DecorationBlock[]

@@ -2,7 +2,7 @@
 // fetched when its place on the page comes near the screen, so a long home page costs only
 // what the member scrolls to.
 import { defineAsyncComponent, type Component } from 'vue'
-import { num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoratedPage'
+import { num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoration/decoratedPage'
 
 type Loader = () => Promise<{ default: Component }>
 

@@ -1,6 +1,6 @@
 // What the web-view page opens: its title by type, and for the chat the address handed over in storage.
 import { storage, type Query } from '@/container'
-import { WEB_SERVICE_KEY } from '@/utils/webService'
+import { WEB_SERVICE_KEY } from '@/utils/shell/webService'
 
 const TITLES: Record<number, string> = { 1: '隐私权政策', 2: '用户服务协议', 3: '客服' }
 
