@@ -1,0 +1,44 @@
+// Pictures of the order confirmation: its small icons, the coupon and consume-card grounds, and
+// the stand-in's pictures of the ways to pay.
+import { FONT, svg, type Drawing } from './svg'
+
+const ORANGE = '#F15E34'
+const GREY = '#999999'
+
+const icon = (name: string, size: number, body: string): Drawing => ({
+  file: `src/static/images/${name}.png`, width: size, height: size, svg: svg(size, size, body),
+})
+
+const payIcon = (name: string, colour: string, mark: string): Drawing => ({
+  file: `backoffice/public/pay-${name}.png`, width: 64, height: 64,
+  svg: svg(64, 64, `<rect width="64" height="64" rx="14" fill="${colour}"/><text x="32" y="43" font-size="30" text-anchor="middle" fill="#fff" font-family="${FONT}">${mark}</text>`),
+})
+
+const card = (name: string, from: string, to: string): Drawing => ({
+  file: `src/static/images/${name}.png`, width: 690, height: 240,
+  svg: svg(690, 240, `
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="690" height="240" rx="20" fill="url(#g)"/>
+    <circle cx="610" cy="30" r="110" fill="#fff" opacity="0.10"/><circle cx="60" cy="230" r="90" fill="#fff" opacity="0.08"/>`),
+})
+
+export const drawings: Drawing[] = [
+  // the address area's pin, white on the theme colour
+  icon('address_pin', 48, '<path d="M24 44s14-13.5 14-24a14 14 0 0 0-28 0c0 10.5 14 24 14 24z" fill="#fff"/><circle cx="24" cy="20" r="5" fill="' + ORANGE + '"/>'),
+  icon('icon_mailbox', 40, `<rect x="4" y="9" width="32" height="23" rx="3" fill="none" stroke="${ORANGE}" stroke-width="3"/><path d="M5 11l15 11 15-11" fill="none" stroke="${ORANGE}" stroke-width="3" stroke-linejoin="round"/>`),
+  icon('icon_phone', 32, `<path d="M9 4l5 6-3 3c1.5 3.5 4.5 6.5 8 8l3-3 6 5-3 5C15 28 4 17 4 7z" fill="${GREY}"/>`),
+  icon('icon_location', 32, `<path d="M16 29s10-9.5 10-17a10 10 0 0 0-20 0c0 7.5 10 17 10 17z" fill="none" stroke="${GREY}" stroke-width="2.5"/><circle cx="16" cy="12" r="3.5" fill="${GREY}"/>`),
+  icon('icon_check_grey', 32, `<circle cx="16" cy="16" r="13" fill="none" stroke="#C8C8C8" stroke-width="2.5"/><path d="M10 16.5l4 4 8-8" fill="none" stroke="#C8C8C8" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`),
+  {
+    file: 'src/static/images/coupon.png', width: 690, height: 180,
+    svg: svg(690, 180, `<rect width="690" height="180" rx="14" fill="#FFF1EC"/><rect width="200" height="180" rx="14" fill="${ORANGE}"/><rect x="180" width="20" height="180" fill="${ORANGE}"/>
+      <g fill="#fff">${Array.from({ length: 9 }, (_, i) => `<circle cx="200" cy="${10 + i * 20}" r="5"/>`).join('')}</g>`),
+  },
+  card('expense_card', '#FF8A5B', ORANGE),
+  card('expense_card2', '#C9CED8', '#9AA1AE'),
+  payIcon('wechat', '#1AAD19', '微'),
+  payIcon('alipay', '#1677FF', '支'),
+  payIcon('cod', '#FA8C16', '货'),
+  payIcon('balance', '#F15E34', '余'),
+  payIcon('transfer', '#722ED1', '转'),
+]
