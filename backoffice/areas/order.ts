@@ -233,6 +233,11 @@ function buildBlocks(ctx: C, member: Member, groups: unknown): BuiltBlock[] | st
   return out
 }
 
+/** Virtual goods are sent by e-mail: no fee and no pickup, whatever the block's own delivery. */
+function deliveryOf(b: BuiltBlock): { send_type: number; express_price: string } {
+  return b.lines.every(l => l.vr_type !== 0) ? { send_type: 1, express_price: '0.00' } : b.cfg
+}
+
 const goodsSum = (lines: Line[]): number => lines.reduce((n, l) => n + lineAmount(l), 0)
 
 function pointsOffer(state: OrderState, member: Member, total: number): { forehead: string; forehead_integral: number } {
@@ -254,15 +259,16 @@ function preview(ctx: C) {
   const lng = Number(params.longitude)
   const mch_list = built.map(b => {
     const sum = goodsSum(b.lines)
+    const cfg = deliveryOf(b)
     return {
       mch_id: b.mch_id,
       name: b.cfg.name,
       logo: abs(b.cfg.logo, origin),
       goods_list: b.lines,
-      send_type: b.cfg.send_type,
-      express_price: b.cfg.express_price,
+      send_type: cfg.send_type,
+      express_price: cfg.express_price,
       coupon_list: b.cfg.coupons.filter(c => Number(c.min_price) <= sum),
-      shop_list: b.cfg.send_type === 1 ? [] : shopList(b.cfg, lat, lng),
+      shop_list: cfg.send_type === 1 ? [] : shopList(b.cfg, lat, lng),
       is_invoice: b.cfg.is_invoice,
       choice_invoice: b.cfg.choice_invoice,
     }
@@ -302,11 +308,12 @@ function submit(ctx: C) {
   // block amounts: goods, fee on express, the coupon the block offers
   const blocks = built.map((b, i) => {
     const s = sent[i] as Record<string, unknown>
-    const offline = b.cfg.send_type === 2 ? 1 : b.cfg.send_type === 1 ? 0 : Number(s.offline) === 1 ? 1 : 0
+    const delivery = deliveryOf(b)
+    const offline = delivery.send_type === 2 ? 1 : delivery.send_type === 1 ? 0 : Number(s.offline) === 1 ? 1 : 0
     const shopId = (s.shop && typeof s.shop === 'object' ? (s.shop as { id?: unknown }).id : undefined)
     const shop = offline ? b.cfg.shops.find(x => x.id === Number(shopId)) ?? null : null
     let sum = goodsSum(b.lines)
-    if (!offline && address) sum += Number(b.cfg.express_price)
+    if (!offline && address) sum += Number(delivery.express_price)
     const pc = s.picker_coupon && typeof s.picker_coupon === 'object' ? s.picker_coupon as { id?: unknown } : null
     const coupon = pc ? b.cfg.coupons.find(c => c.id === Number(pc.id) && Number(c.min_price) <= goodsSum(b.lines)) : undefined
     if (pc && !coupon) return { error: '优惠券不可用' }

@@ -9,9 +9,10 @@ const icon = (name: string, size: number, body: string): Drawing => ({
   file: `src/static/images/${name}.png`, width: size, height: size, svg: svg(size, size, body),
 })
 
+// drawn as shapes, not letters, so they render the same without a Chinese font
 const payIcon = (name: string, colour: string, mark: string): Drawing => ({
   file: `backoffice/public/pay-${name}.png`, width: 64, height: 64,
-  svg: svg(64, 64, `<rect width="64" height="64" rx="14" fill="${colour}"/><text x="32" y="43" font-size="30" text-anchor="middle" fill="#fff" font-family="${FONT}">${mark}</text>`),
+  svg: svg(64, 64, `<rect width="64" height="64" rx="14" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${mark}</g>`),
 })
 
 const card = (name: string, from: string, to: string): Drawing => ({
@@ -36,9 +37,9 @@ export const drawings: Drawing[] = [
   },
   card('expense_card', '#FF8A5B', ORANGE),
   card('expense_card2', '#C9CED8', '#9AA1AE'),
-  payIcon('wechat', '#1AAD19', '微'),
-  payIcon('alipay', '#1677FF', '支'),
-  payIcon('cod', '#FA8C16', '货'),
-  payIcon('balance', '#F15E34', '余'),
-  payIcon('transfer', '#722ED1', '转'),
+  payIcon('wechat', '#1AAD19', '<ellipse cx="27" cy="28" rx="14" ry="11"/><path d="M40 33a11 9 0 1 1-4 13l-5 3 1-6"/>'),
+  payIcon('alipay', '#1677FF', '<path d="M18 22h28M32 16v20M22 30h20c-2 8-8 14-20 16M30 38c6 4 12 6 18 7"/>'),
+  payIcon('cod', '#FA8C16', '<path d="M12 22h24v20H12zM36 28h9l7 7v7H36z"/><circle cx="20" cy="45" r="4"/><circle cx="44" cy="45" r="4"/>'),
+  payIcon('balance', '#F15E34', '<rect x="13" y="20" width="38" height="26" rx="5"/><path d="M13 28h38M40 37h4"/>'),
+  payIcon('transfer', '#722ED1', '<path d="M16 24h30l-7-7M48 40H18l7 7"/>'),
 ]
