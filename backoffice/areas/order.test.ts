@@ -105,6 +105,16 @@ describe('submission and payment', () => {
     expect(orders()[0]).toMatchObject({ status: 'paid', pay_type: 'ALIPAY' })
   })
 
+  it('sends virtual goods by e-mail: no fee, no pickup, and an address to mail them to', async () => {
+    const plan = buyNow(0, 40, [{ attr_group_id: 12, attr_id: 1202, attr_name: '2年' }])
+    const [b] = (await preview(plan)).data.mch_list
+    expect(b).toMatchObject({ send_type: 1, express_price: '0.00', shop_list: [] })
+    const body = { mch_list: JSON.stringify(await shown(plan)), use_integral: 2, payment: '["1"]', address_id: 401 }
+    expect(await submit(body)).toMatchObject({ code: 1, msg: '邮箱账号格式错误' })
+    expect(await submit({ ...body, send_email: 'ab@qq.com' })).toMatchObject({ code: 0 })
+    expect(orders()[0]).toMatchObject({ send_email: 'ab@qq.com', total_price: '69.00' })
+  })
+
   it('binds a consume card once with its password', async () => {
     const bind = (account: string, password: string) => t.api('user/exchange-consume-card', { account, password }, { token: MEMBER_1, method: 'POST' })
     expect(await bind('SH88886666', 'wrong')).toMatchObject({ code: 1, msg: '卡号或密码错误' })

@@ -1,6 +1,6 @@
 // Pictures of the order confirmation: its small icons, the coupon and consume-card grounds, and
 // the stand-in's pictures of the ways to pay.
-import { FONT, svg, type Drawing } from './svg'
+import { svg, type Drawing } from './svg'
 
 const ORANGE = '#F15E34'
 const GREY = '#999999'
