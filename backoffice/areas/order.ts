@@ -4,7 +4,7 @@
 // lines against the cart; amounts are always worked out here, never taken from the app.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { combinationOf, findGoods, type Catalogue, type GoodsRecord } from './catalogue'
+import { combinationOf, findGoods, parseJson, type Catalogue, type GoodsRecord } from './catalogue'
 import type { CartLine, CartState } from './cart'
 
 interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
@@ -91,15 +91,6 @@ type C = Ctx<OrderState>
 
 const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
 
 /** The member's addresses: the address book's area when it runs, else this area's own. */
 function addressesOf(ctx: C, member: Member): Address[] {
