@@ -107,6 +107,7 @@ describe('taking a preview in', () => {
     expect(t.platform_index).toBe(1)
     expect(t.blocks.map(b => [b.offline, b.source])).toEqual([[1, 3], [0, 3]])
     expect(t.blocks[1].shop).toMatchObject({ id: 2 })
+    expect(takePreview([], [block({ mch_id: 5, send_type: 2, shop_list: shops })]).blocks[0].shop).toMatchObject({ id: 2 })
     expect(t.offline_store).toBe(1)
     expect(takePreview([], [block({ mch_id: 5 })]).platform_index).toBe(-1)
   })

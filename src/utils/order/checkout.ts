@@ -156,9 +156,9 @@ export interface TakenPreview {
 
 /**
  * Takes the blocks of a preview reply in. The first reply's blocks become the page's; a later one
- * overlays the held blocks position by position, the page's own fields surviving. The platform
- * block gets the server's default pickup shop, except that a shop the member chose by hand
- * (`handShop`) stays while the reply still offers it.
+ * overlays the held blocks position by position, the page's own fields surviving. A block gets
+ * the server's default pickup shop, except that on the platform block a shop the member chose by
+ * hand (`handShop`) stays while the reply still offers it.
  */
 export function takePreview(held: CheckoutShopBlock[], reply: CheckoutShopBlock[], handShop: PickupShop | null = null): TakenPreview {
   const first = held.length === 0
@@ -171,14 +171,14 @@ export function takePreview(held: CheckoutShopBlock[], reply: CheckoutShopBlock[
       for (const f of PAGE_FIELDS) if (f in h) (b as Record<string, unknown>)[f] = h[f]
       if (h.shop !== undefined) b.shop = h.shop
     } else b.offline = is(r.send_type, 2) ? 1 : 0
-    if (isPlatform(b)) {
-      platform_index = i
-      const shops = Array.isArray(r.shop_list) ? r.shop_list : []
-      const kept = handShop ? shops.find(s => sameShop(s, handShop)) : undefined
-      const marked = shops.filter(s => is(s.is_default, 1)).pop()
-      if (kept) b.shop = kept
-      else if (marked) b.shop = marked
-    }
+    const shops = Array.isArray(r.shop_list) ? r.shop_list : []
+    const marked = shops.filter(s => is(s.is_default, 1)).pop()
+    // only the platform block's shop can be chosen by hand (the pickup-shop popup lists its
+    // shops); a shop's own pickup block takes the shop the server marks
+    const kept = isPlatform(b) && handShop ? shops.find(s => sameShop(s, handShop)) : undefined
+    if (isPlatform(b)) platform_index = i
+    if (kept) b.shop = kept
+    else if (marked) b.shop = marked
     return b
   })
   return { blocks, platform_index, offline_store: blocks.some(b => is(b.offline, 1)) ? 1 : 0 }
