@@ -71,18 +71,6 @@ async function watchNavigation(app: App): Promise<{ refused: string[] }> {
   return { refused }
 }
 
-/** The route and query of a refused push, each value decoded once as the receiving page would. */
-function refusedRoute(line: string): { route: string; query: Record<string, string> } {
-  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
-  const [route, qs = ''] = url.split('?')
-  const query: Record<string, string> = {}
-  for (const pair of qs.split('&').filter(Boolean)) {
-    const [k, v = ''] = pair.split('=')
-    query[decodeURIComponent(k)] = decodeURIComponent(v)
-  }
-  return { route, query }
-}
-
 /** Opens the app on the home tab and goes to the category tab through the tab bar. */
 async function openCategoryTab(): Promise<App> {
   const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
@@ -329,13 +317,16 @@ describe('category tab, three-level view', () => {
     await waitShown(app, '请选择属性', mark)
     await sheet.locator('.attr-value', { hasText: '2年' }).click()
     await sheet.getByRole('button', { name: '立即购买' }).click()
-    await app.page.waitForFunction(() => !document.querySelector('.page-host.active .attr-sheet.open'))
-    await expect.poll(() => nav.refused.length).toBe(1)
-    const { route, query } = refusedRoute(nav.refused[0])
-    expect(route).toBe('/pages/confirmOrder/confirmOrder')
+    // the confirmation opens with the record, one block, and the e-mail box of virtual goods
+    await waitForRoute(app, '/pages/confirmOrder/confirmOrder')
+    expect(nav.refused).toEqual([])
+    const query = await app.topQuery()
     expect(query.vr_type).toBe('1')
     expect(JSON.parse(query.mch_list)).toEqual([{ mch_id: 0, goods_list: [{ goods_id: 40, vop_id: '', attr: [{ attr_group_id: 12, attr_id: 1202, attr_name: '2年' }], num: 1 }] }])
-    expect(await app.topRoute()).toBe('/pages/cat/cat')
+    const checkout = app.current()
+    await checkout.getByTestId('shop-block').getByText('耳机延保服务').waitFor()
+    expect(await checkout.getByTestId('shop-block').count()).toBe(1)
+    await checkout.getByTestId('mailbox').waitFor()
     await app.context.close()
   })
 })

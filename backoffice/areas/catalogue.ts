@@ -122,7 +122,8 @@ export function combinationOf(g: GoodsRecord, ids: unknown[]): Combination | und
   return g.attr.find(c => c.attr_list.length === want.size && c.attr_list.every(a => want.has(String(a.attr_id))))
 }
 
-function parseJson(text: unknown): unknown {
+/** JSON text as a value; anything unreadable is undefined. */
+export function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return undefined
   try {
     return JSON.parse(text)

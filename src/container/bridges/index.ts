@@ -2,7 +2,7 @@
 // here each has a browser form where the browser can do the job, and a simulated one where it cannot.
 import { invoke, listen } from './hook'
 import { ui } from '../ui'
-import { system } from '../system'
+import { appOrigin, system } from '../system'
 import { registerLocalFile, localFile, net } from '../network'
 import { sha256Hex } from '../crypto'
 import { quitApp } from '../pageStack'
@@ -64,11 +64,37 @@ async function simulatedSheet(title: string, content: string, confirmText: strin
   return r.confirm
 }
 
+/** Where the simulated providers settle a payment: the stand-in of the providers' own servers. */
+const paymentService = () => `${appOrigin()}payapi/pay`
+
+const emptyOrder = (v: unknown): boolean => v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v).length)
+
 export const payment = {
+  /**
+   * Pays through WeChat Pay ("wxpay") or Alipay ("alipay") with the server's order string, as
+   * given. Resolves on success; rejects with `{ errMsg }` on a cancel or a failure. The browser
+   * shows the provider's sheet and, on "支付", settles the payment with the provider's service,
+   * which tells the mall's server, as the real providers do.
+   */
   requestPayment: (req: PaymentRequest) =>
     invoke<{ errMsg: string }>('payment.requestPayment', req, async () => {
+      // a provider cannot start a payment it was given nothing for
+      if (emptyOrder(req.orderInfo)) throw { errMsg: 'requestPayment:fail invalid orderInfo' }
       const paid = await simulatedSheet(req.provider === 'wxpay' ? '微信支付（模拟）' : '支付宝（模拟）', '确认支付这笔订单？', '支付')
       if (!paid) throw { errMsg: 'requestPayment:fail cancel' }
+      let settled = false
+      try {
+        const r = await net.request({
+          url: paymentService(),
+          method: 'POST',
+          data: { provider: req.provider, order: typeof req.orderInfo === 'string' ? req.orderInfo : JSON.stringify(req.orderInfo) },
+          header: { 'Content-type': 'application/x-www-form-urlencoded' },
+        })
+        settled = r.statusCode === 200 && (r.data as { ok?: unknown } | null)?.ok === true
+      } catch {
+        settled = false
+      }
+      if (!settled) throw { errMsg: 'requestPayment:fail' }
       return { errMsg: 'requestPayment:ok' }
     }),
 }

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { net } from '../network'
+import { ui } from '../ui'
+import { payment } from './index'
+
+afterEach(() => { vi.restoreAllMocks() })
+
+describe('the simulated payment providers', () => {
+  it('settles a confirmed payment with the provider\'s service, passing the order string unchanged', async () => {
+    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const req = vi.spyOn(net, 'request').mockResolvedValue({ statusCode: 200, data: { ok: true } })
+    const order = { prepayid: 'PAY000001', sign: 'x' }
+    await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: order })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(req.mock.calls[0][0]).toMatchObject({ method: 'POST', data: { provider: 'wxpay', order: JSON.stringify(order) } })
+    expect(req.mock.calls[0][0].url).toMatch(/\/payapi\/pay$/)
+  })
+
+  it.each([
+    ['a cancel in the sheet', false, { statusCode: 200, data: { ok: true } }, 'requestPayment:fail cancel'],
+    ['a payment the service does not settle', true, { statusCode: 200, data: { ok: false } }, 'requestPayment:fail'],
+  ])('fails on %s', async (_, confirm, reply, errMsg) => {
+    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm, cancel: !confirm })
+    vi.spyOn(net, 'request').mockResolvedValue(reply)
+    await expect(payment.requestPayment({ provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D' })).rejects.toEqual({ errMsg })
+  })
+
+  it('refuses to start without an order string, before showing anything', async () => {
+    const modal = vi.spyOn(ui, 'showModal')
+    await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: '' })).rejects.toEqual({ errMsg: 'requestPayment:fail invalid orderInfo' })
+    expect(modal).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bridgeHook } from '@/container'
+import { shownLog } from '@/container/ui'
+import { payDataParams, providerFor, runPaymentStep, type PayDataReply } from './paymentStep'
+
+const getData = vi.hoisted(() => vi.fn())
+vi.mock('@/appservice', async orig => ({ ...(await orig<typeof import('@/appservice')>()), getData }))
+
+const reply = (r: Partial<PayDataReply>) => getData.mockResolvedValueOnce({ code: 0, msg: '', ...r })
+const step = (o: { pay_type?: string; nothingDueOnline?: boolean; flag?: { is_loading_show: number } } = {}) =>
+  runPaymentStep({ url: '/api/order/pay-data', params: { pay_type: o.pay_type ?? 'WECHAT_PAY', order_id: 460 }, pay_type: o.pay_type ?? 'WECHAT_PAY', nothingDueOnline: !!o.nothingDueOnline, flag: o.flag })
+const lastToast = () => shownLog.filter(e => e.kind === 'toast').pop()?.text
+
+afterEach(() => { bridgeHook.clear(); getData.mockReset() })
+
+describe('payment step', () => {
+  it('maps the text codes to providers and sends a list of orders as one JSON text', () => {
+    expect(['WECHAT_PAY', 'ALIPAY', 'BALANCE_PAY', 'HUODAO_PAY', undefined].map(providerFor)).toEqual(['wxpay', 'alipay', null, null, null])
+    expect(payDataParams({ pay_type: 'ALIPAY', order_id_list: [460, 461], order_id: 9 })).toEqual({ pay_type: 'ALIPAY', order_id_list: '[460,461]' })
+    expect(payDataParams({ pay_type: 'WECHAT_PAY', order_id: 460 })).toEqual({ pay_type: 'WECHAT_PAY', order_id: 460 })
+  })
+
+  it('hands the server\'s order string unchanged to the provider and reports success', async () => {
+    const res = { prepayid: 'wx-1', sign: 'abc' }
+    reply({ data: { order_no: 'S1' }, res })
+    bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
+    const flag = { is_loading_show: 0 }
+    expect(await step({ flag })).toBe('paid')
+    expect(bridgeHook.callsOf('payment.requestPayment')).toEqual([{ provider: 'wxpay', orderInfo: res }])
+    expect(flag.is_loading_show).toBe(1)
+    expect(lastToast()).toBe('订单支付成功')
+  })
+
+  it.each([
+    ['a cancel in the provider', { data: { a: 1 }, res: 'x' }, { reject: { errMsg: 'requestPayment:fail cancel' } }, {}, 'unpaid'],
+    ['payment data for a way without provider', { data: { a: 1 }, res: 'x' }, undefined, { pay_type: 'HUODAO_PAY' }, 'unpaid'],
+    ['empty data while something is due online', { data: '' }, { reject: { errMsg: 'requestPayment:fail' } }, {}, 'unpaid'],
+  ] as const)('takes the failure path for %s', async (_, r, answer, o, want) => {
+    reply(r)
+    if (answer) bridgeHook.script('payment.requestPayment', answer)
+    expect(await step(o)).toBe(want)
+  })
+
+  it('ends at once with "购买成功" when nothing is left to pay online', async () => {
+    reply({ data: '' })
+    expect(await step({ pay_type: 'HUODAO_PAY', nothingDueOnline: true })).toBe('done')
+    expect(bridgeHook.callsOf('payment.requestPayment')).toEqual([])
+    expect(lastToast()).toBe('购买成功')
+  })
+
+  it('shows a refusal\'s message and calls no provider', async () => {
+    getData.mockResolvedValueOnce({ code: 1, msg: '订单已关闭' })
+    expect(await step()).toBe('refused')
+    expect(lastToast()).toBe('订单已关闭')
+    expect(bridgeHook.callsOf('payment.requestPayment')).toEqual([])
+  })
+
+  it('runs one payment of the same orders at a time', async () => {
+    let answer: (v: unknown) => void = () => {}
+    getData.mockReturnValueOnce(new Promise(r => { answer = r }))
+    const first = step()
+    expect(await step()).toBe('busy')
+    answer({ code: 0, data: '' })
+    bridgeHook.script('payment.requestPayment', { reject: { errMsg: 'requestPayment:fail' } })
+    expect(await first).toBe('unpaid')
+    expect(getData).toHaveBeenCalledTimes(1)
+  })
+
+  it('calls a failed request unreachable', async () => {
+    getData.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    expect(await step()).toBe('unreachable')
+  })
+})
