@@ -24,9 +24,9 @@ export function takeOutcome(code: unknown): TakeOutcome {
  * Asks the server for one coupon. Resolves the outcome, or null after a transport failure (the
  * request layer has told the member).
  */
-export async function receiveCoupon(coupon: { id?: unknown; mch_id?: unknown }): Promise<TakeOutcome | null> {
+export async function receiveCoupon(coupon: { id?: string | number | null; mch_id?: string | number | null }): Promise<TakeOutcome | null> {
   try {
-    const res = await getData(apiConfig.coupon.receive, 'GET', { id: text(coupon.id), mch_id: text(coupon.mch_id) || 0 })
+    const res = await getData(apiConfig.coupon.receive, 'GET', { id: coupon.id ?? '', mch_id: coupon.mch_id ?? 0 })
     return takeOutcome(res.code)
   } catch {
     return null

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { keysToClear, storageSizeText } from './setUp'
+
+describe('the size of the local storage', () => {
+  it.each([
+    [0, 0],
+    [9, 0],
+    [10, '10 B'],
+    [1023, '1023 B'],
+    [1024, '1 KB'],
+    [1536, '1.5 KB'],
+    // truncated, never rounded up: 1.999 KB stays 1.99
+    [2047, '1.99 KB'],
+    [1024 * 1024 - 1, '1023.99 KB'],
+    [1024 * 1024, '1 M'],
+    [Math.round(2.345 * 1024 * 1024), '2.34 M'],
+  ])('%s bytes show as %s', (bytes, text) => {
+    expect(storageSizeText(bytes)).toBe(text)
+  })
+})
+
+describe('clearing the storage', () => {
+  it('keeps the sign-in and the last installed update, and removes everything else', () => {
+    const keys = ['ACCESS_TOKEN', 'USER_INFO', 'WGT_version', 'SHARE_INDEX', 'agreement', 'launchFlag', 'HEXIAO_TOKEN', 'ALL_CITY', 'latest_search', 'StorageSync']
+    expect(keysToClear(keys)).toEqual(['SHARE_INDEX', 'agreement', 'launchFlag', 'HEXIAO_TOKEN', 'ALL_CITY', 'latest_search', 'StorageSync'])
+  })
+})
