@@ -3,7 +3,7 @@
 // update check of the about page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { MEMBER_TOKEN, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { MEMBER_TOKEN, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -30,17 +30,8 @@ function watchRefusals(app: App): { route: string; query: Record<string, string>
   return refused
 }
 
-/** Requests of one API path since the last reset, their parameters. */
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
-
-async function waitSent(path: string, count: number): Promise<Record<string, string>> {
-  const deadline = Date.now() + 10_000
-  while (sent(path).length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sent(path).length}`)
-    await new Promise(r => setTimeout(r, 25))
-  }
-  return sent(path)[count - 1]
-}
+const sent = (path: string) => sentTo(s, path)
+const waitSent = (path: string, count: number) => waitSentTo(s, path, count)
 
 async function memberTab(token: string): Promise<App> {
   const app = await openApp(s, { storage: { ACCESS_TOKEN: token }, route: '/pages/user/user' })

@@ -10,8 +10,8 @@ export type ClassifyTab = 1 | 2 | 3 | 4
 /** 1 online shops, 2 offline shops. */
 export type StoreTab = 1 | 2
 
-export const CLASSIFY_TABS: readonly { tab: ClassifyTab; text: string }[] = [
-  { tab: 1, text: '商品' }, { tab: 2, text: '专题' }, { tab: 3, text: '短视频' }, { tab: 4, text: '店铺' },
+export const CLASSIFY_TABS: readonly { value: ClassifyTab; text: string }[] = [
+  { value: 1, text: '商品' }, { value: 2, text: '专题' }, { value: 3, text: '短视频' }, { value: 4, text: '店铺' },
 ]
 
 /** The start point itself is the threshold; moves up to 80 degrees count. */
