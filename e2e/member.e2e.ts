@@ -3,7 +3,7 @@
 // update check of the about page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { MEMBER_TOKEN, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
+import { MEMBER_TOKEN, fault, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -12,7 +12,16 @@ beforeEach(() => { s.bo.reset() })
 
 const DISTRIBUTOR = 'demo-token-member-500'
 
-type Shuohe = { shownLog: { kind: string; text: string }[] }
+type Shuohe = {
+  shownLog: { kind: string; text: string }[]
+  pageWindow: { startPullDownRefresh(): void }
+  nav: { navigateTo(url: string): Promise<boolean> }
+  storage: { getStorageSync(key: string): unknown }
+}
+
+const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
+  app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
+const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
 
 async function waitShown(app: App, text: string): Promise<void> {
   await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
@@ -67,6 +76,48 @@ describe('the member tab', () => {
     await tab.getByTestId('order-shortcut-3').click()
     await expect.poll(() => refused.length).toBe(2)
     expect(refused).toEqual([{ route: '/pages/order/order', query: {} }, { route: '/pages/order/order', query: { status: '3' } }])
+    await app.context.close()
+  })
+
+  it('says "刷新成功" only for a taken reply, and keeps the distribution settings a refused reply lacks', async () => {
+    const app = await memberTab(MEMBER_TOKEN)
+    await app.current().getByTestId('member-name').getByText('小禾').waitFor()
+    await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('SHARE_INDEX') !== '')
+    const kept = await shuohe(app, w => w.storage.getStorageSync('SHARE_INDEX'))
+    expect(kept).toMatchObject({ share_condition: 1, min_money: '10.00' })
+
+    fault(s, 'user/index', 'code1', 1)
+    const indexLoads = sent('user/index').length
+    await shuohe(app, w => w.pageWindow.startPullDownRefresh())
+    await waitSent('user/index', indexLoads + 1)
+    // the refused refresh has ended: the indicator stopped
+    await app.page.waitForFunction(() => {
+      const st = (window as unknown as { __shuohe: { stack: { refreshing?: boolean }[] } }).__shuohe.stack
+      return st[st.length - 1]?.refreshing === false
+    })
+    expect(await shownTexts(app)).not.toContain('刷新成功')
+    await shuohe(app, w => w.pageWindow.startPullDownRefresh())
+    await waitShown(app, '刷新成功')
+    expect((await shownTexts(app)).filter(t => t === '刷新成功')).toHaveLength(1)
+
+    fault(s, 'share/index', 'code1', 1)
+    const shares = sent('share/index').length
+    await shuohe(app, w => w.nav.navigateTo('/pages/user/setUp/setUp'))
+    await waitForRoute(app, '/pages/user/setUp/setUp')
+    await app.page.goBack()
+    await waitForRoute(app, '/pages/user/user')
+    await waitSent('share/index', shares + 1)
+    expect(await shuohe(app, w => w.storage.getStorageSync('SHARE_INDEX'))).toEqual(kept)
+    await app.context.close()
+  })
+
+  it('treats the logged-out marker as no sign-in and asks for one on a pull-down', async () => {
+    const app = await memberTab({} as unknown as string)
+    await app.current().getByTestId('member-login').waitFor()
+    await shuohe(app, w => w.pageWindow.startPullDownRefresh())
+    await waitShown(app, '请先登录后刷新')
+    expect(await app.page.evaluate(() => localStorage.getItem('shuohe:ACCESS_TOKEN'))).toBeNull()
+    expect(sent('user/index')).toEqual([])
     await app.context.close()
   })
 
