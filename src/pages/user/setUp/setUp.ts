@@ -26,3 +26,8 @@ export function storageSizeText(bytes: number): string | 0 {
 export function keysToClear(keys: readonly string[]): string[] {
   return keys.filter(k => !KEPT_ON_CLEAR.includes(k))
 }
+
+/** The web address as the about page shows it: without its scheme, at most 22 characters. */
+export function shortWebUrl(url: string): string {
+  return url.replace(/^https?:\/\//i, '').slice(0, 22)
+}
