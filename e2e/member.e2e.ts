@@ -242,6 +242,39 @@ describe('member cards', () => {
     await app.current().getByTestId('qr-mask').waitFor({ state: 'detached' })
     await app.context.close()
   })
+
+  it('keeps the mask open when the album refuses the picture', async () => {
+    const app = await openApp(s, { signedIn: true, route: '/pages/card/card' })
+    await waitForRoute(app, '/pages/card/card')
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, v: unknown): void } } }).__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', { reject: { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } }))
+    await app.current().getByTestId('card-use').first().click()
+    await app.current().getByTestId('qr-picture').waitFor()
+    await app.current().getByTestId('qr-save').click()
+    await waitShown(app, '图片保存失败')
+    await expect(app.current().getByTestId('qr-mask').count()).resolves.toBe(1)
+    await app.context.close()
+  })
+})
+
+describe('the settings page', () => {
+  it('clears the cache but keeps the sign-in and the installed update', async () => {
+    const app = await openApp(s, {
+      signedIn: true, route: '/pages/user/setUp/setUp',
+      storage: { SHARE_INDEX: { share_condition: 1 }, latest_search: ['耳机'], WGT_version: '1.0.4', HEXIAO_TOKEN: 'clerk' },
+    })
+    await waitForRoute(app, '/pages/user/setUp/setUp')
+    const size = app.current().getByTestId('storage-size')
+    await expect.poll(() => size.textContent()).toMatch(/ (B|KB)$/)
+    await app.current().getByTestId('setup-clear').click()
+    const dialog = app.current().getByTestId('del-popup')
+    await dialog.getByText('确定清除所有缓存信息吗?').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await waitShown(app, '清除成功')
+    const keys = await app.page.evaluate(() => Object.keys(localStorage).filter(k => k.startsWith('shuohe:')).map(k => k.slice(7)).sort())
+    // USER_INFO stays too when it was stored; nothing else does
+    expect(keys.filter(k => k !== 'USER_INFO')).toEqual(['ACCESS_TOKEN', 'WGT_version'])
+    await app.context.close()
+  })
 })
 
 describe('the about page', () => {
