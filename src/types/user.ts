@@ -110,5 +110,5 @@ export interface FavoriteTopic { id?: Id; cover_pic?: string; title?: string; de
 export interface FavoriteVideo { id?: Id; pic_url?: string; title?: string; logo?: string; name?: string; fictitious_collection?: number | string }
 export interface FavoriteShop { id?: Id; logo?: string; name?: string; score?: number | string; fictitious_follow?: number | string; address?: string }
 
-/** One row of the favourites, whatever its tab; `isTouchMove` is the page's own (slid open). */
-export type FavoriteRow = (FavoriteGoods & FavoriteTopic & FavoriteVideo & FavoriteShop) & { isTouchMove?: boolean }
+/** One row of the favourites, whatever its tab (which row is slid open the page keeps itself). */
+export type FavoriteRow = FavoriteGoods & FavoriteTopic & FavoriteVideo & FavoriteShop
