@@ -46,6 +46,10 @@ describe('commerce blocks on the home page', () => {
     await card.click()
     await confirmDialog(app, '领取成功')
     expect(await pushed(app)).toContain('/pages/coupon/coupon')
+    // the member's coupons open over the home page; back on it the strip is as it was
+    await waitForRoute(app, '/pages/coupon/coupon')
+    await app.page.goBack()
+    await waitForRoute(app, '/pages/index/index')
     expect(s.bo.log.filter(l => l.path === 'coupon/receive').map(l => l.params)).toEqual([expect.objectContaining({ id: '102', mch_id: '0' })])
     // the strip shows the template as it came until the page reloads it
     await expect(card.getAttribute('class')).resolves.not.toContain('taken')

@@ -101,6 +101,21 @@ export function requestsTo(s: Stack, path: string): number {
   return s.bo.log.filter(l => l.path === path).length
 }
 
+/** The parameters of every request to one API path since the last reset, in order. */
+export function sentTo(s: Stack, path: string): Record<string, string>[] {
+  return s.bo.log.filter(l => l.path === path).map(l => l.params)
+}
+
+/** Waits until the stand-in has had `count` requests to one API path; resolves the parameters of the last. */
+export async function waitSent(s: Stack, path: string, count: number): Promise<Record<string, string>> {
+  const deadline = Date.now() + 10_000
+  while (sentTo(s, path).length < count) {
+    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sentTo(s, path).length}`)
+    await new Promise(r => setTimeout(r, 25))
+  }
+  return sentTo(s, path)[count - 1]
+}
+
 /**
  * Taps `target` until `shows` appears. A request started by something else just then (a block
  * coming into view) raises the loading mask, which swallows a tap as it would a finger's.

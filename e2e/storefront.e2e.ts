@@ -2,7 +2,7 @@
 // pull-down, the quick-add sheet with the cart badge, and buy now handing the checkout record on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { fault, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -28,16 +28,8 @@ async function waitShown(app: App, text: string, after = 0): Promise<void> {
 const shownCount = (app: App) => shown(app).then(l => l.length)
 
 /** Requests of one API path since the last reset, their parameters. */
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
-
-async function waitSent(path: string, count: number): Promise<Record<string, string>> {
-  const deadline = Date.now() + 10_000
-  while (sent(path).length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sent(path).length}`)
-    await new Promise(r => setTimeout(r, 25))
-  }
-  return sent(path)[count - 1]
-}
+const sent = (path: string) => sentTo(s, path)
+const waitSent = (path: string, count: number) => waitSentTo(s, path, count)
 
 /** Scrolls a scrolling box to its end the way a finger does: from a little above the end, then down. */
 async function reachBottom(box: Locator): Promise<void> {

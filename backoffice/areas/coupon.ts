@@ -16,10 +16,40 @@ export interface CouponDef {
   min_price: string
   /** how many can still be taken; -1 without a limit */
   left: number
+  // what the coupon centre shows of an offer
+  expire_type?: number
+  expire_day?: number
+  begintime?: string
+  endtime?: string
+  content?: string
+  goods_id_list?: string
+  cat_id_list?: string
+  /** for an offer the server refuses whoever asks (not yet open): the code and message */
+  refuse_code?: number
+  refuse_msg?: string
+}
+
+/** A coupon a member holds, as my coupons lists it. */
+export interface HeldCoupon {
+  id: number
+  title: string
+  sub_price: string
+  min_price: string
+  end_time: string
+  /** 0 not yet used, 1 used, 2 expired */
+  status: number
+  mch_id: number
+  mch_name: string
+  goods_id_list?: number[]
+  cat_id_list?: unknown
 }
 
 export interface CouponState {
   coupons: CouponDef[]
+  /** the coupon centre's offers, by coupon id, in display order */
+  offers?: number[]
+  /** member id → the coupons that member held before the stand-in started */
+  held?: Record<string, HeldCoupon[]>
 }
 
 interface CouponFixture extends CouponState {
@@ -53,9 +83,24 @@ export function withReceiveState(list: unknown[], core: Core, member: Member | n
   })
 }
 
+/** A coupon just taken, as my coupons shows it: unused, with the offer's limits as lists. */
+function heldFrom(c: CouponDef): HeldCoupon {
+  const goods = c.goods_id_list && c.goods_id_list !== 'null' ? c.goods_id_list.split(',').map(Number) : undefined
+  const cats = c.cat_id_list && c.cat_id_list !== 'null' ? (JSON.parse(c.cat_id_list) as unknown) : undefined
+  return {
+    id: c.id, title: c.name, sub_price: c.sub_price, min_price: c.min_price,
+    end_time: c.endtime ? `${c.endtime} 23:59:59` : '', status: 0, mch_id: c.mch_id,
+    mch_name: c.mch_id > 0 ? '潮流服饰旗舰店' : '',
+    ...(goods ? { goods_id_list: goods } : {}), ...(cats ? { cat_id_list: cats } : {}),
+  }
+}
+
 export default defineArea<CouponState>({
   name: 'coupon',
-  seed: () => ({ coupons: fixture<CouponFixture>('coupon.json').coupons }),
+  seed: () => {
+    const f = fixture<CouponFixture>('coupon.json')
+    return { coupons: f.coupons, offers: f.offers ?? [], held: f.held ?? {} }
+  },
   endpoints: {
     'coupon/receive': ({ params, member, state, core }) => {
       if (!member) return needSignIn()
@@ -65,12 +110,35 @@ export default defineArea<CouponState>({
       }
       const taken = ledger(core)
       const mine = taken.get(member.id) ?? new Set<number>()
+      if (coupon.refuse_code !== undefined) return fail(coupon.refuse_msg ?? '领取失败', coupon.refuse_code)
       if (mine.has(coupon.id)) return fail('您已经领取过该优惠券了')
       if (coupon.left === 0) return fail('优惠券已领完')
       if (coupon.left > 0) coupon.left -= 1
       mine.add(coupon.id)
       taken.set(member.id, mine)
       return ok({ id: coupon.id, name: coupon.name }, { msg: '领取成功' })
+    },
+    // my coupons by state: those held from the start, and those taken (not yet used)
+    'coupon/index': ({ params, member, state, core }) => {
+      if (!member) return needSignIn()
+      const status = Number(params.status ?? 0)
+      const seeded = state.held?.[String(member.id)] ?? []
+      const seededIds = new Set(seeded.map(c => c.id))
+      const takenSince = [...(ledger(core).get(member.id) ?? [])]
+        .filter(id => !seededIds.has(id))
+        .map(id => state.coupons.find(c => c.id === id))
+        .filter((c): c is CouponDef => !!c)
+        .map(heldFrom)
+      return ok({ list: [...takenSince, ...seeded].filter(c => c.status === status) })
+    },
+    // the coupon centre: its offers, each marked for this member
+    'default/coupon-list': ({ member, state, core }) => {
+      const mine = member ? ledger(core).get(member.id) ?? new Set<number>() : new Set<number>()
+      const list = (state.offers ?? [])
+        .map(id => state.coupons.find(c => c.id === id))
+        .filter((c): c is CouponDef => !!c)
+        .map(({ left: _left, refuse_code: _code, refuse_msg: _msg, ...c }) => ({ ...c, is_receive: mine.has(c.id) ? 1 : 0 }))
+      return ok({ list })
     },
   },
 })

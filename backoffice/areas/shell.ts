@@ -1,6 +1,6 @@
-// The shell's endpoints: store settings, theme, start picture and the member index.
+// The shell's endpoints: store settings, theme and start picture.
 import { defineArea, fixture } from '../area'
-import { ok, needSignIn } from '../envelope'
+import { ok } from '../envelope'
 
 interface Shell {
   store: Record<string, unknown>
@@ -19,15 +19,5 @@ export default defineArea<Shell>({
       start_img: state.start.start_img ? new URL(state.start.start_img, origin).href : '',
       guide_imgs: state.start.guide_imgs.map(u => new URL(u, origin).href),
     }),
-    'user/index': ({ member }) => {
-      if (!member) return needSignIn()
-      const { password: _password, ...user_info } = member
-      return ok({
-        user_info,
-        order_count: { status_0: 1, status_1: 0, status_2: 2, status_3: 0, status_4: 0 },
-        wallet: { money: member.money ?? '0.00', integral: member.integral ?? 0, coupon: 2, card: 0 },
-        menus: [],
-      })
-    },
   },
 })

@@ -70,6 +70,13 @@ export const storage = {
     for (const k of rawKeys()) removeStorageSync(k)
   },
   keys: rawKeys,
+  /** The stored keys and the bytes they take (keys and values as UTF-8). */
+  async getStorageInfo(): Promise<{ keys: string[]; currentSize: number }> {
+    const keys = rawKeys()
+    const encoder = new TextEncoder()
+    const currentSize = keys.reduce((n, k) => n + encoder.encode(k).length + encoder.encode(rawGet(k) ?? '').length, 0)
+    return { keys, currentSize }
+  },
   async getStorage<T = unknown>(key: string): Promise<T> {
     if (!hasStorageSync(key)) throw new Error(`getStorage:fail data not found: ${key}`)
     return getStorageSync<T>(key) as T

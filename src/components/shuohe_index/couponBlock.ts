@@ -3,7 +3,7 @@ import { id, is, rec, recs, rpxLength, text, yuan } from './blockParam'
 import bgFresh from '@/static/images/coupom_w.png'
 import bgTaken from '@/static/images/coupon_l.png'
 
-export const MY_COUPONS = '/pages/coupon/coupon'
+export { MY_COUPONS, takeOutcome, type TakeOutcome } from '@/utils/coupons/coupons'
 
 export interface CouponCard {
   key: string
@@ -63,13 +63,4 @@ export function tapStep(coupon: Pick<CouponCard, 'taken' | 'id'>, signedIn: bool
   if (!signedIn) return 'signIn'
   if (coupon.taken || coupon.id === null) return 'nothing'
   return 'take'
-}
-
-export type TakeOutcome = 'taken' | 'quiet' | 'refused'
-
-/** 0: taken; -1: a refusal passed over in silence; anything else: refused. */
-export function takeOutcome(code: unknown): TakeOutcome {
-  if (is(code, 0)) return 'taken'
-  if (is(code, -1)) return 'quiet'
-  return 'refused'
 }

@@ -130,6 +130,9 @@ export const media = {
   chooseImage: (o: { count?: number; camera?: boolean } = {}) =>
     invoke<PickedFile[]>('media.chooseImage', o, () => pickFiles('image/*', (o.count ?? 1) > 1, !!o.camera).then(f => f.slice(0, o.count ?? 9))),
   chooseVideo: (o: { camera?: boolean } = {}) => invoke<PickedFile | null>('media.chooseVideo', o, () => pickFiles('video/*', false, !!o.camera).then(f => f[0] ?? null)),
+  /** Downloads a picture to a local file the album can take. */
+  downloadFile: (url: string) =>
+    invoke<{ statusCode: number; tempFilePath: string }>('media.downloadFile', { url }, () => net.downloadFile({ url })),
   saveImageToPhotosAlbum: (path: string) =>
     invoke<void>('media.saveImageToPhotosAlbum', { path }, async () => {
       const a = document.createElement('a')
@@ -163,6 +166,12 @@ export const outside = {
     invoke<void>('outside.openURL', { url }, async () => {
       if (!/^https?:\/\//i.test(url)) throw { errMsg: 'openURL:fail only http and https' }
       window.open(url, '_blank', 'noopener,noreferrer')
+    }),
+  /** Opens the app's page in the App Store app; the browser opens the store's web page instead. */
+  openAppStore: (appleId: string) =>
+    invoke<void>('outside.openAppStore', { appleId, url: `itms-apps://itunes.apple.com/app/id${encodeURIComponent(appleId)}` }, async () => {
+      if (!/^\d+$/.test(appleId)) throw { errMsg: 'openAppStore:fail no App Store id' }
+      window.open(`https://apps.apple.com/app/id${appleId}`, '_blank', 'noopener,noreferrer')
     }),
 }
 

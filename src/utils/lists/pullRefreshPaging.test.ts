@@ -114,4 +114,15 @@ describe('pulling down', () => {
     expect(await paging.refresh(own)).toBe(false)
     expect(toasts()).toEqual(['刷新失败，请检查网络重试'])
   })
+
+  it.each([
+    ['a refusal only stops the indicator', async () => null, []],
+    ['no reply at all still says the refresh failed', async () => { throw new Error('down') }, ['刷新失败，请检查网络重试']],
+  ])('with quiet refusals, %s', async (_n, fetch, said) => {
+    const host = reactive({ list: [] as Goods[], page: 1, page_count: undefined as number | undefined })
+    const paging = pullRefreshPaging(host, 'list', { fetch, quietRefusal: true })
+    expect(await paging.refresh()).toBe(false)
+    expect(pageWindow.stopPullDownRefresh).toHaveBeenCalledOnce()
+    expect(toasts()).toEqual(said)
+  })
 })

@@ -17,11 +17,25 @@ export interface PageReply<T> {
 export type PagingHost<K extends string, T> = { page: number; page_count?: number } & { [P in K]: T[] }
 
 export interface PagingOptions<T> {
-  /** Asks for one page; null (or a throw, which is logged) means it failed. */
+  /** Asks for one page; null (a refusal) or a throw (no reply; logged) means it failed. */
   fetch(page: number, mode: LoadMode): Promise<PageReply<T> | null>
+  /** A refused refresh only stops the indicator; a refresh that got no reply still says so. */
+  quietRefusal?: boolean
 }
 
-type LoadResult = 'ok' | 'failed' | 'stale'
+type LoadResult = 'ok' | 'failed' | 'refused' | 'stale'
+
+export type RefreshOutcome = 'ok' | 'refused' | 'failed'
+
+/**
+ * Ends a pull-down: the indicator stops; "刷新成功" only for a reply that was taken, "刷新失败，
+ * 请检查网络重试" when no reply came, nothing more for a refusal.
+ */
+export function endRefresh(outcome: RefreshOutcome): void {
+  pageWindow.stopPullDownRefresh()
+  if (outcome === 'ok') ui.showToast({ title: '刷新成功', icon: 'none' })
+  else if (outcome === 'failed') ui.showToast({ title: '刷新失败，请检查网络重试', icon: 'none' })
+}
 
 export interface Paging {
   readonly state: { status: ListStatus }
@@ -47,15 +61,17 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
     const mine = generation
     state.status = 'loading'
     let reply: PageReply<T> | null = null
+    let threw = false
     try {
       reply = await o.fetch(page, mode)
     } catch (e) {
+      threw = true
       console.log('列表加载失败', e)
     }
     if (mine !== generation) return 'stale'
     if (!reply) {
       state.status = 'error'
-      return 'failed'
+      return threw ? 'failed' : 'refused'
     }
     // entries are kept as the server sent them (not made deeply reactive): a long list stays cheap
     list().push(...reply.list.map(item => markRaw(item)))
@@ -85,14 +101,14 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
     host.page = before + 1
     const r = await load(host.page, 'normal')
     // a failed page is asked for again on the next reach of the bottom
-    if (r === 'failed') host.page = before
-    return r === 'ok' ? 'loaded' : r === 'failed' ? 'failed' : 'busy'
+    if (r === 'failed' || r === 'refused') host.page = before
+    return r === 'ok' ? 'loaded' : r === 'stale' ? 'busy' : 'failed'
   }
 
   async function refresh(run?: () => Promise<boolean>): Promise<boolean> {
-    let ok: boolean
+    let outcome: RefreshOutcome
     if (run) {
-      ok = await run().catch(() => false)
+      outcome = (await run().catch(() => false)) ? 'ok' : 'failed'
     } else {
       restart()
       const r = await load(1, 'refresh')
@@ -100,11 +116,10 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
         pageWindow.stopPullDownRefresh()
         return false
       }
-      ok = r === 'ok'
+      outcome = r === 'ok' ? 'ok' : r === 'refused' && o.quietRefusal ? 'refused' : 'failed'
     }
-    pageWindow.stopPullDownRefresh()
-    ui.showToast({ title: ok ? '刷新成功' : '刷新失败，请检查网络重试', icon: 'none' })
-    return ok
+    endRefresh(outcome)
+    return outcome === 'ok'
   }
 
   return { state, reload, next, refresh }

@@ -1,0 +1,87 @@
+// What each member has collected: goods, topics, short videos and followed shops (online and
+// offline), each list paged, with the removals of the favourites page and the goods page's add.
+import { defineArea, fixture, paginate, type Member } from '../area'
+import { fail, needSignIn, ok } from '../envelope'
+
+type Row = Record<string, unknown> & { id?: number; goods_id?: number }
+
+interface Favourites {
+  goods: Row[]
+  topics: Row[]
+  videos: Row[]
+  online_shops: Row[]
+  offline_shops: Row[]
+}
+
+export interface FavoriteState {
+  page_size: number
+  members: Record<string, Favourites>
+}
+
+const empty = (): Favourites => ({ goods: [], topics: [], videos: [], online_shops: [], offline_shops: [] })
+
+function mine(state: FavoriteState, member: Member): Favourites {
+  state.members[String(member.id)] ??= empty()
+  return state.members[String(member.id)]
+}
+
+/** Drops the row whose `field` is `id`; false when there was none. */
+function drop(rows: Row[], field: 'id' | 'goods_id', id: string | undefined): boolean {
+  const at = rows.findIndex(r => String(r[field]) === String(id ?? ''))
+  if (at < 0) return false
+  rows.splice(at, 1)
+  return true
+}
+
+interface GoodsLike { id: number; name?: string; pic_url?: string; cover_pic?: string; price?: string; min_price?: string }
+
+export default defineArea<FavoriteState>({
+  name: 'favorite',
+  seed: () => fixture<FavoriteState>('favorite.json'),
+  endpoints: {
+    'user/favorite-list': ({ params, member, state }) => {
+      if (!member) return needSignIn()
+      const { list, page_count } = paginate(mine(state, member).goods, params.page, state.page_size)
+      return ok({ list, page_count })
+    },
+    'user/topic-favorite-list': ({ params, member, state }) => {
+      if (!member) return needSignIn()
+      const limit = Math.max(1, Number(params.limit) || 20)
+      const { list, page_count, row_count } = paginate(mine(state, member).topics, params.page, limit)
+      return ok({ list, pagination: { totalPage: page_count, totalCount: row_count } })
+    },
+    'user/collection-short-video': ({ params, member, state }) => {
+      if (!member) return needSignIn()
+      const { list, page_count } = paginate(mine(state, member).videos, params.page, state.page_size)
+      return ok({ list, page_count })
+    },
+    'user/mch-follow-list': ({ params, member, state }) => {
+      if (!member) return needSignIn()
+      const f = mine(state, member)
+      const { list, page_count } = paginate(params.type === '2' ? f.offline_shops : f.online_shops, params.page, state.page_size)
+      return ok({ list, page_count })
+    },
+    'user/favorite-add': ({ params, member, state, stateOf }) => {
+      if (!member) return needSignIn()
+      const f = mine(state, member)
+      if (f.goods.some(r => String(r.goods_id) === params.goods_id)) return ok(null, { msg: '收藏成功' })
+      const goods = stateOf<{ goods: GoodsLike[] }>('catalogue')?.goods.find(g => String(g.id) === params.goods_id)
+      if (!goods) return fail('商品不存在')
+      f.goods.unshift({ goods_id: goods.id, goods_pic: goods.cover_pic ?? goods.pic_url ?? '', name: goods.name ?? '', service: [], price: goods.price ?? goods.min_price ?? '' })
+      return ok(null, { msg: '收藏成功' })
+    },
+    'user/favorite-remove': ({ params, member, state }) => {
+      if (!member) return needSignIn()
+      return drop(mine(state, member).goods, 'goods_id', params.goods_id) ? ok(null, { msg: '取消收藏成功' }) : fail('该商品未收藏')
+    },
+    'user/topic-favorite': ({ params, member, state }) => {
+      if (!member) return needSignIn()
+      if (params.action !== '0') return fail('不支持的操作')
+      return drop(mine(state, member).topics, 'id', params.topic_id) ? ok(null, { msg: '已取消收藏' }) : fail('该专题未收藏')
+    },
+    'mch/index/un-follow': ({ params, member, state }) => {
+      if (!member) return needSignIn()
+      return drop(mine(state, member).online_shops, 'id', params.mch_id) ? ok(null, { msg: '已取消关注' }) : fail('未关注该店铺')
+    },
+  },
+})

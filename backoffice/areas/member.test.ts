@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { MEMBER_1, useTestBackoffice } from '../testing'
+
+const t = useTestBackoffice()
+const DISTRIBUTOR = 'demo-token-member-500'
+const NO_NICKNAME = 'demo-token-member-501'
+
+interface Index { user_info: Record<string, unknown>; orders: Record<string, unknown>; order_count: Record<string, number>; menus: { id: string }[] }
+
+describe('the member index', () => {
+  it("answers a distributor's record, shortcuts, counts by status, wallet, menus and settings", async () => {
+    const r = await t.api<Index>('user/index', {}, { token: DISTRIBUTOR })
+    expect(r.code).toBe(0)
+    expect(r.data.user_info).toMatchObject({ id: 500, nickname: '朔禾分销员', money: '12.5', integral: 88, is_distributor: 1, user_coupon_coun: 4, level_name: '黄金会员' })
+    expect(r.data.user_info).not.toHaveProperty('password')
+    expect(Object.keys(r.data.orders)).toEqual(['status_0', 'status_1', 'status_2', 'status_5', 'status_4'])
+    expect(r.data.order_count).toEqual({ status_0: 3, status_1: 1, status_2: 0, status_4: 1, status_5: 4 })
+    expect(r.data).toMatchObject({ wallet: { is_wallet: 1, is_menu: 1 }, setting: { is_order: 1 }, style: { top: 0 } })
+    expect(r.data.menus.map(m => m.id)).toContain('fenxiao')
+  })
+
+  it('answers a plain member without a nickname, and refuses a visitor', async () => {
+    expect((await t.api<Index>('user/index', {}, { token: NO_NICKNAME })).data.user_info).toMatchObject({ nickname: '', is_distributor: 0 })
+    expect(await t.api('user/index')).toMatchObject({ code: -1 })
+  })
+
+  it('gives the distribution settings to anyone', async () => {
+    expect((await t.api<Record<string, unknown>>('share/index')).data).toMatchObject({ share_condition: 1, min_money: '10.00' })
+  })
+})
+
+describe('member cards', () => {
+  it('pages the unused cards and lists the invalid ones by status', async () => {
+    const first = await t.api<{ list: unknown[]; page_count: number }>('user/card', { page: 1, status: 1 }, { token: MEMBER_1 })
+    const second = await t.api<{ list: unknown[]; page_count: number }>('user/card', { page: 2, status: 1 }, { token: MEMBER_1 })
+    expect([first.data.list.length, second.data.list.length, first.data.page_count]).toEqual([10, 2, 2])
+    expect((await t.api<{ list: unknown[] }>('user/card', { page: 1, status: 2 }, { token: MEMBER_1 })).data.list).toHaveLength(2)
+  })
+
+  it("gives the QR code of the member's own unused card only", async () => {
+    expect((await t.api<{ url: string }>('user/card-qrcode', { user_card_id: 500 }, { token: MEMBER_1 })).data.url).toMatch(/member-card-qrcode\.png$/)
+    expect((await t.api('user/card-qrcode', { user_card_id: 530 }, { token: MEMBER_1 })).code).toBe(1)
+  })
+})
+
+describe('favourites', () => {
+  it.each([
+    ['goods', 'user/favorite-list', {}, 12, 2],
+    ['topics, 20 a page', 'user/topic-favorite-list', { limit: 20 }, 23, 2],
+    ['short videos', 'user/collection-short-video', {}, 3, 1],
+    ['online shops', 'user/mch-follow-list', { type: 1 }, 3, 1],
+    ['offline shops', 'user/mch-follow-list', { type: 2 }, 2, 1],
+  ])('pages the %s', async (_n, path, params, total, pages) => {
+    const r = await t.api<{ list: unknown[]; page_count?: number; pagination?: { totalPage: number } }>(path, { page: 1, ...params }, { token: MEMBER_1 })
+    expect(r.data.page_count ?? r.data.pagination?.totalPage).toBe(pages)
+    expect(r.data.list.length).toBe(Math.min(total, path.includes('topic') ? 20 : 10))
+  })
+
+  it.each([
+    ['a goods', 'user/favorite-remove', { goods_id: 500 }, 'POST', 'user/favorite-list', {}],
+    ['a topic', 'user/topic-favorite', { topic_id: 500, action: 0 }, 'GET', 'user/topic-favorite-list', { limit: 20 }],
+    ['an online shop', 'mch/index/un-follow', { mch_id: 500 }, 'GET', 'user/mch-follow-list', { type: 1 }],
+  ] as const)('removes %s once, leaving the others', async (_n, path, params, method, list, listParams) => {
+    expect((await t.api(path, params, { token: MEMBER_1, method })).code).toBe(0)
+    expect((await t.api(path, params, { token: MEMBER_1, method })).code).toBe(1)
+    const rows = (await t.api<{ list: { id?: number; goods_id?: number }[] }>(list, { page: 1, ...listParams }, { token: MEMBER_1 })).data.list
+    expect(rows.some(r => (r.goods_id ?? r.id) === 500)).toBe(false)
+    expect(rows.length).toBeGreaterThan(0)
+  })
+})
+
+describe('coupons held and on offer', () => {
+  it('lists my coupons by status, with a coupon taken since among the unused', async () => {
+    const unused = async () => (await t.api<{ list: { id: number; status: number }[] }>('coupon/index', { status: 0 }, { token: MEMBER_1 })).data.list
+    const before = (await unused()).map(c => c.id)
+    expect(before).toEqual(expect.arrayContaining([510, 511, 512, 513, 504]))
+    expect(await t.api('coupon/receive', { id: 501, mch_id: 0 }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
+    expect((await unused()).map(c => c.id)).toContain(501)
+    expect((await t.api<{ list: { id: number }[] }>('coupon/index', { status: 1 }, { token: MEMBER_1 })).data.list.map(c => c.id)).toEqual([514])
+    expect((await t.api<{ list: { id: number }[] }>('coupon/index', { status: 2 }, { token: MEMBER_1 })).data.list.map(c => c.id)).toEqual([515])
+  })
+
+  it('marks the offers this member has taken, and refuses the sold-out and the not-yet-open ones', async () => {
+    const offers = (await t.api<{ list: { id: number; is_receive: number }[] }>('default/coupon-list', {}, { token: MEMBER_1 })).data.list
+    expect(offers.map(c => [c.id, c.is_receive])).toEqual([[501, 0], [502, 0], [503, 0], [504, 1], [505, 0]])
+    expect(offers[0]).not.toHaveProperty('left')
+    expect(await t.api('coupon/receive', { id: 503, mch_id: 0 }, { token: MEMBER_1 })).toMatchObject({ code: 1, msg: '优惠券已领完' })
+    expect(await t.api('coupon/receive', { id: 505, mch_id: 0 }, { token: MEMBER_1 })).toMatchObject({ code: -1 })
+  })
+})
