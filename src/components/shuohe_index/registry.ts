@@ -1,7 +1,7 @@
 // Which component draws each block type of a decorated page. Every block is its own chunk,
-// fetched when its place on the page comes near the screen, so a long home page costs only
-// what the member scrolls to.
-import { defineAsyncComponent, type Component } from 'vue'
+// fetched when its place on the page comes on screen, so a long home page costs only what the
+// member scrolls to.
+import type { Component } from 'vue'
 import { num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoration/decoratedPage'
 
 type Loader = () => Promise<{ default: Component }>
@@ -29,18 +29,6 @@ export const blockLoaders: Record<Exclude<BlockType, 'line'>, Loader> = {
   coupon: () => import('./coupon.vue'),
   titleBlock: () => import('./titles.vue'),
   marketing: () => import('./marketing.vue'),
-}
-
-const components = new Map<Loader, Component>()
-/** One async component per chunk (the three promotion types share theirs). */
-export function blockComponent(type: Exclude<BlockType, 'line'>): Component {
-  const load = blockLoaders[type]
-  let c = components.get(load)
-  if (!c) {
-    c = defineAsyncComponent(load)
-    components.set(load, c)
-  }
-  return c
 }
 
 /** The inputs each block component takes besides what its events need. */
