@@ -7,15 +7,17 @@ import { num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils
 type Loader = () => Promise<{ default: Component }>
 
 const promotion: Loader = () => import('./promotion.vue')
+type Basic = keyof typeof import('./basicBlocks')
+const basic = (name: Basic): Loader => () => import('./basicBlocks').then(m => ({ default: m[name] }))
 
 /** The chunk behind each block type ("line" is drawn by the page itself). */
 export const blockLoaders: Record<Exclude<BlockType, 'line'>, Loader> = {
-  banner: () => import('./banner.vue'),
-  search: () => import('./search.vue'),
-  modal: () => import('./modaltips.vue'),
-  rubik: () => import('./rubik.vue'),
-  nav: () => import('./navs.vue'),
-  notice: () => import('./notice.vue'),
+  banner: basic('banner'),
+  search: basic('search'),
+  modal: basic('modal'),
+  rubik: basic('rubik'),
+  nav: basic('nav'),
+  notice: basic('notice'),
   video: () => import('./videodiy.vue'),
   miaosha: promotion,
   pintuan: promotion,
@@ -24,10 +26,10 @@ export const blockLoaders: Record<Exclude<BlockType, 'line'>, Loader> = {
   goods: () => import('./shop.vue'),
   mch: () => import('./recommend.vue'),
   shop: () => import('./store.vue'),
-  link: () => import('./links.vue'),
+  link: basic('link'),
   topic: () => import('./topic.vue'),
   coupon: () => import('./coupon.vue'),
-  titleBlock: () => import('./titles.vue'),
+  titleBlock: basic('titleBlock'),
   marketing: () => import('./marketing.vue'),
 }
 
