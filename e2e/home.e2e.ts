@@ -115,9 +115,9 @@ describe('the home page', () => {
 
   it('switches to the category tab from a banner picture', async () => {
     const app = await home()
-    const slide = app.current().locator('[data-type="banner"]').first().locator('.carousel-slide.active .banner-slide')
+    const slide = app.current().locator('[data-type="banner"]').first().locator('.swiper-slide.active .banner-slide')
     // the first picture links to the category tab; wait until it is the one on show
-    await app.page.waitForFunction(() => document.querySelector('.page-host.active [data-type="banner"] .carousel-slide.active img')?.getAttribute('src')?.includes('deco-banner-1'), undefined, { timeout: 20_000 })
+    await app.page.waitForFunction(() => document.querySelector('.page-host.active [data-type="banner"] .swiper-slide.active img')?.getAttribute('src')?.includes('deco-banner-1'), undefined, { timeout: 20_000 })
     await slide.click()
     await waitForRoute(app, '/pages/cat/cat')
     expect((await stackRoutes(app)).map(p => p.route)).toEqual(['/pages/cat/cat'])
