@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import swiper from './swiper.vue'
 
-function make(props: Record<string, unknown>, onTap = () => {}) {
+function make(props: { count: number } & Record<string, unknown>, onTap = () => {}) {
   return mount(swiper, {
     props,
     slots: { default: ({ index }: { index: number }) => h('button', { class: 'slide', onClick: onTap }, `slide ${index}`) },
