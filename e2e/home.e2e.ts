@@ -181,6 +181,23 @@ describe('the home page', () => {
     await home.getByRole('button', { name: '收起' }).waitFor()
   })
 
+  it('loads only the blocks on the first screen until the member scrolls, then those coming near', async () => {
+    const app = await home()
+    const p = app.page
+    await p.waitForLoadState('networkidle')
+    const drawn = () => app.current().locator('.deco-block[data-type]').evaluateAll(els =>
+      els.filter(e => e.childElementCount > 0 && e.getAttribute('data-type') !== 'modal').map(e => e.getAttribute('data-type')))
+    const onScreen = await app.current().locator('.deco-block[data-type]').evaluateAll(els =>
+      els.filter(e => e.getBoundingClientRect().top < innerHeight && e.getAttribute('data-type') !== 'modal').map(e => e.getAttribute('data-type')))
+    expect(await drawn()).toEqual(onScreen)
+    const chunks = () => p.evaluate(() => performance.getEntriesByType('resource').filter(r => /\/countdown-[^/]*\.js$/.test(r.name)).length)
+    expect(await chunks()).toBe(0)
+    // a little scroll brings the countdown within a quarter screen
+    await app.current().locator('.page-scroll').evaluate(e => { e.scrollTop = 100 })
+    await app.current().locator('[data-type="time"] [data-testid="countdown"]').waitFor({ state: 'attached' })
+    expect(await chunks()).toBe(1)
+  })
+
   it('skips malformed blocks and draws the rest of the template', async () => {
     deco().withMalformed = true
     const app = await home()
