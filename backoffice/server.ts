@@ -182,6 +182,8 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
         if (f) return send(res, 200, f.data, f.type)
       }
       if (o.staticDir) {
+        // the app links its icon; browsers and tools that ask for the usual name get it too
+        if (path === '/favicon.ico' && serveFile(res, o.staticDir, 'favicon.png')) return
         if (path === '/' || path === '/index.html') {
           if (serveFile(res, o.staticDir, 'index.html')) return
         } else if (serveFile(res, o.staticDir, path.slice(1))) return

@@ -27,6 +27,11 @@ async function home(signedIn = true): Promise<App> {
   return app
 }
 
+/** Scrolls to a block's place as a member would: a block below the first screen loads when it is reached. */
+async function scrollToBlock(app: App, type: string): Promise<void> {
+  await app.page.locator(`.page-host.active [data-type="${type}"]`).first().evaluate(e => e.scrollIntoView({ block: 'center' }))
+}
+
 const pushed = (app: App) => app.page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed)
 
 async function confirmDialog(app: App, text: string): Promise<void> {
@@ -39,6 +44,7 @@ async function confirmDialog(app: App, text: string): Promise<void> {
 describe('commerce blocks on the home page', () => {
   it('takes a coupon once; a second take is refused and the reloaded strip shows it taken', async () => {
     const app = await home()
+    await scrollToBlock(app, 'coupon')
     const card = app.page.locator('[data-type="coupon"] .coupon-card').filter({ hasText: '￥30.00' })
     await card.scrollIntoViewIfNeeded()
     await expect(card.getAttribute('class')).resolves.not.toContain('taken')
@@ -66,6 +72,7 @@ describe('commerce blocks on the home page', () => {
   it('asks a signed-out member to sign in instead of taking the coupon', async () => {
     const app = await home(false)
     const before = requestsTo(s, 'coupon/receive')
+    await scrollToBlock(app, 'coupon')
     const card = app.page.locator('[data-type="coupon"] .coupon-card').first()
     await card.scrollIntoViewIfNeeded()
     await card.click()
@@ -76,6 +83,7 @@ describe('commerce blocks on the home page', () => {
 
   it('opens the goods page of a tapped goods card', async () => {
     const app = await home()
+    await scrollToBlock(app, 'goods')
     const card = app.page.locator('[data-type="goods"] .goods-card').first()
     await card.scrollIntoViewIfNeeded()
     await card.locator('.name').click()
@@ -87,6 +95,7 @@ describe('commerce blocks on the home page', () => {
   it("opens the quick-add sheet with the goods whose buy button was tapped", async () => {
     const app = await home()
     const asked = requestsTo(s, 'default/return-group-list')
+    await scrollToBlock(app, 'goods')
     const card = app.page.locator('[data-type="goods"] .goods-card').nth(1)
     await card.scrollIntoViewIfNeeded()
     const sheet = app.page.locator('[data-type="goods"] [data-testid="attr-sheet"].open').first()
@@ -99,6 +108,7 @@ describe('commerce blocks on the home page', () => {
 
   it('counts the countdown down once a second', async () => {
     const app = await home()
+    await scrollToBlock(app, 'time')
     const clock = app.page.locator('[data-type="time"] [data-testid="countdown"]')
     await clock.scrollIntoViewIfNeeded()
     await expect(app.page.locator('[data-type="time"] .cd-label').textContent()).resolves.toBe('距离活动结束还有')

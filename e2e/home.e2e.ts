@@ -115,9 +115,9 @@ describe('the home page', () => {
 
   it('switches to the category tab from a banner picture', async () => {
     const app = await home()
-    const slide = app.current().locator('[data-type="banner"]').first().locator('.carousel-slide.active .banner-slide')
+    const slide = app.current().locator('[data-type="banner"]').first().locator('.swiper-slide.active .banner-slide')
     // the first picture links to the category tab; wait until it is the one on show
-    await app.page.waitForFunction(() => document.querySelector('.page-host.active [data-type="banner"] .carousel-slide.active img')?.getAttribute('src')?.includes('deco-banner-1'), undefined, { timeout: 20_000 })
+    await app.page.waitForFunction(() => document.querySelector('.page-host.active [data-type="banner"] .swiper-slide.active img')?.getAttribute('src')?.includes('deco-banner-1'), undefined, { timeout: 20_000 })
     await slide.click()
     await waitForRoute(app, '/pages/cat/cat')
     expect((await stackRoutes(app)).map(p => p.route)).toEqual(['/pages/cat/cat'])
@@ -179,6 +179,23 @@ describe('the home page', () => {
     expect(await home.locator('.deco-block, .deco-line').count()).toBe(0)
     await home.getByText('快捷').click()
     await home.getByRole('button', { name: '收起' }).waitFor()
+  })
+
+  it('loads only the blocks on the first screen until the member scrolls, then those coming near', async () => {
+    const app = await home()
+    const p = app.page
+    await p.waitForLoadState('networkidle')
+    const drawn = () => app.current().locator('.deco-block[data-type]').evaluateAll(els =>
+      els.filter(e => e.childElementCount > 0 && e.getAttribute('data-type') !== 'modal').map(e => e.getAttribute('data-type')))
+    const onScreen = await app.current().locator('.deco-block[data-type]').evaluateAll(els =>
+      els.filter(e => e.getBoundingClientRect().top < innerHeight && e.getAttribute('data-type') !== 'modal').map(e => e.getAttribute('data-type')))
+    expect(await drawn()).toEqual(onScreen)
+    const chunks = () => p.evaluate(() => performance.getEntriesByType('resource').filter(r => /\/countdown-[^/]*\.js$/.test(r.name)).length)
+    expect(await chunks()).toBe(0)
+    // a little scroll brings the countdown within a quarter screen
+    await app.current().locator('.page-scroll').evaluate(e => { e.scrollTop = 100 })
+    await app.current().locator('[data-type="time"] [data-testid="countdown"]').waitFor({ state: 'attached' })
+    expect(await chunks()).toBe(1)
   })
 
   it('skips malformed blocks and draws the rest of the template', async () => {

@@ -12,14 +12,17 @@ const pages = import.meta.glob<{ default: Component }>([
   '!**/components/**',
 ])
 
+const consented = () => hasConsent(storage.getStorageSync('agreement'))
+
 void startContainer({
   mount: '#app',
   loader: route => pages[`.${route}.vue`],
   app: { onLaunch, onShow, onHide },
   // A reload reopens the page in the address bar, but never before the agreement was accepted.
   firstRoute: requested => {
-    if (!requested || !findRoute(requested.route) || !hasConsent(storage.getStorageSync('agreement'))) return appSettings.entryPage
+    if (!requested || !findRoute(requested.route) || !consented()) return appSettings.entryPage
     const q = Object.entries(requested.query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
     return requested.route + (q ? `?${q}` : '')
   },
+  admitsAddress: consented,
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import {
-  configureStack, navigateBack, navigateTo, pageMounted, parseUrl, reLaunch, resetStack, shell, stack, switchTab, systemBack,
+  configureStack, navigateBack, navigateTo, openAddress, pageMounted, parseUrl, reLaunch, resetStack, shell, stack, switchTab, systemBack,
   withQuery, redirectTo, type PageEntry,
 } from './pageStack'
 
@@ -90,5 +90,40 @@ describe('lifecycle', () => {
     systemBack()
     expect(shell.exited).toBe(true)
     expect(journal).toContain('unload /pages/index/index')
+  })
+})
+
+describe('an address typed into the running app or followed from a link', () => {
+  const where = () => stack.map(e => `${e.route}${Object.keys(e.query).length ? `?${new URLSearchParams(e.query)}` : ''}`)
+
+  it.each([
+    ['a page opens on top of the current one', '/pages/goodsList/goodsList?id=111', ['/pages/index/index', '/pages/goods/goods?id=1', '/pages/goodsList/goodsList?id=111']],
+    ['the same page with another query opens again on top', '/pages/goods/goods?id=2', ['/pages/index/index', '/pages/goods/goods?id=1', '/pages/goods/goods?id=2']],
+    ['the address of the page on top changes nothing', '/pages/goods/goods?id=1', ['/pages/index/index', '/pages/goods/goods?id=1']],
+    ['a tab page is switched to, closing the pages above', '/pages/cat/cat', ['/pages/cat/cat']],
+  ])('%s', async (_n, url, expected) => {
+    await reLaunch('/pages/index/index'); mount(stack[0])
+    await navigateTo('/pages/goods/goods?id=1'); mount(stack[1])
+    await expect(openAddress(url)).resolves.toBe(true)
+    expect(where()).toEqual(expected)
+  })
+
+  it('returns to the page beneath on the back key', async () => {
+    await reLaunch('/pages/index/index'); mount(stack[0])
+    await openAddress('/pages/goodsList/goodsList?id=2'); mount(stack[1])
+    systemBack()
+    expect(routes()).toEqual(['/pages/index/index'])
+    expect(shell.exited).toBe(false)
+  })
+
+  it.each([
+    ['a route outside the page table', '/pages/nowhere/nowhere'],
+    ['a route whose page is not built yet', '/pages/search/search'],
+    ['text that is no app address', 'pages/index'],
+  ])('refuses %s with a console error and leaves the app as it was', async (_n, url) => {
+    await reLaunch('/pages/index/index'); mount(stack[0])
+    await expect(openAddress(url)).resolves.toBe(false)
+    expect(routes()).toEqual(['/pages/index/index'])
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^\[navigation\] .* refused: /))
   })
 })

@@ -237,6 +237,21 @@ export function navigateBack(delta = 1): boolean {
   return true
 }
 
+/**
+ * An app address typed into the running app or followed from a link ("/pages/goodsList/goodsList?cat_id=2"):
+ * a tab page is switched to, any other page opens on top of the current one, so the back key
+ * returns to it; the address of the page already on top changes nothing. An address of no page
+ * is refused like any other move and leaves the app as it was.
+ */
+export async function openAddress(url: string): Promise<boolean> {
+  if (!url.startsWith('/')) return fail('open', url, 'not an app address')
+  const { route, query } = parseUrl(url)
+  const t = top()
+  if (t && t.route === route && queryString(t.query) === queryString(query)) return true
+  if (findRoute(route)?.tab) return switchTab(url)
+  return navigateTo(url)
+}
+
 /** The system back action: the page may take it over; on a root page that quits on back the app closes. */
 export function systemBack(): void {
   const t = top()

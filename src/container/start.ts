@@ -1,7 +1,7 @@
 // Starts the container: the app handlers, the first page, the address bar and the browser's back button.
 import { createApp } from 'vue'
 import Shell from './Shell.vue'
-import { configureStack, parseUrl, queryString, reLaunch, stack, systemBack, top, call, type PageLoader, type Query } from './pageStack'
+import { configureStack, openAddress, parseUrl, queryString, reLaunch, shell, stack, systemBack, top, call, type PageLoader, type Query } from './pageStack'
 import { setAppHandlers, appLaunch, appShow, appHide, type AppHandlers } from './appLifecycle'
 import { nav, pageWindow } from './navigation'
 import { bridgeHook } from './bridges'
@@ -15,6 +15,8 @@ export interface StartOptions {
   app: AppHandlers
   /** The first page to open, given the route the address bar asks for (empty on a fresh start). */
   firstRoute(requested: { route: string; query: Query } | null): string
+  /** Whether an address may open a page in the running app (not before the agreement is accepted). */
+  admitsAddress(): boolean
 }
 
 function address(): string {
@@ -24,6 +26,15 @@ function address(): string {
 
 function syncAddress(): void {
   history.replaceState({ shuohe: 'guard' }, '', address())
+}
+
+/** A new address in the running app; the address bar then shows the top page again. */
+async function openTyped(o: StartOptions, url: string): Promise<void> {
+  // a link to an app that was closed starts it anew, at that address, as a reload does
+  if (shell.exited) return location.reload()
+  if (o.admitsAddress()) await openAddress(url)
+  else console.error(`[navigation] open "${url}" refused: the agreement has not been accepted`)
+  syncAddress()
 }
 
 export async function startContainer(o: StartOptions): Promise<void> {
@@ -40,12 +51,18 @@ export async function startContainer(o: StartOptions): Promise<void> {
   if (!(await reLaunch(first)) && first !== o.firstRoute(null)) await reLaunch(o.firstRoute(null))
   document.getElementById('launch-screen')?.remove()
 
-  // One spare history entry turns the browser's back button into the app's back action.
+  // One spare history entry turns the browser's back button into the app's back action. Every
+  // entry the app writes carries its mark; an entry without one is a new address typed into the
+  // address bar or followed from a link.
   history.replaceState({ shuohe: 'base' }, '', address())
   history.pushState({ shuohe: 'guard' }, '', address())
-  window.addEventListener('popstate', () => {
-    systemBack()
-    history.pushState({ shuohe: 'guard' }, '', address())
+  window.addEventListener('popstate', e => {
+    if ((e.state as { shuohe?: unknown } | null)?.shuohe) {
+      systemBack()
+      history.pushState({ shuohe: 'guard' }, '', address())
+    } else {
+      void openTyped(o, location.hash.slice(1))
+    }
   })
 
   document.addEventListener('visibilitychange', () => {

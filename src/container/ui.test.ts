@@ -28,3 +28,35 @@ describe('the loading dialog', () => {
     expect(spinner()).toBeNull()
   })
 })
+
+describe('the toast', () => {
+  const toast = () => document.querySelector('.shuohe-toast')
+  const mask = () => document.querySelector('.shuohe-toast-mask')
+
+  it('shows for its time, gives way to a newer one and takes touches only when asked', async () => {
+    ui.showToast({ title: '已领取', icon: 'success' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast()?.textContent).toBe('已领取')
+    expect(toast()?.querySelector('svg')).not.toBeNull()
+    expect(mask()).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    ui.showToast({ title: '请选择属性', icon: 'none', mask: true, duration: 2000 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toast()?.textContent).toBe('请选择属性')
+    expect(toast()?.querySelector('svg')).toBeNull()
+    expect(mask()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(toast()).toBeNull()
+    expect(mask()).toBeNull()
+  })
+
+  it('shows beside the loading dialog, and a hidden one leaves the dialog up', async () => {
+    ui.showLoading({ title: '加载中', mask: true })
+    await vi.advanceTimersByTimeAsync(400)
+    ui.showToast({ title: '刷新成功' })
+    ui.hideToast()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast()).toBeNull()
+    expect(spinner()?.textContent).toContain('加载中')
+  })
+})

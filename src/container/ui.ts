@@ -1,6 +1,8 @@
-// Dialogs, toasts, loading, action sheets, image preview and top notices, drawn with Vant.
-// Each Vant piece is loaded on first use so pages that never show one do not carry it.
+// Dialogs, toasts, loading, action sheets, image preview and top notices. The toast and the
+// loading dialog are our own (ToastLayer); the rest is drawn with Vant, each piece loaded on
+// first use so pages that never show one do not carry it.
 import { createApp, h, reactive, ref } from 'vue'
+import { drawLayer, layer } from './toasts'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -24,11 +26,10 @@ export interface ModalOptions {
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
 // Vant's own style bundles pull in its icon font (~30 KB, most of its CSS weight); the pieces
-// the dialogs need are loaded one by one instead, and the toast draws its marks as pictures.
+// the dialogs need are loaded one by one instead.
 const baseCss = () => Promise.all([
-  import('vant/es/style/base.css'), import('vant/es/overlay/index.css'), import('vant/es/popup/index.css'), import('vant/es/loading/index.css'),
+  import('vant/es/style/base.css'), import('vant/es/overlay/index.css'), import('vant/es/popup/index.css'),
 ])
-const loadToast = () => Promise.all([import('vant/es/toast'), baseCss(), import('vant/es/toast/index.css')]).then(([m]) => m)
 const loadDialog = () => Promise.all([
   import('vant/es/dialog'), baseCss(), import('vant/es/button/index.css'), import('vant/es/action-bar/index.css'),
   import('vant/es/action-bar-button/index.css'), import('vant/es/dialog/index.css'),
@@ -38,26 +39,8 @@ const loadNotify = () => Promise.all([import('vant/es/notify'), baseCss(), impor
 const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
-const mark = (path: string) =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><path d="${path}" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`)}`
-const SUCCESS_MARK = mark('M8 19l7 7 13-15')
-const ERROR_MARK = mark('M10 10l16 16M26 10L10 26')
-
-type ToastHandle = { close(): void }
-
-let toastMod: Awaited<ReturnType<typeof loadToast>> | null = null
-async function toastModule() {
-  if (!toastMod) {
-    toastMod = await loadToast()
-    // the loading dialog and a message toast are separate, as on the phone
-    toastMod.allowMultipleToast(true)
-  }
-  return toastMod
-}
-
 let loadingWanted = false
-let loading: ToastHandle | null = null
-let toast: ToastHandle | null = null
+let toastTimer: ReturnType<typeof setTimeout> | null = null
 let toastSeq = 0
 
 /** What the app has shown, for tests that check a message without reading the screen. */
@@ -68,25 +51,20 @@ function note(kind: (typeof shownLog)[number]['kind'], text: string): void {
 }
 
 function showToast(o: ToastOptions): void {
-  const seq = ++toastSeq
   note('toast', o.title)
-  void toastModule().then(m => {
-    if (seq !== toastSeq) return
-    toast?.close()
-    const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'shuohe-toast' }
-    const icon = o.icon ?? 'success'
-    toast =
-      icon === 'success' ? m.showToast({ ...base, icon: SUCCESS_MARK })
-      : icon === 'error' ? m.showToast({ ...base, icon: ERROR_MARK })
-      : icon === 'loading' ? m.showLoadingToast(base)
-      : m.showToast({ ...base, type: 'text' })
-  })
+  drawLayer()
+  if (toastTimer) clearTimeout(toastTimer)
+  layer.toast = { title: o.title, icon: o.icon ?? 'success', seq: ++toastSeq }
+  layer.blocking = !!o.mask
+  const duration = o.duration ?? 1500
+  toastTimer = duration > 0 ? setTimeout(hideToast, duration) : null
 }
 
 function hideToast(): void {
-  toastSeq++
-  toast?.close()
-  toast = null
+  if (toastTimer) clearTimeout(toastTimer)
+  toastTimer = null
+  layer.toast = null
+  layer.blocking = false
 }
 
 /** The app-wide loading dialog; it is not counted, so one hide closes it however often it was shown. */
@@ -100,13 +78,12 @@ function showLoading(o: { title: string; mask?: boolean }): void {
   loadingWanted = true
   note('loading', o.title)
   loadingMask.on = !!o.mask
-  if (loadingTimer || loading) return
+  if (loadingTimer || layer.loading) return
   loadingTimer = setTimeout(() => {
     loadingTimer = null
-    void toastModule().then(m => {
-      if (!loadingWanted || loading) return
-      loading = m.showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: 0, overlay: !!o.mask, className: 'shuohe-loading' })
-    })
+    if (!loadingWanted) return
+    drawLayer()
+    layer.loading = o.title
   }, LOADING_DELAY_MS)
 }
 
@@ -115,8 +92,7 @@ function hideLoading(): void {
   loadingMask.on = false
   if (loadingTimer) clearTimeout(loadingTimer)
   loadingTimer = null
-  loading?.close()
-  loading = null
+  layer.loading = ''
 }
 
 // Vant draws one dialog at a time; a second one waits for the first instead of replacing it

@@ -1,9 +1,12 @@
-// Pictures of the shell: start picture, tab icons, the stand-in's start and guide pictures.
+// Pictures of the shell: start picture, tab icons, the app's icon, the stand-in's start and guide pictures.
 import { FONT, svg, type Drawing } from './svg'
 
 const ORANGE = '#F15E34'
 const GREY = '#999999'
 const GREEN = '#4fad70'
+
+/** the shopping bag on the brand's orange, 200 units square */
+const LOGO = `<rect width="200" height="200" rx="44" fill="${ORANGE}"/><path d="M62 84h76l-9 66H71z" fill="#fff"/><path d="M80 84c0-26 40-26 40 0" fill="none" stroke="#fff" stroke-width="9"/>`
 
 const tabIcon = (name: string, colour: string, shape: string): Drawing => ({
   file: `src/static/video/nav-icon-${name}.png`, width: 81, height: 81,
@@ -39,9 +42,11 @@ export const drawings: Drawing[] = [
   poster('backoffice/public/guide-3.png', '#ffa940', '#fa8c16', '享', '同城门店，极速送达'),
   avatar('backoffice/public/avatar-1.png', '#F15E34', '禾'),
   avatar('backoffice/public/avatar-2.png', '#4fad70', '朔'),
+  { file: 'backoffice/public/logo.png', width: 200, height: 200, svg: svg(200, 200, LOGO) },
+  // the browser tab's icon: the logo, drawn small (the stand-in also answers /favicon.ico with it)
   {
-    file: 'backoffice/public/logo.png', width: 200, height: 200,
-    svg: svg(200, 200, `<rect width="200" height="200" rx="44" fill="${ORANGE}"/><path d="M62 84h76l-9 66H71z" fill="#fff"/><path d="M80 84c0-26 40-26 40 0" fill="none" stroke="#fff" stroke-width="9"/>`),
+    file: 'public/favicon.png', width: 64, height: 64,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 200 200">${LOGO}</svg>`,
   },
   {
     file: 'src/static/images/start_default.png', width: 375, height: 667,

@@ -1,21 +1,23 @@
 // Which component draws each block type of a decorated page. Every block is its own chunk,
-// fetched when its place on the page comes near the screen, so a long home page costs only
-// what the member scrolls to.
-import { defineAsyncComponent, type Component } from 'vue'
+// fetched when its place on the page comes on screen, so a long home page costs only what the
+// member scrolls to.
+import type { Component } from 'vue'
 import { num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoration/decoratedPage'
 
 type Loader = () => Promise<{ default: Component }>
 
 const promotion: Loader = () => import('./promotion.vue')
+type Basic = keyof typeof import('./basicBlocks')
+const basic = (name: Basic): Loader => () => import('./basicBlocks').then(m => ({ default: m[name] }))
 
 /** The chunk behind each block type ("line" is drawn by the page itself). */
 export const blockLoaders: Record<Exclude<BlockType, 'line'>, Loader> = {
-  banner: () => import('./banner.vue'),
-  search: () => import('./search.vue'),
-  modal: () => import('./modaltips.vue'),
-  rubik: () => import('./rubik.vue'),
-  nav: () => import('./navs.vue'),
-  notice: () => import('./notice.vue'),
+  banner: basic('banner'),
+  search: basic('search'),
+  modal: basic('modal'),
+  rubik: basic('rubik'),
+  nav: basic('nav'),
+  notice: basic('notice'),
   video: () => import('./videodiy.vue'),
   miaosha: promotion,
   pintuan: promotion,
@@ -24,23 +26,11 @@ export const blockLoaders: Record<Exclude<BlockType, 'line'>, Loader> = {
   goods: () => import('./shop.vue'),
   mch: () => import('./recommend.vue'),
   shop: () => import('./store.vue'),
-  link: () => import('./links.vue'),
+  link: basic('link'),
   topic: () => import('./topic.vue'),
   coupon: () => import('./coupon.vue'),
-  titleBlock: () => import('./titles.vue'),
+  titleBlock: basic('titleBlock'),
   marketing: () => import('./marketing.vue'),
-}
-
-const components = new Map<Loader, Component>()
-/** One async component per chunk (the three promotion types share theirs). */
-export function blockComponent(type: Exclude<BlockType, 'line'>): Component {
-  const load = blockLoaders[type]
-  let c = components.get(load)
-  if (!c) {
-    c = defineAsyncComponent(load)
-    components.set(load, c)
-  }
-  return c
 }
 
 /** The inputs each block component takes besides what its events need. */
