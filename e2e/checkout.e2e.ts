@@ -145,29 +145,19 @@ describe('order confirmation', () => {
     await app.context.close()
   })
 
-  it('takes back the invoice header the invoice choice writes on its block and sends it with the order', async () => {
+  it('takes back the invoice header chosen on the invoice page and sends it with the order', async () => {
     const app = await openCheckout(cartWithTwoShops())
-    const refused = watchRefusals(app)
     const view = app.current()
     const row = view.getByTestId('invoice-row')
     await row.getByText('本次还未开具发票').waitFor()
     await row.click()
-    await expect.poll(() => refused.length, { timeout: 5000 }).toBe(1)
-    const { route, query } = refused[0]
-    expect(route).toBe('/platform/invoice/index/index')
+    await expect.poll(() => app.topRoute(), { timeout: 5000 }).toBe('/platform/invoice/index/index')
+    const query = await app.topQuery()
     expect(query.index).toBe('0')
-    const blocks = JSON.parse(query.mch_list) as Record<string, unknown>[]
-    expect(blocks.map(b => b.mch_id)).toEqual([0, 1])
+    expect((JSON.parse(query.mch_list) as Record<string, unknown>[]).map(b => b.mch_id)).toEqual([0, 1])
 
-    // what the invoice choice does: the whole list back, the chosen header on the block at `index`
-    const header = { id: 77, type: 2, invoice_type: 1, header: '朔禾科技有限公司 & 分公司', taxpayer: '91330100MA2XXXXX' }
-    blocks[0] = { ...blocks[0], select_invoice: header, choice_invoice_id: 77, invoice_id: 77 }
-    await app.page.evaluate(async list => {
-      const w = (window as unknown as { __shuohe: Shuohe }).__shuohe
-      await w.nav.navigateTo('/pages/article-detail/article-detail?id=about_us')
-      w.stack[w.stack.length - 2].state.goods_list = list
-      w.nav.navigateBack(1)
-    }, blocks)
+    await app.current().getByTestId('invoice-row').filter({ hasText: '朔禾科技有限公司' }).getByTestId('row-text').click()
+    await expect.poll(() => app.topRoute(), { timeout: 5000 }).toBe('/pages/confirmOrder/confirmOrder')
     // the return previews again, and the new preview keeps the header
     await expect.poll(() => sent('order/new-submit-preview').length, { timeout: 5000 }).toBe(2)
     await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
@@ -177,8 +167,11 @@ describe('order confirmation', () => {
     await tapPay(app)
     await waitShown(app, '订单支付成功')
     const body = JSON.parse(sent('order/new-submit')[0].mch_list) as Record<string, unknown>[]
-    expect(body[0]).toMatchObject({ select_invoice: header, invoice_id: 77, total_price: '236.80', source: 3, offline: 0 })
-    expect(orders().map(o => o.invoice_id)).toEqual([77, null])
+    expect(body[0]).toMatchObject({
+      select_invoice: expect.objectContaining({ id: 601, type: 2, invoice_type: 1, header: '朔禾科技有限公司' }),
+      invoice_id: 601, total_price: '236.80', source: 3, offline: 0,
+    })
+    expect(orders().map(o => o.invoice_id)).toEqual([601, null])
     await app.context.close()
   })
 
