@@ -16,6 +16,13 @@ export interface CouponDef {
   min_price: string
   /** how many can still be taken; -1 without a limit */
   left: number
+  /** the goods whose detail page offers it; absent: offered on no goods page */
+  goods_ids?: number[]
+  /** 2 fixed dates (begintime to endtime), 1 a number of days after taking (expire_day) */
+  expire_type?: number
+  begintime?: string
+  endtime?: string
+  expire_day?: number
 }
 
 export interface CouponState {
@@ -53,6 +60,12 @@ export function withReceiveState(list: unknown[], core: Core, member: Member | n
   })
 }
 
+/** The coupons a goods page offers, as this member sees them. */
+function goodsCoupons(state: CouponState, goodsId: unknown, core: Core, member: Member | null): unknown[] {
+  const offered = state.coupons.filter(c => c.goods_ids?.some(id => sameId(id, goodsId)))
+  return withReceiveState(offered.map(({ goods_ids: _ids, left: _left, ...c }) => ({ ...c, is_receive: 0 })), core, member)
+}
+
 export default defineArea<CouponState>({
   name: 'coupon',
   seed: () => ({ coupons: fixture<CouponFixture>('coupon.json').coupons }),
@@ -70,7 +83,11 @@ export default defineArea<CouponState>({
       if (coupon.left > 0) coupon.left -= 1
       mine.add(coupon.id)
       taken.set(member.id, mine)
-      return ok({ id: coupon.id, name: coupon.name }, { msg: '领取成功' })
+      // taken from a goods page: the page's list comes back with this coupon marked
+      const more = params.goods_id ? { coupon_list: goodsCoupons(state, params.goods_id, core, member) } : {}
+      return ok({ id: coupon.id, name: coupon.name, ...more }, { msg: '领取成功' })
     },
+
+    'default/coupon-list': ({ params, member, state, core }) => ok({ list: goodsCoupons(state, params.goods_id, core, member) }),
   },
 })
