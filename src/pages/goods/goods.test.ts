@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { StoreSettings } from '@/types/store'
+import type { AttrCombination, EmptyRecord } from '@/types/goods'
 import {
-  bottomButtons, clampTyped, columns, couponValidity, dropsLiveKeys, fixedQuantity, priceBlock, serviceEntries,
-  sheetFigures, sheetHeight, titleOpacity, type GoodsDetail,
+  bottomButtons, columns, couponValidity, dropsLiveKeys, priceBlock, serviceEntries,
+  sheetFigures, type GoodsDetail,
 } from './goods'
 
 const memberPrices: StoreSettings = { store: { is_member_price: 1 } }
@@ -37,18 +38,6 @@ describe('bottom bar', () => {
   })
 })
 
-describe('typed quantity', () => {
-  it.each([
-    ['1500', 999], ['999', 999], ['12', 12], ['0', 1], ['-', 1], ['-3', 1], ['', 1], ['abc', 1], ['1a2', 12], ['--2', 1], ['7.5', 75],
-  ])('"%s" becomes %i', (typed, n) => {
-    expect(clampTyped(typed)).toBe(n)
-  })
-
-  it('fixes the quantity of virtual goods of kind 1 only', () => {
-    expect([0, 1, '1', 2].map(fixedQuantity)).toEqual([false, true, true, false])
-  })
-})
-
 describe('live-room keys', () => {
   it.each([
     [undefined, false], ['live', false], ['share', true], ['', true],
@@ -57,22 +46,13 @@ describe('live-room keys', () => {
   })
 })
 
-describe('header, sheet and lists', () => {
-  it.each([[0, 0], [150, 0.5], [270, 0.9], [1000, 0.9], [-20, 0]])('title opacity at %i px is %f', (top, o) => {
-    expect(titleOpacity(top)).toBeCloseTo(o)
-  })
-
-  it('makes the sheet taller for more than two groups', () => {
-    const g = (n: number) => Array.from({ length: n }, (_, i) => ({ attr_group_id: i, attr_group_name: '', attr_list: [] }))
-    expect([sheetHeight(g(3)), sheetHeight(g(2)), sheetHeight(g(0))]).toEqual([920, 726, 726])
-  })
-
+describe('sheet and lists', () => {
   it.each([
     ['the chosen combination', goods({ num: 40 }), { attr_list: [], num: 8, price: '209.00', pic: 'b.png' }, { pic: 'b.png', price: '¥209.00', stock: '8' }],
     ['nothing chosen yet', goods({ num: 40 }), {}, { pic: 'a.png', price: '¥199.00', stock: '40' }],
     ['a combination priced 0 and out of stock', goods({ num: 40 }), { attr_list: [], num: 0, price: 0, pic: '' }, { pic: 'a.png', price: '¥199.00', stock: '40' }],
     ['price on request', goods({ is_negotiable: 1, min_price: '面议', num: 3 }), '', { pic: 'a.png', price: '面议', stock: '3' }],
-  ] as const)('sheet figures: %s', (_n, g, info, want) => {
+  ] as [string, GoodsDetail, AttrCombination | EmptyRecord | '', object][])('sheet figures: %s', (_n, g, info, want) => {
     expect(sheetFigures(g, info, 'a.png')).toEqual(want)
   })
 

@@ -3,7 +3,6 @@
 // reviews and recommendations as the page draws them.
 import type { AttrCombination, AttrGroup, BuyableGoods, EmptyRecord, Id } from '@/types/goods'
 import type { StoreSettings } from '@/types/store'
-import { MAX_QUANTITY } from '@/utils/buying/buying'
 import { readGoodsParts, type GoodsPart } from '@/utils/buying/goodsParts'
 
 /** The `data` of the goods reply. Everything but `id` may be missing. */
@@ -123,24 +122,8 @@ export function bottomButtons(status: unknown, vrType: unknown): BottomButtons {
   return { cart: Number(vrType ?? 0) === 0, active: Number(status) === 1 }
 }
 
-/** A typed quantity: digits and "-" kept, then 1..999; 0, negatives and junk become 1. */
-export function clampTyped(typed: string): number {
-  const n = Number(typed.replace(/[^\d-]/g, ''))
-  if (!Number.isFinite(n) || n < 1) return 1
-  return Math.min(MAX_QUANTITY, Math.trunc(n))
-}
-
-/** Whether the quantity is fixed at 1 (virtual goods of kind 1). */
-export const fixedQuantity = (vrType: unknown): boolean => Number(vrType) === 1
-
 /** A `pagefrom` other than "live" ends the live-room attribution; none keeps it. */
 export const dropsLiveKeys = (pagefrom: string | undefined): boolean => pagefrom !== undefined && pagefrom !== 'live'
-
-/** The header title's opacity at a scroll offset: transparent at the top, 0.9 from 270 px on. */
-export const titleOpacity = (scrollTop: number): number => Math.min(0.9, Math.max(0, scrollTop) / 300)
-
-/** The sheet's height in rpx: taller for more than two groups. */
-export const sheetHeight = (groups: AttrGroup[]): number => (groups.length > 2 ? 920 : 726)
 
 type Info = AttrCombination | EmptyRecord | ''
 const infoField = (info: Info, key: 'pic' | 'price' | 'num'): unknown =>
