@@ -1,0 +1,235 @@
+// The goods detail page and the bundles page: from the goods list to a goods, signing in to buy,
+// the two-tap buy with the checkout record, the cart badge, favourites, coupons, the poster,
+// price on request, a bundle added from the strip, and a refused goods.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { openApp, requestsTo, startStack, waitForRoute, type App, type Stack } from './harness'
+
+let s: Stack
+beforeAll(async () => { s = await startStack() })
+afterAll(async () => { await s.close() })
+beforeEach(() => { s.bo.reset() })
+
+type Shuohe = { shownLog: { kind: string; text: string }[] }
+
+const shownCount = (app: App) => app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.length)
+
+async function waitShown(app: App, text: string, after = 0): Promise<void> {
+  await app.page.waitForFunction(
+    ([t, n]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
+    [text, after] as const,
+  )
+}
+
+const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
+
+/** Records the console's refusal lines of pushes to routes not built yet. */
+function watchRefusals(app: App): string[] {
+  const refused: string[] = []
+  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
+  return refused
+}
+
+/** The route and query of a refused push, each value decoded once as the receiving page would. */
+function refusedRoute(line: string): { route: string; query: Record<string, string> } {
+  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
+  const [route, qs = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  for (const pair of qs.split('&').filter(Boolean)) {
+    const [k, v = ''] = pair.split('=')
+    query[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return { route, query }
+}
+
+/** Opens a goods page on its own and waits for the content to replace the skeleton. */
+async function openGoods(id: number | string, signedIn = true): Promise<App> {
+  const app = await openApp(s, { signedIn, route: `/pages/goods/goods?id=${id}` })
+  await waitForRoute(app, '/pages/goods/goods')
+  await app.current().getByTestId('goods-bar').waitFor()
+  return app
+}
+
+const sheetOpen = (app: App) => app.current().locator('.gsheet.open')
+
+describe('goods detail page', () => {
+  it("opens from the goods list with name, price and the crossed original price, and sanitises the detail", async () => {
+    const app = await openApp(s, { route: '/pages/goodsList/goodsList?id=11' })
+    await waitForRoute(app, '/pages/goodsList/goodsList')
+    await app.current().getByTestId('goods-card').filter({ hasText: '印花潮流短袖 国风系列' }).click()
+    await waitForRoute(app, '/pages/goods/goods')
+    expect(await app.topQuery()).toEqual({ id: '5' })
+    const g = app.current()
+    await g.getByTestId('goods-name').getByText('印花潮流短袖 国风系列').waitFor()
+    expect(await g.getByTestId('goods-price').textContent()).toBe('￥99.00')
+    expect(await g.getByTestId('original-price').textContent()).toBe('¥128.70')
+    expect(await g.getByTestId('member-price').count()).toBe(0)
+    expect(await g.getByTestId('gallery-pointer').textContent()).toBe('1/1')
+    await app.context.close()
+
+    const shop = await openGoods(100)
+    const detail = shop.current().getByTestId('rich-text')
+    await detail.getByText('加绒面料').waitFor()
+    expect(await detail.locator('script, [onerror]').count()).toBe(0)
+    expect(await detail.locator('a').getAttribute('href')).toBeNull()
+    expect(await shop.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+    expect(await shop.current().getByTestId('gallery-pointer').textContent()).toBe('1/5')
+    await shop.context.close()
+  })
+
+  it('asks a signed-out member to sign in before buying, and the back key closes the popup', async () => {
+    const app = await openGoods(100, false)
+    const g = app.current()
+    await g.getByTestId('bar-buy').click()
+    await g.getByTestId('login-popup').waitFor()
+    expect(await sheetOpen(app).count()).toBe(0)
+    await app.page.goBack()
+    await g.getByTestId('login-popup').waitFor({ state: 'detached' })
+    expect(await app.topRoute()).toBe('/pages/goods/goods')
+    await app.context.close()
+  })
+
+  it('buys in two taps with the checkout record, then adds to the cart and the badge rises', async () => {
+    const app = await openGoods(100)
+    const refused = watchRefusals(app)
+    const g = app.current()
+    const buy = g.getByTestId('bar-buy')
+    await buy.click()
+    await sheetOpen(app).waitFor()
+    let mark = await shownCount(app)
+    await buy.click()
+    await waitShown(app, '请选择属性', mark)
+    expect(await sheetOpen(app).count()).toBe(1)
+
+    const sheet = sheetOpen(app)
+    await sheet.locator('.attr-value', { hasText: '黑色' }).click()
+    // black in L is sold out
+    const large = sheet.locator('.attr-value', { hasText: 'L' })
+    expect(await large.getAttribute('aria-disabled')).toBe('true')
+    await large.click({ force: true })
+    expect(await large.getAttribute('aria-pressed')).toBe('false')
+    await sheet.locator('.attr-value', { hasText: 'M' }).click()
+    await sheet.getByTestId('attr-chosen').getByText('已选：黑色;M').waitFor()
+    await sheet.getByTestId('attr-num').fill('1500')
+    await sheet.getByTestId('attr-num').blur()
+    expect(await sheet.getByTestId('attr-num').inputValue()).toBe('999')
+    await sheet.getByTestId('attr-num').fill('-')
+    await sheet.getByTestId('attr-num').blur()
+    expect(await sheet.getByTestId('attr-num').inputValue()).toBe('1')
+
+    await buy.click()
+    await expect.poll(() => refused.length).toBe(1)
+    const { route, query } = refusedRoute(refused[0])
+    expect(route).toBe('/pages/confirmOrder/confirmOrder')
+    expect(query.vr_type).toBe('0')
+    expect(JSON.parse(query.mch_list)).toEqual([{
+      mch_id: 1,
+      goods_list: [{ goods_id: 100, vop_id: '', attr: [{ attr_group_id: 1, attr_id: 101, attr_name: '黑色' }, { attr_group_id: 2, attr_id: 202, attr_name: 'M' }], num: 1 }],
+    }])
+    await g.locator('.gsheet:not(.open)').waitFor({ state: 'attached' })
+
+    // opened on its own, the page shows the count the run already holds: none yet
+    const badge = g.getByTestId('float-cart-badge')
+    expect(await badge.count()).toBe(0)
+    await g.getByTestId('bar-cart').click()
+    await sheetOpen(app).waitFor()
+    mark = await shownCount(app)
+    await g.getByTestId('bar-cart').click()
+    await waitShown(app, '加入购物车成功', mark)
+    // the member's cart held 3 before
+    await badge.getByText('4').waitFor()
+    expect(sent('cart/add-cart').at(-1)).toMatchObject({ goods_id: '100', num: '1' })
+    await app.context.close()
+  })
+
+  it('favourites and unfavourites, takes a coupon, and asks for the poster once', async () => {
+    const app = await openGoods(100)
+    const g = app.current()
+    const fav = g.getByTestId('bar-favourite')
+    await fav.getByText('收藏').waitFor()
+    await fav.click()
+    await fav.getByText('已收藏').waitFor()
+    await fav.click()
+    await fav.getByText('收藏', { exact: true }).waitFor()
+    expect(sent('user/favorite-add')).toHaveLength(1)
+    expect(sent('user/favorite-remove')).toHaveLength(1)
+
+    await g.getByTestId('coupon-row').click()
+    const coupons = g.locator('.coupons.open')
+    await coupons.waitFor()
+    const first = coupons.getByTestId('coupon').first()
+    await first.getByRole('button', { name: '立即领取' }).click()
+    await first.getByText('已领取').waitFor()
+    expect(await coupons.getByTestId('coupon').nth(1).getByRole('button', { name: '立即领取' }).count()).toBe(1)
+    await coupons.locator('.coupons-close').click()
+
+    for (let i = 0; i < 2; i++) {
+      await g.getByTestId('float-share').click()
+      await g.locator('.sheet.open').getByTestId('share-poster').click()
+      await g.locator('.poster.open').getByTestId('poster-img').waitFor()
+      await g.locator('.poster.open').getByRole('button', { name: '关闭' }).click()
+      await g.locator('.poster:not(.open)').waitFor({ state: 'attached' })
+    }
+    expect(requestsTo(s, 'default/goods-qrcode')).toBe(1)
+    await app.context.close()
+  })
+
+  it('refuses to sell a price-on-request goods, and shows its bare price', async () => {
+    const app = await openGoods(102)
+    const g = app.current()
+    expect(await g.getByTestId('goods-price').textContent()).toBe('面议')
+    expect(await g.getByTestId('original-price').count()).toBe(0)
+    const mark = await shownCount(app)
+    await g.getByTestId('bar-buy').click()
+    await waitShown(app, '面议商品不可直接购买', mark)
+    expect(await sheetOpen(app).count()).toBe(0)
+    await app.context.close()
+  })
+
+  it('shows "提示" with the message for a refused goods and goes home when it was the only page', async () => {
+    const app = await openApp(s, { route: '/pages/goods/goods?id=199' })
+    const dialog = app.page.locator('.shuohe-modal').filter({ hasText: '商品不存在或已下架' })
+    await dialog.getByText('提示').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await waitForRoute(app, '/pages/index/index')
+    await app.context.close()
+  })
+})
+
+describe('bundles page', () => {
+  it('opens from the strip collapsed, expands one offer, refuses one out of stock and adds one, then goes back', async () => {
+    const app = await openGoods(100)
+    const strip = app.current().getByTestId('bundle-strip')
+    await strip.getByText('该商品共有 3 个优惠套装').waitFor()
+    await strip.click()
+    await waitForRoute(app, '/pages/seasonPass/seasonPass')
+    const p = app.current()
+    const offers = p.getByTestId('offer')
+    await offers.first().waitFor()
+    expect(await offers.count()).toBe(3)
+    // the query survived "&", "=" and "%" in a title
+    await offers.nth(2).getByText('双件 & 100% 纯棉 = 省心').waitFor()
+    expect(await p.getByTestId('offer-body').count()).toBe(0)
+
+    await offers.nth(1).getByTestId('offer-head').click()
+    expect(await p.getByTestId('offer-body').count()).toBe(1)
+    let mark = await shownCount(app)
+    await offers.nth(1).getByRole('button', { name: '加入购物车' }).click()
+    await waitShown(app, '库存不足', mark)
+    await offers.nth(1).getByTestId('offer-head').click()
+    expect(await p.getByTestId('offer-body').count()).toBe(0)
+
+    await offers.first().getByTestId('offer-head').click()
+    await offers.first().getByText('黑色;M').waitFor()
+    mark = await shownCount(app)
+    const add = offers.first().getByRole('button', { name: '加入购物车' })
+    await add.click()
+    await waitShown(app, '加入购物车成功', mark)
+    // a second tap while the page goes back adds nothing
+    await add.click({ timeout: 500 }).catch(() => undefined)
+    await waitForRoute(app, '/pages/goods/goods')
+    const adds = sent('cart/suit-add-cart').filter(a => a.part_id === '150')
+    expect(adds).toHaveLength(1)
+    expect(JSON.parse(adds[0].attr)).toEqual({ 100: [{ attr_group_id: 1, attr_id: 101 }, { attr_group_id: 2, attr_id: 202 }], 42: [{ attr_group_id: 6, attr_id: 601 }] })
+    await app.context.close()
+  })
+})
