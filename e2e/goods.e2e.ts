@@ -67,6 +67,8 @@ describe('goods detail page', () => {
     await app.context.close()
 
     const shop = await openGoods(100)
+    // the detail's view is fetched as it comes near the screen
+    await shop.current().getByText('商品详情').scrollIntoViewIfNeeded()
     const detail = shop.current().getByTestId('rich-text')
     await detail.getByText('加绒面料').waitFor()
     expect(await detail.locator('script, [onerror]').count()).toBe(0)
