@@ -235,3 +235,81 @@ describe('bundles page', () => {
     await app.context.close()
   })
 })
+
+type Hooked = { bridgeHook: { script(b: string, ...a: unknown[]): void; callsOf(b: string): unknown[] }; nav: { navigateTo(url: string): Promise<boolean> }; storage: { getStorageSync(k: string): unknown } }
+const hook = <T>(app: App, fn: (s: Hooked) => T | Promise<T>): Promise<T> =>
+  app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
+
+describe('goods kinds and service entries', () => {
+  it("offers a shop's goods its shop but no chat without an address, the mall's goods its member price and web chat", async () => {
+    const shop = await openGoods(110)
+    const g = shop.current()
+    await g.getByTestId('bar-shop').waitFor()
+    await g.getByTestId('mch-row').getByText('数码优品专营店').waitFor()
+    expect(await g.locator('[data-testid^="service-"]').count()).toBe(0)
+    await shop.context.close()
+
+    const mall = await openGoods(101)
+    const m = mall.current()
+    await m.getByTestId('member-price').getByText('￥329.00').waitFor()
+    expect(await m.getByTestId('original-price').count()).toBe(0)
+    expect(await m.getByTestId('bar-shop').count()).toBe(0)
+    // member 1 has it among the favourites
+    await m.getByTestId('bar-favourite').getByText('已收藏').waitFor()
+    await m.getByTestId('service-web').click()
+    await waitForRoute(mall, '/pages/shuoheWebview/shuoheWebview')
+    await mall.context.close()
+  })
+
+  it('opens the WeChat service outside without a sign-in when the mall offers it', async () => {
+    ;(s.bo.state('shell') as { store: { wx_customer_service: number; store: { service_type: number } } }).store.wx_customer_service = 1
+    ;(s.bo.state('shell') as { store: { store: { service_type: number } } }).store.store.service_type = 0
+    // the setting is read from what the run already holds: the goods list fetched it first
+    const app = await openApp(s, { route: '/pages/goodsList/goodsList?id=11' })
+    await waitForRoute(app, '/pages/goodsList/goodsList')
+    await app.current().getByTestId('goods-card').first().waitFor()
+    await hook(app, h => { h.bridgeHook.script('outside.openURL', undefined) })
+    await app.current().getByTestId('goods-card').first().click()
+    await waitForRoute(app, '/pages/goods/goods')
+    const g = app.current()
+    await g.getByTestId('goods-bar').waitFor()
+    expect(await g.locator('[data-testid^="service-"]').count()).toBe(1)
+    await g.getByTestId('service-wx').click()
+    await expect.poll(() => hook(app, h => h.bridgeHook.callsOf('outside.openURL'))).toEqual([{ url: 'https://work.weixin.qq.com/kfid/kfc-shuohe-demo' }])
+    await app.context.close()
+  })
+
+  it('greys the buttons of goods off sale, and keeps the quantity of a kind-1 virtual goods at 1', async () => {
+    const off = await openGoods(105)
+    const g = off.current()
+    expect(await g.getByTestId('bar-cart').isDisabled()).toBe(true)
+    expect(await g.getByTestId('bar-buy').isDisabled()).toBe(true)
+    await g.getByTestId('attr-row').click()
+    await sheetOpen(off).waitFor()
+    await off.context.close()
+
+    const card = await openGoods(103)
+    const v = card.current()
+    expect(await v.getByTestId('bar-cart').count()).toBe(0)
+    await v.getByTestId('attr-row').getByText('已选：默认').waitFor()
+    await v.getByTestId('bar-buy').click()
+    const sheet = sheetOpen(card)
+    await sheet.waitFor()
+    expect(await sheet.getByTestId('attr-num').isDisabled()).toBe(true)
+    expect(await sheet.getByRole('button', { name: '增加' }).isDisabled()).toBe(true)
+    await card.context.close()
+  })
+
+  it('drops the live-room keys for another pagefrom, and goes back from a refused goods opened from a page', async () => {
+    const app = await openApp(s, { route: '/pages/goods/goods?id=100&pagefrom=share', storage: { room_id: 7, anchor_id: 9 } })
+    await waitForRoute(app, '/pages/goods/goods')
+    await app.current().getByTestId('goods-bar').waitFor()
+    expect(await hook(app, h => [h.storage.getStorageSync('room_id'), h.storage.getStorageSync('anchor_id')])).toEqual(['', ''])
+    await hook(app, h => { void h.nav.navigateTo('/pages/goods/goods?id=198') })
+    const dialog = app.page.locator('.shuohe-modal').filter({ hasText: '商品不存在或已下架' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await app.page.waitForFunction(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length === 1)
+    expect(await app.topQuery()).toEqual({ id: '100', pagefrom: 'share' })
+    await app.context.close()
+  })
+})
