@@ -2,7 +2,7 @@
 // the two-tap buy with the checkout record, the cart badge, favourites, coupons, the poster,
 // price on request, a bundle added from the strip, and a refused goods.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, requestsTo, startStack, waitForRoute, type App, type Stack } from './harness'
+import { openApp, refusedRoute, requestsTo, startStack, waitForRoute, watchRefusals, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -22,24 +22,6 @@ async function waitShown(app: App, text: string, after = 0): Promise<void> {
 
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
-/** Records the console's refusal lines of pushes to routes not built yet. */
-function watchRefusals(app: App): string[] {
-  const refused: string[] = []
-  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
-  return refused
-}
-
-/** The route and query of a refused push, each value decoded once as the receiving page would. */
-function refusedRoute(line: string): { route: string; query: Record<string, string> } {
-  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
-  const [route, qs = ''] = url.split('?')
-  const query: Record<string, string> = {}
-  for (const pair of qs.split('&').filter(Boolean)) {
-    const [k, v = ''] = pair.split('=')
-    query[decodeURIComponent(k)] = decodeURIComponent(v)
-  }
-  return { route, query }
-}
 
 /** Opens a goods page on its own and waits for the content to replace the skeleton. */
 async function openGoods(id: number | string, signedIn = true): Promise<App> {
@@ -162,11 +144,11 @@ describe('goods detail page', () => {
     await first.getByRole('button', { name: '立即领取' }).click()
     await first.getByText('已领取').waitFor()
     expect(await coupons.getByTestId('coupon').nth(1).getByRole('button', { name: '立即领取' }).count()).toBe(1)
-    await coupons.locator('.coupons-close').click()
+    await coupons.getByRole('button', { name: '关闭' }).click()
 
     for (let i = 0; i < 2; i++) {
       await g.getByTestId('float-share').click()
-      await g.locator('.sheet.open').getByTestId('share-poster').click()
+      await g.locator('.share-sheet.open').getByTestId('share-poster').click()
       await g.locator('.poster.open').getByTestId('poster-img').waitFor()
       await g.locator('.poster.open').getByRole('button', { name: '关闭' }).click()
       await g.locator('.poster:not(.open)').waitFor({ state: 'attached' })

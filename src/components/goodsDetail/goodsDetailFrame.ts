@@ -4,6 +4,9 @@ import { MAX_QUANTITY } from '@/utils/buying/buying'
 /** The header title's opacity at a scroll offset: transparent at the top, 0.5 at 150 px, 0.9 from 270 px on. */
 export const titleOpacity = (scrollTop: number): number => Math.min(0.9, Math.max(0, Number(scrollTop) || 0) / 300)
 
+/** rpx: the bottom bar's height; the sheets end right above it */
+export const BAR_HEIGHT = 110
+
 /** The attribute sheet's height in rpx: taller for more than two groups. */
 export const sheetHeight = (groupCount: number): number => (groupCount > 2 ? 920 : 726)
 
