@@ -295,3 +295,64 @@ describe('goods kinds and service entries', () => {
     await app.context.close()
   })
 })
+
+describe('reviews, recommendations, sharing', () => {
+  it('opens the reviews with their filters and the shop from the merchant row, pages the recommendations and refreshes to page 1', async () => {
+    const app = await openGoods(100)
+    const refused = watchRefusals(app)
+    const g = app.current()
+    const reviews = g.getByTestId('reviews')
+    await reviews.getByText('用户评价(4)').waitFor()
+    await reviews.getByTestId('review-reply').getByText('商家回复:感谢亲的支持，欢迎再次光临！').waitFor()
+    await reviews.getByRole('button', { name: '好评(2)' }).click()
+    await reviews.getByRole('button', { name: '有图(2)' }).click()
+    await reviews.getByText('用户评价(4)').click()
+    await g.getByTestId('mch-row').click()
+    await expect.poll(() => refused.length).toBe(4)
+    expect(refused.map(refusedRoute)).toEqual([
+      { route: '/pages/comment/comment', query: { score: '3', id: '100' } },
+      { route: '/pages/comment/comment', query: { score: '4', id: '100' } },
+      { route: '/pages/comment/comment', query: { id: '100' } },
+      { route: '/pages/store/index/index', query: { mch_id: '1' } },
+    ])
+
+    const cards = g.getByTestId('recommend-card')
+    await cards.first().waitFor()
+    expect(await cards.count()).toBe(6)
+    const scroller = g.locator('.page-scroll')
+    await scroller.evaluate(el => { el.scrollTop = el.scrollHeight - el.clientHeight - 300 })
+    await scroller.evaluate(() => new Promise(requestAnimationFrame))
+    await scroller.evaluate(el => { el.scrollTop = el.scrollHeight })
+    await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="recommend-card"]').length === 12)
+    expect(sent('default/goods-recommend').map(p => p.page)).toEqual(['1', '2'])
+
+    // a pull-down starts at the top of the page
+    await scroller.evaluate(el => { el.scrollTop = 0 })
+    const mark = await shownCount(app)
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { pageWindow: { startPullDownRefresh(): void } } }).__shuohe.pageWindow.startPullDownRefresh())
+    await waitShown(app, '刷新成功', mark)
+    await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="recommend-card"]').length === 6)
+    expect(sent('default/goods-recommend').map(p => p.page)).toEqual(['1', '2', '1'])
+    // reviews and coupons are not asked again
+    expect(sent('default/comment-list')).toHaveLength(1)
+    expect(sent('default/coupon-list')).toHaveLength(1)
+    await app.context.close()
+  })
+
+  it('shares the WeChat card and shows the coupons granted for it', async () => {
+    const app = await openGoods(100)
+    const g = app.current()
+    await hook(app, h => { h.bridgeHook.script('share.share', undefined) })
+    await g.getByTestId('float-share').click()
+    await g.locator('.share-sheet.open').getByTestId('share-wechat').click()
+    const popup = g.getByTestId('share-coupons')
+    await popup.getByText('￥25.00').waitFor()
+    expect(await hook(app, h => h.bridgeHook.callsOf('share.share'))).toEqual([expect.objectContaining({
+      provider: 'weixin', scene: 'WXSceneSession', type: 5, title: '朔禾 联名连帽卫衣 秋冬加绒',
+      miniProgram: expect.objectContaining({ id: 'gh_shuohe_demo', path: 'pages/goods/goods?id=100', type: 0 }),
+    })])
+    await popup.getByTestId('share-coupons-close').click()
+    await popup.waitFor({ state: 'detached' })
+    await app.context.close()
+  })
+})
