@@ -231,12 +231,14 @@ describe('goods kinds and service entries', () => {
     expect(await g.locator('[data-testid^="service-"]').count()).toBe(0)
     await shop.context.close()
 
+    // member 1 has it among the favourites
+    const fav = s.bo.state('favorite') as { members: Record<string, { goods: { goods_id: number }[] }> }
+    ;(fav.members['1'] ??= { goods: [] }).goods.unshift({ goods_id: 101 })
     const mall = await openGoods(101)
     const m = mall.current()
     await m.getByTestId('member-price').getByText('￥329.00').waitFor()
     expect(await m.getByTestId('original-price').count()).toBe(0)
     expect(await m.getByTestId('bar-shop').count()).toBe(0)
-    // member 1 has it among the favourites
     await m.getByTestId('bar-favourite').getByText('已收藏').waitFor()
     await m.getByTestId('service-web').click()
     await waitForRoute(mall, '/pages/shuoheWebview/shuoheWebview')

@@ -2,7 +2,7 @@
 // pull-down, the quick-add sheet with the cart badge, and buy now handing the checkout record on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, refusedRoute, startStack, waitForRoute, watchRefusals, type App, type Stack } from './harness'
+import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -64,9 +64,23 @@ async function chooseEveryGroup(app: App): Promise<void> {
   }
 }
 
-/** Records the console's refusal lines of pushes to routes that have no page yet. */
+/** Records every page the app asks to push, and the console's refusal lines. */
 async function watchNavigation(app: App): Promise<{ refused: string[] }> {
-  return { refused: watchRefusals(app) }
+  const refused: string[] = []
+  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
+  return { refused }
+}
+
+/** The route and query of a refused push, each value decoded once as the receiving page would. */
+function refusedRoute(line: string): { route: string; query: Record<string, string> } {
+  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
+  const [route, qs = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  for (const pair of qs.split('&').filter(Boolean)) {
+    const [k, v = ''] = pair.split('=')
+    query[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return { route, query }
 }
 
 /** Opens the app on the home tab and goes to the category tab through the tab bar. */

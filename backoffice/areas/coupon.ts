@@ -16,13 +16,17 @@ export interface CouponDef {
   min_price: string
   /** how many can still be taken; -1 without a limit */
   left: number
-  /** the goods whose detail page offers it; absent: offered on no goods page */
-  goods_ids?: number[]
-  /** 2 fixed dates (begintime to endtime), 1 a number of days after taking (expire_day) */
+  // what the coupon centre shows of an offer
   expire_type?: number
+  expire_day?: number
   begintime?: string
   endtime?: string
-  expire_day?: number
+  content?: string
+  goods_id_list?: string
+  cat_id_list?: string
+  /** for an offer the server refuses whoever asks (not yet open): the code and message */
+  refuse_code?: number
+  refuse_msg?: string
 }
 
 export interface CouponState {
@@ -60,10 +64,11 @@ export function withReceiveState(list: unknown[], core: Core, member: Member | n
   })
 }
 
-/** The coupons a goods page offers, as this member sees them. */
+/** The coupons a goods page offers (those limited to goods that include it), as this member sees them. */
 function goodsCoupons(state: CouponState, goodsId: unknown, core: Core, member: Member | null): unknown[] {
-  const offered = state.coupons.filter(c => c.goods_ids?.some(id => sameId(id, goodsId)))
-  return withReceiveState(offered.map(({ goods_ids: _ids, left: _left, ...c }) => ({ ...c, is_receive: 0 })), core, member)
+  const forGoods = (c: CouponDef) => !!c.goods_id_list && c.goods_id_list !== 'null' && c.goods_id_list.split(',').some(id => sameId(id, goodsId))
+  const offered = state.coupons.filter(forGoods).map(({ left: _left, refuse_code: _code, refuse_msg: _msg, ...c }) => ({ ...c, is_receive: 0 }))
+  return withReceiveState(offered, core, member)
 }
 
 export default defineArea<CouponState>({
@@ -88,6 +93,7 @@ export default defineArea<CouponState>({
       return ok({ id: coupon.id, name: coupon.name, ...more }, { msg: '领取成功' })
     },
 
+    // a goods page's coupons
     'default/coupon-list': ({ params, member, state, core }) => ok({ list: goodsCoupons(state, params.goods_id, core, member) }),
   },
 })

@@ -22,10 +22,10 @@ describe('goods detail', () => {
   })
 
   it("marks the member's favourites, by token or by user_id, and follows adds and removals", async () => {
-    expect((await t.api<Detail>('default/goods', { id: 101, user_id: 1 })).data.is_favorite).toBe(1)
-    expect((await t.api<Detail>('default/goods', { id: 101 })).data.is_favorite).toBe(0)
     expect((await t.api('user/favorite-add', { goods_id: 100 }, { token: MEMBER_1, method: 'POST' })).code).toBe(0)
     expect((await t.api<Detail>('default/goods', { id: 100 }, { token: MEMBER_1 })).data.is_favorite).toBe(1)
+    expect((await t.api<Detail>('default/goods', { id: 100, user_id: 1 })).data.is_favorite).toBe(1)
+    expect((await t.api<Detail>('default/goods', { id: 100 })).data.is_favorite).toBe(0)
     expect((await t.api('user/favorite-remove', { goods_id: 100 }, { token: MEMBER_1, method: 'POST' })).code).toBe(0)
     expect((await t.api<Detail>('default/goods', { id: 100 }, { token: MEMBER_1 })).data.is_favorite).toBe(0)
     expect((await t.api('user/favorite-add', { goods_id: 100 }, { method: 'POST' })).code).toBe(-1)

@@ -1,9 +1,10 @@
 // The goods detail page's back office: one goods with its gallery, groups and bundles, its
-// reviews, recommendations, the member's favourites, the share poster, the shops' chat addresses,
+// reviews, recommendations, whether the member has it among favourites, the share poster, the shops' chat addresses,
 // the WeChat service link and the coupons granted for a share. Goods come from the catalogue.
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { findGoods, type Catalogue, type GoodsRecord } from './catalogue'
+import type { FavoriteState } from './favorite'
 
 export interface Review {
   id: number
@@ -35,8 +36,6 @@ export interface Bundle {
 export interface GoodsDetailState {
   /** goods id → its reviews, newest first */
   reviews: Record<string, Review[]>
-  /** member id → favourite goods ids */
-  favorites: Record<string, number[]>
   recommend: { page_size: number; count: number }
   posters: { refused: Record<string, string>; pic_url: string }
   /** shop id → its chat address, percent-encoded ("{origin}" = this stand-in) */
@@ -58,6 +57,11 @@ export interface DetailFields {
   good_rate?: number
   /** the `attr` text as the server would send it, when it differs (a broken record) */
   attr_text?: string
+}
+
+/** Whether the member has the goods among the favourites the favourites area keeps. */
+function isFavourite(state: FavoriteState | undefined, memberId: number, goodsId: number): boolean {
+  return (state?.members[String(memberId)]?.goods ?? []).some(r => Number(r.goods_id) === goodsId)
 }
 
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
@@ -134,7 +138,7 @@ export default defineArea<GoodsDetailState>({
       const g = findGoods(c, params.id)
       if (!g || !c) return fail('商品不存在或已下架')
       const who = memberIdOf(member, params.user_id)
-      const favourite = who !== null && (state.favorites[String(who)] ?? []).includes(g.id)
+      const favourite = who !== null && isFavourite(stateOf<FavoriteState>('favorite'), who, g.id)
       return ok(detailOf(g as GoodsRecord & DetailFields, c, state, favourite, origin))
     },
 
@@ -177,22 +181,6 @@ export default defineArea<GoodsDetailState>({
       const refused = state.posters.refused[String(g.id)]
       if (refused) return fail(refused)
       return ok({ pic_url: abs(state.posters.pic_url, origin) })
-    },
-
-    'user/favorite-add': ({ params, state, member, stateOf }) => {
-      if (!member) return needSignIn()
-      const g = findGoods(stateOf<Catalogue>('catalogue') ?? null, params.goods_id)
-      if (!g) return fail('商品不存在或已下架')
-      const mine = (state.favorites[String(member.id)] ??= [])
-      if (!mine.includes(g.id)) mine.push(g.id)
-      return ok(null, { msg: '收藏成功' })
-    },
-
-    'user/favorite-remove': ({ params, state, member }) => {
-      if (!member) return needSignIn()
-      const mine = state.favorites[String(member.id)] ?? []
-      state.favorites[String(member.id)] = mine.filter(id => id !== Number(params.goods_id))
-      return ok(null, { msg: '取消收藏成功' })
     },
 
     // the chat address sits at the top level of the reply, beside code and msg

@@ -104,7 +104,7 @@ export const media = {
   chooseImage: (o: { count?: number; camera?: boolean } = {}) =>
     invoke<PickedFile[]>('media.chooseImage', o, () => pickFiles('image/*', (o.count ?? 1) > 1, !!o.camera).then(f => f.slice(0, o.count ?? 9))),
   chooseVideo: (o: { camera?: boolean } = {}) => invoke<PickedFile | null>('media.chooseVideo', o, () => pickFiles('video/*', false, !!o.camera).then(f => f[0] ?? null)),
-  /** Downloads a file (a poster) into the phone's temporary files; the reply names it with the server's status. */
+  /** Downloads a picture to a local file the album can take. */
   downloadFile: (url: string) =>
     invoke<{ statusCode: number; tempFilePath: string }>('media.downloadFile', { url }, () => net.downloadFile({ url })),
   saveImageToPhotosAlbum: (path: string) =>
