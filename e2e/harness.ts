@@ -132,3 +132,22 @@ export async function tapUntil(app: App, target: ReturnType<Page['locator']>, sh
     }
   }
 }
+
+/** Records the console's refusal lines of pushes to routes that have no page yet. */
+export function watchRefusals(app: App): string[] {
+  const refused: string[] = []
+  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
+  return refused
+}
+
+/** The route and query of a refused push, each value decoded once as the receiving page would. */
+export function refusedRoute(line: string): { route: string; query: Record<string, string> } {
+  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
+  const [route, qs = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  for (const pair of qs.split('&').filter(Boolean)) {
+    const [k, v = ''] = pair.split('=')
+    query[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return { route, query }
+}

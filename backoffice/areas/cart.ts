@@ -4,6 +4,7 @@
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { combinationOf, findGoods, type Catalogue } from './catalogue'
+import type { GoodsDetailState } from './goodsDetail'
 
 export interface ChosenAttr { attr_group_id: number; attr_id: number; attr_name: string }
 
@@ -17,8 +18,20 @@ export interface CartLine {
   addtime: number
 }
 
+/** A bundle in the mall cart: one set-meal group of its members with their fixed values. */
+export interface CartSuit {
+  cart_id: number
+  part_id: number
+  /** member goods id → its values */
+  attr: Record<string, { attr_group_id: number; attr_id: number }[]>
+  num: number
+  addtime: number
+}
+
 export interface CartState {
   next_id: number
+  /** member id → the bundles in the mall cart; created by the first bundle added */
+  suits?: Record<string, CartSuit[]>
   /** member id → the mall cart */
   mall: Record<string, CartLine[]>
   /** member id → the local-store cart */
@@ -66,6 +79,31 @@ function add(which: Which) {
   }
 }
 
+/** A bundle offer added whole: every member's values must be the offer's own. */
+function addSuit({ state, params, member, stateOf }: Ctx<CartState>) {
+  if (!member) return needSignIn()
+  const bundle = stateOf<GoodsDetailState>('goodsDetail')?.bundles.find(b => String(b.goods_parts_id) === String(params.part_id))
+  if (!bundle) return fail('套餐不存在或已下架')
+  let attr: unknown
+  try {
+    attr = JSON.parse(String(params.attr ?? ''))
+  } catch {
+    return fail('规格参数有误')
+  }
+  if (!attr || typeof attr !== 'object' || Array.isArray(attr)) return fail('规格参数有误')
+  const record = attr as Record<string, unknown>
+  for (const m of bundle.members) {
+    const given = record[String(m.goods_id)]
+    const ids = Array.isArray(given) ? given.map(a => String((a as { attr_id?: unknown })?.attr_id)) : null
+    if (!ids || ids.length !== m.attr_list.length || m.attr_list.some(a => !ids.includes(String(a.attr_id)))) return fail('套餐规格有误')
+  }
+  if (Number(params.num) !== 1) return fail('购买数量有误')
+  if (bundle.stock <= 0) return fail('库存不足')
+  const suits = ((state.suits ??= {})[String(member.id)] ??= [])
+  suits.push({ cart_id: state.next_id++, part_id: bundle.goods_parts_id, attr: record as CartSuit['attr'], num: 1, addtime: Math.floor(Date.now() / 1000) })
+  return ok(null, { msg: '加入购物车成功' })
+}
+
 function count(which: Which) {
   return ({ state, member }: { state: CartState; member: { id: number } | null }) => {
     if (!member) return needSignIn()
@@ -79,6 +117,7 @@ export default defineArea<CartState>({
   endpoints: {
     'cart/add-cart': add('mall'),
     'cart/cart-num': count('mall'),
+    'cart/suit-add-cart': addSuit,
     'o2o/user/add-cart': add('o2o'),
     'o2o/user/cart-num': count('o2o'),
   },

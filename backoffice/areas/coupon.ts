@@ -95,6 +95,13 @@ function heldFrom(c: CouponDef): HeldCoupon {
   }
 }
 
+/** The coupons a goods page offers (those limited to goods that include it), as this member sees them. */
+function goodsCoupons(state: CouponState, goodsId: unknown, core: Core, member: Member | null): unknown[] {
+  const forGoods = (c: CouponDef) => !!c.goods_id_list && c.goods_id_list !== 'null' && c.goods_id_list.split(',').some(id => sameId(id, goodsId))
+  const offered = state.coupons.filter(forGoods).map(({ left: _left, refuse_code: _code, refuse_msg: _msg, ...c }) => ({ ...c, is_receive: 0 }))
+  return withReceiveState(offered, core, member)
+}
+
 export default defineArea<CouponState>({
   name: 'coupon',
   seed: () => {
@@ -116,7 +123,9 @@ export default defineArea<CouponState>({
       if (coupon.left > 0) coupon.left -= 1
       mine.add(coupon.id)
       taken.set(member.id, mine)
-      return ok({ id: coupon.id, name: coupon.name }, { msg: '领取成功' })
+      // taken from a goods page: the page's list comes back with this coupon marked
+      const more = params.goods_id ? { coupon_list: goodsCoupons(state, params.goods_id, core, member) } : {}
+      return ok({ id: coupon.id, name: coupon.name, ...more }, { msg: '领取成功' })
     },
     // my coupons by state: those held from the start, and those taken (not yet used)
     'coupon/index': ({ params, member, state, core }) => {
@@ -132,7 +141,9 @@ export default defineArea<CouponState>({
       return ok({ list: [...takenSince, ...seeded].filter(c => c.status === status) })
     },
     // the coupon centre: its offers, each marked for this member
-    'default/coupon-list': ({ member, state, core }) => {
+    'default/coupon-list': ({ params, member, state, core }) => {
+      // a goods page asks for the coupons of its goods
+      if (params.goods_id) return ok({ list: goodsCoupons(state, params.goods_id, core, member) })
       const mine = member ? ledger(core).get(member.id) ?? new Set<number>() : new Set<number>()
       const list = (state.offers ?? [])
         .map(id => state.coupons.find(c => c.id === id))

@@ -1,0 +1,21 @@
+// The goods pages' shared frame rules.
+import { MAX_QUANTITY } from '@/utils/buying/buying'
+
+/** The header title's opacity at a scroll offset: transparent at the top, 0.5 at 150 px, 0.9 from 270 px on. */
+export const titleOpacity = (scrollTop: number): number => Math.min(0.9, Math.max(0, Number(scrollTop) || 0) / 300)
+
+/** rpx: the bottom bar's height; the sheets end right above it */
+export const BAR_HEIGHT = 110
+
+/** The attribute sheet's height in rpx: taller for more than two groups. */
+export const sheetHeight = (groupCount: number): number => (groupCount > 2 ? 920 : 726)
+
+/** A typed quantity: digits and "-" kept, then 1..999; 0, negatives and junk become 1. */
+export function clampTyped(typed: string): number {
+  const n = Number(typed.replace(/[^\d-]/g, ''))
+  if (!Number.isFinite(n) || n < 1) return 1
+  return Math.min(MAX_QUANTITY, Math.trunc(n))
+}
+
+/** Whether the quantity is fixed at 1 (virtual goods of kind 1). */
+export const fixedQuantity = (vrType: unknown): boolean => Number(vrType) === 1
