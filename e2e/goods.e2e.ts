@@ -74,7 +74,6 @@ describe('goods detail page', () => {
 
   it('buys in two taps with the checkout record, then adds to the cart and the badge rises', async () => {
     const app = await openGoods(100)
-    const refused = watchRefusals(app)
     const g = app.current()
     const buy = g.getByTestId('bar-buy')
     await buy.click()
@@ -101,14 +100,15 @@ describe('goods detail page', () => {
     expect(await sheet.getByTestId('attr-num').inputValue()).toBe('1')
 
     await buy.click()
-    await expect.poll(() => refused.length).toBe(1)
-    const { route, query } = refusedRoute(refused[0])
-    expect(route).toBe('/pages/confirmOrder/confirmOrder')
+    await expect.poll(() => app.topRoute()).toBe('/pages/confirmOrder/confirmOrder')
+    const query = await app.topQuery()
     expect(query.vr_type).toBe('0')
     expect(JSON.parse(query.mch_list)).toEqual([{
       mch_id: 1,
       goods_list: [{ goods_id: 100, vop_id: '', attr: [{ attr_group_id: 1, attr_id: 101, attr_name: '黑色' }, { attr_group_id: 2, attr_id: 202, attr_name: 'M' }], num: 1 }],
     }])
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+    await expect.poll(() => app.topRoute()).toBe('/pages/goods/goods')
     await g.locator('.gsheet:not(.open)').waitFor({ state: 'attached' })
 
     // opened on its own, the page shows the count the run already holds: none yet

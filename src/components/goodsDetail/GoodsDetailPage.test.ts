@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import Swipe from 'vant/es/swipe'
+import swiper from '@/components/swiper/swiper.vue'
 import { nav, ui } from '@/container'
 import { pageKey } from '@/container/lifecycle'
 import type { PageEntry } from '@/container/pageStack'
@@ -34,7 +34,7 @@ describe('goods page frame', () => {
     const preview = vi.spyOn(ui, 'previewImage').mockResolvedValue()
     const { w } = frame({})
     expect(w.get('[data-testid="gallery-pointer"]').text()).toBe('1/5')
-    w.findComponent(Swipe).vm.$emit('change', 2)
+    w.findComponent(swiper).vm.$emit('change', 2)
     await w.vm.$nextTick()
     expect(w.get('[data-testid="gallery-pointer"]').text()).toBe('3/5')
     await w.findAll('.gallery-pic')[3].trigger('click')
