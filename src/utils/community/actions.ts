@@ -3,7 +3,7 @@
 import { nav, ui } from '@/container'
 import { getData, isOk, storedToken, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
-import type { Id } from './post'
+import { setFollow, setLiked, type CommunityPost, type Id } from './post'
 
 export interface ActionOptions {
   /** the follow lists leave the sign-in check to the server */
@@ -26,7 +26,7 @@ export async function send(url: string, method: 'GET' | 'POST', params: Record<s
   }
 }
 
-export const failMsg = (res: ApiResponse<unknown>): string => (typeof res.msg === 'string' && res.msg ? res.msg : '操作失败')
+export const failMsg = (res: ApiResponse<unknown>, fallback = '操作失败'): string => (typeof res.msg === 'string' && res.msg ? res.msg : fallback)
 
 /** Follows a member: "关注成功", or the server's refusal. */
 export async function focusUser(userId: Id, o: ActionOptions = {}): Promise<boolean> {
@@ -63,4 +63,22 @@ export async function commend(postId: Id): Promise<boolean> {
   if (!res || !isOk(res)) return false
   ui.showToast({ title: '点赞成功', icon: 'success' })
   return true
+}
+
+/** The follow, unfollow and like handlers of a shown post list (or member rows, for the first two). */
+export function listActions<T extends { user_id: Id; is_follow?: number | string }>(
+  list: () => T[],
+  o: ActionOptions & { recountStars?: boolean } = {},
+): { follow(userId: Id): Promise<void>; unfollow(userId: Id): Promise<void>; like(postId: Id): Promise<void> } {
+  return {
+    async follow(userId) {
+      if (await focusUser(userId, o)) setFollow(list(), userId, 1)
+    },
+    async unfollow(userId) {
+      if (await delFollow(userId, o)) setFollow(list(), userId, 0)
+    },
+    async like(postId) {
+      if (await commend(postId)) setLiked(list() as unknown as CommunityPost[], postId, o.recountStars !== false)
+    },
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOwn, likeText, needsFullText, normaliseDetail, normalisePosts, setFollow, setLiked, type CommunityPost } from './post'
+import { isOwn, likeText, needsFullText, normaliseDetail, normalisePosts, setFollow, setLiked, type CommunityMember, type CommunityPost } from './post'
 
 const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime()
 const secs = (ms: number) => Math.floor(ms / 1000)
@@ -36,7 +36,7 @@ describe('card rules', () => {
 
   it.each([
     [{ id: 1 }, 2, false], [{ id: '2' }, 2, true], ['', 2, false], [{}, undefined, false],
-  ])('member %j owns a post of %j: %j', (member, author, own) => {
+  ] as [CommunityMember | '', unknown, boolean][])('member %j owns a post of %j: %j', (member, author, own) => {
     expect(isOwn(member, author)).toBe(own)
   })
 })
