@@ -15,7 +15,7 @@ export interface PostRecord {
   title: string
   content: string
   type: number
-  pic_url: string[]
+  pic_url?: string[]
   video_url?: string
   first_pic?: string
   address: string
@@ -97,7 +97,7 @@ function postOut(s: CommunityState, p: PostRecord, member: Member | null, member
     id: p.id, user_id: p.user_id, head_pic: abs(u.head_pic, origin), nickname: u.nickname, ident: u.ident,
     addtime: s.now - p.age, is_follow: follows(s, member?.id, p.user_id) ? 1 : 0, title: p.title,
     label_name: s.labels.find(l => l.id === p.label_id)?.lab_name ?? '', content: p.content, type: p.type,
-    pic_url: p.pic_url.map(u2 => abs(u2, origin)), video_url: abs(p.video_url, origin), first_pic: abs(p.first_pic, origin),
+    pic_url: (p.pic_url ?? []).map(u2 => abs(u2, origin)), video_url: abs(p.video_url, origin), first_pic: abs(p.first_pic, origin),
     address: p.address, views: p.views, is_praise: member && s.likes.has(`${member.id}:${p.id}`) ? 1 : 0, stars: p.stars,
     comments: s.comments.filter(c => c.post_id === p.id && !c.deleted).length,
   }
