@@ -155,7 +155,7 @@ describe('community search', () => {
     expect((await waitSent('community/default/get-list', 2)).sort_type).toBe('hot')
     await page.getByTestId('search-tab').filter({ hasText: '视频' }).click()
     expect(await waitSent('community/default/get-list', 3)).toMatchObject({ type: '2', sort_type: 'hot' })
-    await page.getByTestId('search-empty').waitFor()
+    await page.getByTestId('community-empty').waitFor()
 
     await page.getByTestId('search-input').fill('山野')
     await page.getByTestId('search-tab').filter({ hasText: '用户' }).click()
