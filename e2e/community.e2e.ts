@@ -133,6 +133,10 @@ describe('the community feed', () => {
   it('opens the label feed under the label\'s name, and member pages by their id', async () => {
     const app = await open(FEED)
     const refused = watchRefused(app)
+    await app.current().getByTestId('feed-label').first().waitFor()
+    await app.current().getByTestId('feed-publish-pic').click()
+    await app.current().getByTestId('feed-mine').click()
+    await expect.poll(() => refused.splice(0)).toEqual(['/promotion/community/issue/issue', '/promotion/community/mine/mine'])
     await app.current().getByTestId('feed-label').filter({ hasText: '冷知识' }).click()
     await waitForRoute(app, '/promotion/community/classify/classify')
     expect(await app.current().locator('.title-text').textContent()).toBe('冷知识')
@@ -204,8 +208,11 @@ describe('following and fans', () => {
 describe('the post detail', () => {
   it('shows the text on two lines and sends a comment with an emoji and a line break', async () => {
     const app = await open(`${DETAIL}?id=720`)
+    const refused = watchRefused(app)
     const page = app.current()
     await expect.poll(() => page.getByTestId('detail-content').innerText()).toBe('a\nb😀')
+    await page.getByTestId('rec-goods').first().click()
+    await expect.poll(() => refused).toEqual(['/pages/goods/goods?id=1'])
     expect(await page.getByTestId('detail-pointer').textContent()).toMatch(/^[123]\/3$/)
     await page.getByTestId('comment').first().waitFor()
 
