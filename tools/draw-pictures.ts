@@ -21,7 +21,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 const page = await browser.newPage()
 for (const d of drawings) {
   await page.setViewportSize({ width: d.width, height: d.height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${d.svg}</body></html>`)
+  await page.setContent(`<html><head><meta charset="utf-8"></head><body style="margin:0;background:transparent">${d.svg}</body></html>`)
   mkdirSync(dirname(d.file), { recursive: true })
   await page.screenshot({ path: d.file, omitBackground: true, clip: { x: 0, y: 0, width: d.width, height: d.height } })
   console.log('drew', d.file)

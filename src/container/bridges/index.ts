@@ -36,6 +36,8 @@ export interface ShareRequest {
   summary?: string
   href?: string
   imageUrl?: string
+  /** a web-page share's video address (WeChat's timeline shows it with the card) */
+  mediaUrl?: string
   miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
 
