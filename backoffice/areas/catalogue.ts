@@ -131,6 +131,30 @@ function parseJson(text: unknown): unknown {
   }
 }
 
+/** The groups the combinations use, in the order of the attribute table, values as they appear. */
+function groupsUsed(c: Catalogue, combos: unknown[]): AttrGroupRecord[] {
+  const used = new Set<string>()
+  for (const combo of combos) {
+    const list = (combo as { attr_list?: unknown })?.attr_list
+    if (Array.isArray(list)) for (const a of list) used.add(String((a as { attr_id?: unknown })?.attr_id))
+  }
+  return c.attr_groups
+    .map(g => ({ attr_group_id: g.attr_group_id, attr_group_name: g.attr_group_name, attr_list: g.attr_list.filter(v => used.has(String(v.attr_id))) }))
+    .filter(g => g.attr_list.length > 0)
+}
+
+/** A goods as its detail reply gives it; the cover comes without its scheme, as the mall's does. */
+export function goodsDetail(g: GoodsRecord, c: Catalogue, origin: string) {
+  const item = listItem(g, c, origin)
+  return {
+    ...item,
+    cover_pic: item.pic_url.replace(/^https?:/, ''),
+    pic_list: [{ pic_url: item.pic_url }],
+    service_list: g.service,
+    attr_group_list: groupsUsed(c, g.attr),
+  }
+}
+
 export default defineArea<Catalogue>({
   name: 'catalogue',
   seed: () => fixture<Catalogue>('catalogue.json'),
@@ -184,15 +208,12 @@ export default defineArea<Catalogue>({
     'default/return-group-list': ({ state, params }) => {
       const combos = parseJson(params.attr)
       if (!Array.isArray(combos)) return fail('规格数据有误')
-      const used = new Set<string>()
-      for (const c of combos) {
-        const list = (c as { attr_list?: unknown })?.attr_list
-        if (Array.isArray(list)) for (const a of list) used.add(String((a as { attr_id?: unknown })?.attr_id))
-      }
-      const groups = state.attr_groups
-        .map(g => ({ attr_group_id: g.attr_group_id, attr_group_name: g.attr_group_name, attr_list: g.attr_list.filter(v => used.has(String(v.attr_id))) }))
-        .filter(g => g.attr_list.length > 0)
-      return ok(groups)
+      return ok(groupsUsed(state, combos))
+    },
+
+    'default/goods': ({ state, params, origin }) => {
+      const g = findGoods(state, params.id)
+      return g ? ok(goodsDetail(g, state, origin)) : fail('商品不存在或已下架')
     },
 
     'default/goods-attr-info': ({ state, params, origin }) => {

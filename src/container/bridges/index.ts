@@ -7,8 +7,10 @@ import { registerLocalFile, localFile, net } from '../network'
 import { sha256Hex } from '../crypto'
 import { quitApp } from '../pageStack'
 import { location, maps } from './location'
+import { video } from './video'
 
-export { location, maps }
+export { location, maps, video }
+export type { VideoContext } from './video'
 
 export { bridgeHook } from './hook'
 export type { Position, PickedPlace, LocatedPosition, AddressComponent, GeocodeResult, MapService, LocationSetting } from './location'
@@ -36,6 +38,8 @@ export interface ShareRequest {
   summary?: string
   href?: string
   imageUrl?: string
+  /** the video of a share of type 4 */
+  mediaUrl?: string
   miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
 
@@ -159,4 +163,4 @@ export const appRuntime = {
   quit: () => invoke<void>('app.quit', {}, async () => quitApp()),
 }
 
-export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime }
+export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime, video }
