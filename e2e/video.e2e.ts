@@ -270,3 +270,40 @@ describe('short-video list and player', () => {
     await app.context.close()
   })
 })
+
+describe('older short-video page', () => {
+  const OLDER = '/pages/video/videoDetails/videoDetails'
+  const push = (app: App, url: string) => app.page.evaluate(u => (window as unknown as { __shuohe: { nav: { navigateTo(u: string): Promise<boolean> } } }).__shuohe.nav.navigateTo(u), url)
+
+  it('plays the handed-over video by its id', async () => {
+    const app = await openApp(s, { signedIn: true, route: OLDER, storage: { videoDetails: { page: 1, cat_id: -1, index: 3, id: 813 } } })
+    await waitForRoute(app, OLDER)
+    await waitPlayerCall(app, 'play videos0')
+    expect(sent('video/short-video/details')).toEqual([{ id: '813' }])
+    expect(await app.current().getByTestId('older-item').count()).toBe(1)
+    expect(sent('video/short-video/mch-follow')).toHaveLength(1)
+    await app.context.close()
+  })
+
+  it('without an id loads the list page and its neighbour, and hands the new videos back to the list', async () => {
+    const app = await openApp(s, { route: LIST })
+    await waitForRoute(app, LIST)
+    await expect.poll(() => app.current().getByTestId('video-card').count()).toBe(8)
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { storage: { setStorageSync(k: string, v: unknown): void } } }).__shuohe.storage.setStorageSync('videoDetails', { page: 1, cat_id: -1, index: 7 }))
+    await push(app, OLDER)
+    await waitForRoute(app, OLDER)
+    // the last video of page 1 is current, so page 2 follows
+    expect(await waitSent('video/short-video/list', 3)).toEqual({ page: '2', limit: '8' })
+    expect(sent('video/short-video/list')[1]).toEqual({ page: '1', limit: '8' })
+    await expect.poll(() => app.current().getByTestId('older-item').count()).toBe(16)
+    // a load under way keeps the list as it was: leave once the page has settled
+    await app.page.waitForFunction(() => {
+      const st = (window as unknown as { __shuohe: { stack: { state: { video_entrance_type?: boolean } }[] } }).__shuohe.stack
+      return st[st.length - 1]?.state.video_entrance_type === false
+    })
+    await app.page.goBack()
+    await waitForRoute(app, LIST)
+    await expect.poll(() => app.current().getByTestId('video-card').count()).toBe(16)
+    await app.context.close()
+  })
+})
