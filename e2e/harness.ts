@@ -96,6 +96,21 @@ export function fault(s: Stack, path: string, mode: FaultMode, times?: number): 
   s.bo.faults.set(path, { mode, times })
 }
 
+/** The parameters of every request to one API path since the last reset, in order. */
+export function sentTo(s: Stack, path: string): Record<string, string>[] {
+  return s.bo.log.filter(l => l.path === path).map(l => l.params)
+}
+
+/** Waits until one API path has had `count` requests and gives the last of them. */
+export async function waitSentTo(s: Stack, path: string, count: number, timeout = 10_000): Promise<Record<string, string>> {
+  const deadline = Date.now() + timeout
+  while (sentTo(s, path).length < count) {
+    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sentTo(s, path).length}`)
+    await new Promise(r => setTimeout(r, 25))
+  }
+  return sentTo(s, path)[count - 1]
+}
+
 /** Requests the app made to one API path ("default/buy-data"). */
 export function requestsTo(s: Stack, path: string): number {
   return s.bo.log.filter(l => l.path === path).length

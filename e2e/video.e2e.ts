@@ -2,7 +2,7 @@
 // comments, and a video's goods into the cart through the attribute sheet.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { fault, openApp, sentTo, startStack, waitForRoute, waitSentTo, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -17,16 +17,8 @@ type Shuohe = {
   bridgeHook: { callsOf(b: string): unknown[]; script(b: string, ...a: unknown[]): void; unscript(b: string): void }
 }
 
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
-
-async function waitSent(path: string, count: number): Promise<Record<string, string>> {
-  const deadline = Date.now() + 10_000
-  while (sent(path).length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sent(path).length}`)
-    await new Promise(r => setTimeout(r, 25))
-  }
-  return sent(path)[count - 1]
-}
+const sent = (path: string) => sentTo(s, path)
+const waitSent = (path: string, count: number) => waitSentTo(s, path, count)
 
 const shownCount = (app: App) => app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.length)
 async function waitShown(app: App, text: string, after: number): Promise<void> {
