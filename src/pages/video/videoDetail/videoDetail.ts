@@ -46,7 +46,7 @@ export type PlayerEntry = { handOff: VideoHandOff } | { id: Id }
 export function videoPager(s: PagerState, d: PagerDeps) {
   let asking = false
 
-  function show(): void {
+  function updateVideo(): void {
     const at = s.current
     const video = s.list[at]
     if (!video) return
@@ -55,10 +55,10 @@ export function videoPager(s: PagerState, d: PagerDeps) {
     d.later(500, () => { if (s.current === at) d.player(at)?.play() })
     d.shown(video)
     s.curVideoId = video.id
-    if (!s.havemore && at === s.list.length - 1) void more()
+    if (!s.havemore && at === s.list.length - 1) void getAllVideoList()
   }
 
-  async function more(): Promise<void> {
+  async function getAllVideoList(): Promise<void> {
     // one further page at a time: a second arrival meanwhile would skip a page
     if (asking || s.havemore) return
     asking = true
@@ -93,41 +93,46 @@ export function videoPager(s: PagerState, d: PagerDeps) {
     if (!('handOff' in entry)) {
       // opened by id alone there is no list to follow the video
       s.havemore = true
-      d.later(500, show)
+      d.later(500, updateVideo)
       return
     }
     const { page, offset } = handOffPosition(entry.handOff.index)
     s.page = page
     s.cat_id = entry.handOff.cat_id
-    const items = await d.listPage(page, catParam(s.cat_id))
+    await getVideoList(offset)
+  }
+
+  /** The opened video's own list page: the videos after it follow it in the pager. */
+  async function getVideoList(offset: number): Promise<void> {
+    const items = await d.listPage(s.page, catParam(s.cat_id))
     if (items === null) return
     s.list.push(...followers(items, offset))
-    if (s.list.length) d.later(500, show)
+    if (s.list.length) d.later(500, updateVideo)
   }
 
   /** The pager settled on another position. */
-  function change(index: number): void {
+  function onSwiperChange(index: number): void {
     if (index === s.current || index < 0 || index >= s.list.length) return
     const old = d.player(s.current)
     old?.pause()
     old?.seek(0)
     s.current = index
-    d.later(200, show)
+    d.later(200, updateVideo)
   }
 
   /** A tap on the video: pause, or play again. */
-  function toggle(): void {
+  function stopvideo(): void {
     const p = d.player(s.current)
     if (s.isPlay) p?.pause()
     else p?.play()
     s.isPlay = !s.isPlay
   }
 
-  function progress(currentTime: number, duration: number): void {
+  function timeUpdate(currentTime: number, duration: number): void {
     s.haveTime = duration > 0 && Number.isFinite(duration) ? Math.min(100, Math.trunc((currentTime / duration) * 100)) : 0
   }
 
-  return { start, show, more, change, toggle, progress }
+  return { start, updateVideo, getAllVideoList, onSwiperChange, stopvideo, timeUpdate }
 }
 
 type Send = (url: string, params: Record<string, Id>) => Promise<ApiResponse<unknown>>
