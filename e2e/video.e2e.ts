@@ -253,6 +253,46 @@ describe('short-video list and player', () => {
     await app.context.close()
   })
 
+  it('shows "暂无商品" for a video without goods, keeps a virtual goods out of the cart, and adds a one-value goods at one tap', async () => {
+    const open = async (id: number) => {
+      const app = await openPlayerAt({ id: 0, index: 0, route: `${PLAYER}?id=${id}` })
+      await waitPlayerCall(app, 'play video0')
+      await screen(app, 0).getByTestId('goods').click()
+      return app
+    }
+    const none = await open(813)
+    await none.current().getByTestId('goods-panel').getByText('暂无商品').waitFor()
+    expect(sent('default/goods')).toHaveLength(0)
+    await none.context.close()
+
+    const virtual = await open(822)
+    const panel = virtual.current().getByTestId('goods-panel')
+    await expect.poll(() => panel.getByTestId('video-goods').count()).toBe(2)
+    await panel.getByTestId('video-goods').filter({ hasText: '耳机延保服务' }).getByTestId('goods-add').click()
+    const sheet = virtual.current().locator('[data-testid="video-attr-sheet"].open')
+    await sheet.waitFor()
+    await sheet.getByRole('button', { name: '查看详情' }).waitFor()
+    expect(await sheet.getByRole('button', { name: '加入购物车' }).count()).toBe(0)
+    await sheet.getByRole('button', { name: '增加' }).click()
+    expect(await sheet.getByTestId('sheet-num').inputValue()).toBe('1')
+    await virtual.context.close()
+
+    const single = await open(828)
+    await single.current().getByTestId('video-goods').first().getByTestId('goods-add').click()
+    const one = single.current().locator('[data-testid="video-attr-sheet"].open')
+    await one.locator('.attr-value.checked', { hasText: '礼盒装' }).waitFor()
+    await one.getByTestId('sheet-num').fill('1000')
+    await one.getByTestId('sheet-num').press('Tab')
+    expect(await one.getByTestId('sheet-num').inputValue()).toBe('999')
+    await one.getByTestId('sheet-num').fill('2')
+    await one.getByTestId('sheet-num').press('Tab')
+    const mark = await shownCount(single)
+    await one.getByRole('button', { name: '加入购物车' }).click()
+    await waitShown(single, '加入购物车成功', mark)
+    expect(sent('cart/add-cart').at(-1)).toMatchObject({ goods_id: '44', num: '2' })
+    await single.context.close()
+  })
+
   it('plays the video an id names, whatever hand-off was stored before', async () => {
     const app = await openPlayerAt({ id: 818, index: 8, route: `${PLAYER}?id=815` })
     await waitPlayerCall(app, 'play video0')
