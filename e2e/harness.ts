@@ -107,8 +107,8 @@ export function sentTo(s: Stack, path: string): Record<string, string>[] {
 }
 
 /** Waits until the stand-in has had `count` requests to one API path; resolves the parameters of the last. */
-export async function waitSent(s: Stack, path: string, count: number): Promise<Record<string, string>> {
-  const deadline = Date.now() + 10_000
+export async function waitSent(s: Stack, path: string, count: number, timeout = 10_000): Promise<Record<string, string>> {
+  const deadline = Date.now() + timeout
   while (sentTo(s, path).length < count) {
     if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sentTo(s, path).length}`)
     await new Promise(r => setTimeout(r, 25))

@@ -132,6 +132,18 @@ export function parseJson(text: unknown): unknown {
   }
 }
 
+/** The groups the combinations use, in the order of the attribute table, values as they appear. */
+function groupsUsed(c: Catalogue, combos: unknown[]): AttrGroupRecord[] {
+  const used = new Set<string>()
+  for (const combo of combos) {
+    const list = (combo as { attr_list?: unknown })?.attr_list
+    if (Array.isArray(list)) for (const a of list) used.add(String((a as { attr_id?: unknown })?.attr_id))
+  }
+  return c.attr_groups
+    .map(g => ({ attr_group_id: g.attr_group_id, attr_group_name: g.attr_group_name, attr_list: g.attr_list.filter(v => used.has(String(v.attr_id))) }))
+    .filter(g => g.attr_list.length > 0)
+}
+
 export default defineArea<Catalogue>({
   name: 'catalogue',
   seed: () => fixture<Catalogue>('catalogue.json'),
@@ -185,15 +197,7 @@ export default defineArea<Catalogue>({
     'default/return-group-list': ({ state, params }) => {
       const combos = parseJson(params.attr)
       if (!Array.isArray(combos)) return fail('规格数据有误')
-      const used = new Set<string>()
-      for (const c of combos) {
-        const list = (c as { attr_list?: unknown })?.attr_list
-        if (Array.isArray(list)) for (const a of list) used.add(String((a as { attr_id?: unknown })?.attr_id))
-      }
-      const groups = state.attr_groups
-        .map(g => ({ attr_group_id: g.attr_group_id, attr_group_name: g.attr_group_name, attr_list: g.attr_list.filter(v => used.has(String(v.attr_id))) }))
-        .filter(g => g.attr_list.length > 0)
-      return ok(groups)
+      return ok(groupsUsed(state, combos))
     },
 
     'default/goods-attr-info': ({ state, params, origin }) => {

@@ -10,7 +10,7 @@ export { ui, type ModalOptions, type ModalResult, type ToastOptions } from './ui
 export { system, appOrigin, rpx, type SystemInfo } from './system'
 export { net, type HttpReply, type TransportFailure, type Params, type Method } from './network'
 export { bridges, bridgeHook } from './bridges'
-export type { PaymentRequest, OAuthResult, Position, PickedPlace, PickedFile, ShareRequest } from './bridges'
+export type { PaymentRequest, OAuthResult, Position, PickedPlace, PickedFile, ShareRequest, VideoContext } from './bridges'
 export type { LocatedPosition, AddressComponent, GeocodeResult, MapService } from './bridges'
 export { base64Encode, base64Decode, verifySignature } from './crypto'
 // md5 is imported from '@/container/md5' by the few screens that sign requests

@@ -7,8 +7,10 @@ import { registerLocalFile, localFile, net } from '../network'
 import { sha256Hex } from '../crypto'
 import { quitApp } from '../pageStack'
 import { location, maps } from './location'
+import { video } from './video'
 
-export { location, maps }
+export { location, maps, video }
+export type { VideoContext } from './video'
 
 export { bridgeHook } from './hook'
 export type { Position, PickedPlace, LocatedPosition, AddressComponent, GeocodeResult, MapService, LocationSetting } from './location'
@@ -36,7 +38,7 @@ export interface ShareRequest {
   summary?: string
   href?: string
   imageUrl?: string
-  /** a web-page share's video address (WeChat's timeline shows it with the card) */
+  /** a web-page share's video address (WeChat's timeline shows it with the card), and the video of a share of type 4 */
   mediaUrl?: string
   miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
@@ -196,4 +198,4 @@ export const appRuntime = {
   quit: () => invoke<void>('app.quit', {}, async () => quitApp()),
 }
 
-export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime }
+export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime, video }
