@@ -208,11 +208,13 @@ describe('following and fans', () => {
 describe('the post detail', () => {
   it('shows the text on two lines and sends a comment with an emoji and a line break', async () => {
     const app = await open(`${DETAIL}?id=720`)
-    const refused = watchRefused(app)
     const page = app.current()
     await expect.poll(() => page.getByTestId('detail-content').innerText()).toBe('a\nb😀')
     await page.getByTestId('rec-goods').first().click()
-    await expect.poll(() => refused).toEqual(['/pages/goods/goods?id=1'])
+    await expect.poll(() => app.topRoute()).toBe('/pages/goods/goods')
+    expect(await app.topQuery()).toEqual({ id: '1' })
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+    await expect.poll(() => app.topRoute()).toBe(DETAIL)
     expect(await page.getByTestId('detail-pointer').textContent()).toMatch(/^[123]\/3$/)
     await page.getByTestId('comment').first().waitFor()
 

@@ -37,12 +37,6 @@ async function waitPlayerCall(app: App, call: string): Promise<void> {
   await expect.poll(() => playerCalls(app), { timeout: 10_000 }).toContain(call)
 }
 
-function refusedPushes(app: App): string[] {
-  const refused: string[] = []
-  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(/navigateTo "([^"]+)" refused/.exec(m.text())?.[1] ?? m.text()) })
-  return refused
-}
-
 /** Scrolls the list page to its end the way a finger does. */
 async function reachBottom(box: Locator): Promise<void> {
   await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
@@ -135,9 +129,9 @@ describe('short-video list and player', () => {
     // the sheet stays up after an add
     expect(await sheet.evaluate(el => el.classList.contains('open'))).toBe(true)
 
-    const refused = refusedPushes(app)
     await sheet.getByRole('button', { name: '查看详情' }).click()
-    await expect.poll(() => refused).toEqual(['/pages/goods/goods?id=6'])
+    await expect.poll(() => app.topRoute()).toBe('/pages/goods/goods')
+    expect(await app.topQuery()).toEqual({ id: '6' })
     await app.context.close()
   })
 
