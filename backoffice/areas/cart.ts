@@ -15,6 +15,8 @@ export interface CartLine {
   /** 0 the platform, else the shop */
   mch_id: number
   addtime: number
+  /** the member's choice, as the cart page last saved it */
+  checked?: boolean
 }
 
 export interface CartState {
@@ -23,6 +25,10 @@ export interface CartState {
   mall: Record<string, CartLine[]>
   /** member id → the local-store cart */
   o2o: Record<string, CartLine[]>
+  /** member id → the set meals in the mall cart */
+  mall_suits?: Record<string, CartSuit[]>
+  /** cart ids the server refuses to delete (a row held by an order under way) */
+  undeletable?: number[]
 }
 
 type Which = 'mall' | 'o2o'
@@ -73,12 +79,159 @@ function count(which: Which) {
   }
 }
 
+// ---- The cart page: set meals, the list as the page reads it, deletes and the save ----------
+
+/** A set meal in the mall cart: a bundle offer held as one unit over its member lines. */
+export interface CartSuit {
+  /** the set meal's own id */
+  cart_id: number
+  /** the bundle offer it was added from */
+  parts_id: number
+  title: string
+  /** the price of one set */
+  price: string
+  /** number of sets; every member line holds the same */
+  num: number
+  addtime: number
+  checked?: boolean
+  lines: CartLine[]
+}
+
+/** Puts a set meal into a member's mall cart (what a bundle add stores). Returns it. */
+export function addSetMeal(
+  state: CartState, memberId: number,
+  offer: { parts_id: number; title: string; price: string; num: number; goods: { goods_id: number; attr: ChosenAttr[]; mch_id?: number }[] },
+): CartSuit {
+  const addtime = Math.floor(Date.now() / 1000)
+  const suit: CartSuit = {
+    cart_id: state.next_id++, parts_id: offer.parts_id, title: offer.title, price: offer.price, num: offer.num, addtime,
+    lines: offer.goods.map(g => ({ cart_id: state.next_id++, goods_id: g.goods_id, attr: g.attr, num: offer.num, mch_id: g.mch_id ?? 0, addtime })),
+  }
+  ;((state.mall_suits ??= {})[String(memberId)] ??= []).push(suit)
+  return suit
+}
+
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+
+/** One stored line as the cart page reads it: stock, price and state from the catalogue. */
+function cartItem(line: CartLine, c: Catalogue | undefined, origin: string) {
+  const base = {
+    cart_id: line.cart_id, goods_id: line.goods_id, attr_list: line.attr.map(a => ({ attr_name: a.attr_name })),
+    num: line.num, parts_id: 0, checked: !!line.checked,
+  }
+  // the catalogue itself, off-shelf goods included: an off-sale row still shows
+  const goods = c?.goods.find(g => g.id === line.goods_id)
+  if (!goods) {
+    return { ...base, goods_pic: '', goods_name: '商品已删除', max_num: 0, unitPrice: '0.00', price: '0.00', status: 0, goods_is_del: 1, disabled: false, source: 0 }
+  }
+  const combo = combinationOf(goods, line.attr.map(a => a.attr_id))
+  const stock = combo?.num ?? 0
+  return {
+    ...base,
+    goods_pic: abs(combo?.pic || goods.pic_url, origin),
+    goods_name: goods.name,
+    max_num: stock,
+    unitPrice: combo?.price ?? goods.price,
+    price: goods.price,
+    status: goods.off_shelf ? 0 : 1,
+    goods_is_del: 0,
+    disabled: line.num > stock,
+    source: goods.type,
+  }
+}
+
+const newestFirst = <T extends { addtime: number; cart_id: number }>(a: T, b: T): number => b.addtime - a.addtime || b.cart_id - a.cart_id
+
+function cartList({ state, member, stateOf, origin }: Ctx<CartState>) {
+  if (!member) return needSignIn()
+  const c = stateOf<Catalogue>('catalogue')
+  const lines = [...(state.mall[String(member.id)] ?? [])].sort(newestFirst)
+  const suits = [...(state.mall_suits?.[String(member.id)] ?? [])]
+  const platform = [
+    ...lines.filter(l => l.mch_id === 0).map(l => ({ at: l, row: cartItem(l, c, origin) as Record<string, unknown> })),
+    ...suits.map(s => {
+      const members = s.lines.map(l => cartItem(l, c, origin))
+      const stock = Math.min(...members.map(m => m.max_num))
+      const row = {
+        cart_id: s.cart_id, parts_id: s.parts_id, title: s.title, price: s.price, num: s.num, max_num: stock,
+        source: 0, checked: !!s.checked, disabled: s.num > stock, list: members,
+      }
+      return { at: s, row: row as Record<string, unknown> }
+    }),
+  ].sort((a, b) => newestFirst(a.at, b.at))
+  const shops: { id: number; name: string; logo: string; checked: boolean; list: ReturnType<typeof cartItem>[] }[] = []
+  for (const l of lines.filter(x => x.mch_id !== 0)) {
+    let block = shops.find(b => b.id === l.mch_id)
+    if (!block) {
+      const shop = c?.shops.find(s => s.id === l.mch_id)
+      block = { id: l.mch_id, name: shop?.name ?? `店铺${l.mch_id}`, logo: abs(shop?.logo ?? '', origin), checked: false, list: [] }
+      shops.push(block)
+    }
+    block.list.push(cartItem(l, c, origin))
+  }
+  return ok({ list: platform.map(p => p.row), mch_list: shops, plat_logo: abs('/bo-static/logo.png', origin) })
+}
+
+function jsonList(text: unknown): Record<string, unknown>[] | null {
+  if (typeof text !== 'string') return null
+  try {
+    const v = JSON.parse(text) as unknown
+    return Array.isArray(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+function cartDelete({ state, member, params }: Ctx<CartState>) {
+  if (!member) return needSignIn()
+  const ids = (jsonList(params.cart_id_list) ?? []).map(Number).filter(Number.isInteger)
+  if (!ids.length) return fail('请选择要删除的商品')
+  if (ids.some(id => state.undeletable?.includes(id))) return fail('该商品正在结算中，暂时无法删除')
+  const key = String(member.id)
+  state.mall[key] = (state.mall[key] ?? []).filter(l => !ids.includes(l.cart_id))
+  if (state.mall_suits?.[key]) state.mall_suits[key] = state.mall_suits[key].filter(s => !s.lines.some(l => ids.includes(l.cart_id)))
+  return ok(null, { msg: '删除成功' })
+}
+
+/** The page's rows come back whole: only each row's quantity and choice are kept. */
+function cartEdit({ state, member, params }: Ctx<CartState>) {
+  if (!member) return needSignIn()
+  const list = jsonList(params.list)
+  const blocks = jsonList(params.mch_list)
+  if (!list || !blocks) return fail('参数错误')
+  const rows = [...list, ...blocks.flatMap(b => (Array.isArray(b.list) ? (b.list as Record<string, unknown>[]) : []))]
+  const key = String(member.id)
+  const lines = state.mall[key] ?? []
+  const suits = state.mall_suits?.[key] ?? []
+  for (const r of rows) {
+    const id = Number(r?.cart_id)
+    const num = Number(r?.num)
+    if (!Number.isInteger(num) || num < 1) continue
+    const line = lines.find(l => l.cart_id === id)
+    if (line) {
+      line.num = num
+      line.checked = r.checked === true
+      continue
+    }
+    const suit = suits.find(s => s.lines.some(l => l.cart_id === id))
+    if (suit) {
+      suit.num = num
+      for (const l of suit.lines) l.num = num
+    }
+  }
+  return ok(null)
+}
+
 export default defineArea<CartState>({
   name: 'cart',
   seed: () => fixture<CartState>('cart.json'),
   endpoints: {
     'cart/add-cart': add('mall'),
     'cart/cart-num': count('mall'),
+    // ---- the cart page: its list, deletes and the save of quantities and choices
+    'cart/list': cartList,
+    'cart/delete': cartDelete,
+    'cart/cart-edit': cartEdit,
     'o2o/user/add-cart': add('o2o'),
     'o2o/user/cart-num': count('o2o'),
   },
