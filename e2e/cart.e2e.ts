@@ -108,6 +108,13 @@ describe('the cart tab', () => {
     await expect.poll(() => total(app)).toBe('¥4103.80')
     await cart.getByTestId('check-all').click()
     await expect.poll(() => total(app)).toBe('¥0.00')
+
+    // leaving the tab saves the quantities and choices
+    await cart.getByTestId('tab-bar').getByText('分类').click()
+    await waitForRoute(app, '/pages/cat/cat')
+    await expect.poll(() => sent('cart/cart-edit').length).toBe(1)
+    const lines = (s.bo.state('cart') as CartState).mall['2']
+    expect(lines.filter(l => [301, 302].includes(l.cart_id)).map(l => [l.num, l.checked])).toEqual([[1, false], [2, false]])
     await app.context.close()
   })
 
@@ -171,6 +178,13 @@ describe('the cart tab', () => {
       { mch_id: 0, goods_list: [{ cart_id: 311 }, { cart_id: 312 }, { cart_id: 301 }] },
       { mch_id: 1, goods_list: [{ cart_id: 307 }, { cart_id: 308 }] },
     ])
+
+    // a fresh load brings the saved choices back, and the bar counts them at once
+    await app.page.reload()
+    await waitForRoute(app, CART)
+    await row(app, 301).waitFor()
+    await expect.poll(() => settle(app).textContent()).toBe('结算(5)')
+    expect(await total(app)).toBe('¥625.00')
     await app.context.close()
   })
 
