@@ -214,13 +214,14 @@ describe('the address book', () => {
   const FORM = '/pages/addAddress/addAddress'
   const addressRows = (app: App) => app.current().getByTestId('address-row')
 
-  it('adds an address with its area from the map, makes it default and edits it', async () => {
+  it('adds an address with its area from the map, makes it default, edits it and deletes it', async () => {
     const app = await openApp(s, { signedIn: true, route: LIST })
     await waitForRoute(app, LIST)
     await expect.poll(() => addressRows(app).count()).toBe(2)
     await app.current().getByTestId('new-address').click()
     await waitForRoute(app, FORM)
     const form = app.current()
+    expect(await form.locator('.title-text').textContent()).toBe('新建地址')
     expect(await form.getByTestId('delete-address').count()).toBe(0)
     let mark = await shownCount(app)
     await form.getByTestId('save-address').click()
@@ -253,6 +254,8 @@ describe('the address book', () => {
     await waitForRoute(app, FORM)
     const edit = app.current()
     await expect.poll(() => edit.getByTestId('name-input').inputValue()).toBe('张三')
+    expect(await edit.locator('.title-text').textContent()).toBe('编辑地址')
+    expect(await edit.getByTestId('area-text').inputValue()).toBe('浙江省杭州市西湖区')
     await edit.getByTestId('name-input').fill('张三丰')
     mark = await shownCount(app)
     await edit.getByTestId('save-address').click()
@@ -260,6 +263,18 @@ describe('the address book', () => {
     await waitForRoute(app, LIST)
     await addressRows(app).first().getByText('张三丰').waitFor()
     expect(sent('user/address-save').at(-1)).toMatchObject({ name: '张三丰', is_default: '1' })
+
+    // delete asks first; cancel keeps the form, confirm returns to the list
+    await addressRows(app).first().getByTestId('edit-address').click()
+    await waitForRoute(app, FORM)
+    await app.current().getByTestId('delete-address').click()
+    await app.page.getByText('确认删除当前地址吗?').waitFor()
+    await app.page.getByRole('button', { name: '取消' }).click()
+    expect(await app.topRoute()).toBe(FORM)
+    await app.current().getByTestId('delete-address').click()
+    await app.page.getByRole('button', { name: '确定' }).click()
+    await waitForRoute(app, LIST)
+    await expect.poll(() => addressRows(app).count()).toBe(2)
     await app.context.close()
   })
 
