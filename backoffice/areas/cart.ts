@@ -75,7 +75,8 @@ function add(which: Which) {
 function count(which: Which) {
   return ({ state, member }: { state: CartState; member: { id: number } | null }) => {
     if (!member) return needSignIn()
-    return ok((state[which][String(member.id)] ?? []).reduce((n, l) => n + l.num, 0))
+    const sets = which === 'mall' ? (state.mall_suits?.[String(member.id)] ?? []).reduce((n, x) => n + x.num, 0) : 0
+    return ok((state[which][String(member.id)] ?? []).reduce((n, l) => n + l.num, 0) + sets)
   }
 }
 

@@ -52,6 +52,8 @@ describe('the cart list', () => {
     const l = (await t.api<Listed>('cart/list', {}, { token: MEMBER_1 })).data
     expect(l.list[0]).toMatchObject({ parts_id: 7, num: 1, disabled: false })
     expect(l.list[0].list?.length).toBe(2)
+    // the badge counts the set once per set, besides member 1's three goods
+    expect((await t.api<number>('cart/cart-num', {}, { token: MEMBER_1 })).data).toBe(4)
   })
 })
 
