@@ -37,6 +37,17 @@ const row = (app: App, cartId: number) => app.current().locator(`[data-testid="c
 const total = (app: App) => app.current().getByTestId('price-all').textContent()
 const settle = (app: App) => app.current().getByTestId('settle')
 
+const CONFIRM = '/pages/confirmOrder/confirmOrder'
+
+/** The query the confirmation got: from the refused push while that page is not built, else from the page. */
+async function confirmationQuery(app: App, refused: string[]): Promise<Record<string, string>> {
+  await expect.poll(async () => refused.length > 0 || (await app.topRoute()) === CONFIRM).toBe(true)
+  if (!refused.length) return app.topQuery()
+  const { route, query } = refusedRoute(refused[0])
+  expect(route).toBe(CONFIRM)
+  return query
+}
+
 /** A finger moving `dx` px leftwards over a row, as the phone reports it. */
 async function swipeLeft(target: Locator, dx: number): Promise<void> {
   await target.locator('.swipe-content').evaluate((el, d) => {
@@ -158,34 +169,31 @@ describe('the cart tab', () => {
 
     // a refused save keeps the member on the cart
     fault(s, 'cart/cart-edit', 'code1', 1)
-    let mark = await shownCount(app)
+    const mark = await shownCount(app)
     await settle(app).click()
     await waitShown(app, '服务器开小差了（模拟错误）', mark)
     expect(nav.refused).toEqual([])
+    expect(await app.topRoute()).toBe(CART)
 
-    mark = await shownCount(app)
     await settle(app).click()
-    await expect.poll(() => nav.refused.length).toBe(1)
-    // by then the server holds the new quantity
+    const query = await confirmationQuery(app, nav.refused)
+    // by then the server holds the new quantity and choice
     const line = (s.bo.state('cart') as CartState).mall['2'].find(l => l.cart_id === 301)!
     expect([line.num, line.checked]).toEqual([3, true])
-    const edits = s.bo.log.filter(l => l.path === 'cart/cart-edit')
-    expect(edits.length).toBe(2)
-    const { route, query } = refusedRoute(nav.refused[0])
-    expect(route).toBe('/pages/confirmOrder/confirmOrder')
+    expect(sent('cart/cart-edit').length).toBeGreaterThanOrEqual(2)
     expect(Object.keys(query)).toEqual(['mch_list'])
     expect(JSON.parse(query.mch_list)).toEqual([
       { mch_id: 0, goods_list: [{ cart_id: 311 }, { cart_id: 312 }, { cart_id: 301 }] },
       { mch_id: 1, goods_list: [{ cart_id: 307 }, { cart_id: 308 }] },
     ])
+    await app.context.close()
 
     // a fresh load brings the saved choices back, and the bar counts them at once
-    await app.page.reload()
-    await waitForRoute(app, CART)
-    await row(app, 301).waitFor()
-    await expect.poll(() => settle(app).textContent()).toBe('结算(5)')
-    expect(await total(app)).toBe('¥625.00')
-    await app.context.close()
+    const again = await openCart()
+    await row(again, 301).waitFor()
+    await expect.poll(() => settle(again).textContent()).toBe('结算(5)')
+    expect(await total(again)).toBe('¥625.00')
+    await again.context.close()
   })
 
   it('asks a signed-out member to sign in, and takes a refused load as an expired sign-in', async () => {

@@ -2,9 +2,7 @@
 // pull-down, the quick-add sheet with the cart badge, and buy now handing the checkout record on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import {
-  fault, openApp, refusedRoute, shownCount, startStack, waitForRoute, waitShown, watchNavigation, type App, type Stack,
-} from './harness'
+import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -16,6 +14,18 @@ type Shuohe = {
   pageWindow: { startPullDownRefresh(): void }
   nav: { switchTab(url: string): Promise<boolean> }
 }
+
+const shown = (app: App): Promise<string[]> =>
+  app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.map(e => e.text))
+
+async function waitShown(app: App, text: string, after = 0): Promise<void> {
+  await app.page.waitForFunction(
+    ([t, n]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
+    [text, after] as const,
+  )
+}
+
+const shownCount = (app: App) => shown(app).then(l => l.length)
 
 /** Requests of one API path since the last reset, their parameters. */
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
@@ -54,6 +64,24 @@ async function chooseEveryGroup(app: App): Promise<void> {
   }
 }
 
+/** Records every page the app asks to push, and the console's refusal lines. */
+async function watchNavigation(app: App): Promise<{ refused: string[] }> {
+  const refused: string[] = []
+  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
+  return { refused }
+}
+
+/** The route and query of a refused push, each value decoded once as the receiving page would. */
+function refusedRoute(line: string): { route: string; query: Record<string, string> } {
+  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
+  const [route, qs = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  for (const pair of qs.split('&').filter(Boolean)) {
+    const [k, v = ''] = pair.split('=')
+    query[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return { route, query }
+}
 
 /** Opens the app on the home tab and goes to the category tab through the tab bar. */
 async function openCategoryTab(): Promise<App> {

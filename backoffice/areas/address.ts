@@ -1,5 +1,6 @@
 // The members' delivery addresses: list, detail, add and change, default, delete. Area ids are
-// checked against the district tree of the shell's services, which also gives their names.
+// checked against the district tree of the shell's services, which also gives their names; each
+// address keeps the names beside the ids, so the checkout reads an address as it is.
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 
@@ -12,6 +13,9 @@ export interface StoredAddress {
   province_id: number
   city_id: number
   district_id: number
+  province: string
+  city: string
+  district: string
   lat: number
   lng: number
   is_default: 0 | 1
@@ -20,7 +24,7 @@ export interface StoredAddress {
 export interface AddressState {
   next_id: number
   /** member id → the addresses */
-  lists: Record<string, StoredAddress[]>
+  addresses: Record<string, StoredAddress[]>
 }
 
 interface DistrictNode { id?: number | string; sub?: Record<string, DistrictNode>; child?: Record<string, DistrictNode> }
@@ -46,7 +50,7 @@ const treeOf = (ctx: Ctx<AddressState>) =>
   ctx.stateOf<{ district: Record<string, DistrictNode> }>('shellServices')?.district
 
 function listOf(ctx: Ctx<AddressState>): StoredAddress[] {
-  return (ctx.state.lists[String(ctx.member!.id)] ??= [])
+  return (ctx.state.addresses[String(ctx.member!.id)] ??= [])
 }
 
 function own(ctx: Ctx<AddressState>): StoredAddress | undefined {
@@ -62,11 +66,9 @@ export default defineArea<AddressState>({
   endpoints: {
     'user/address-list': ctx => {
       if (!ctx.member) return needSignIn()
-      const tree = treeOf(ctx)
       const list = [...listOf(ctx)].sort((a, b) => b.is_default - a.is_default).map(a => {
-        const n = areaNames(tree, a.province_id, a.city_id, a.district_id) ?? { province: '', city: '', district: '' }
-        const address = n.province + (n.city === n.province ? '' : n.city) + n.district + a.detail
-        return { id: a.id, name: a.name, mobile: a.mobile, address, ...n, detail: a.detail, is_default: a.is_default }
+        const address = a.province + (a.city === a.province ? '' : a.city) + a.district + a.detail
+        return { id: a.id, name: a.name, mobile: a.mobile, address, province: a.province, city: a.city, district: a.district, detail: a.detail, is_default: a.is_default }
       })
       return ok({ list })
     },
@@ -75,14 +77,12 @@ export default defineArea<AddressState>({
       if (!ctx.member) return needSignIn()
       const a = own(ctx)
       if (!a) return fail('地址不存在')
-      const n = areaNames(treeOf(ctx), a.province_id, a.city_id, a.district_id)
-      if (!n) return fail('地址不存在')
       return ok({
         name: a.name, mobile: a.mobile, detail: a.detail, lat: a.lat, lng: a.lng, is_default: a.is_default,
         district: {
-          province: { id: a.province_id, name: n.province },
-          city: { id: a.city_id, name: n.city },
-          district: { id: a.district_id, name: n.district },
+          province: { id: a.province_id, name: a.province },
+          city: { id: a.city_id, name: a.city },
+          district: { id: a.district_id, name: a.district },
         },
       })
     },
@@ -97,7 +97,8 @@ export default defineArea<AddressState>({
       if (!/^1\d{10}$/.test(mobile)) return fail('手机号码格式不正确')
       if (!detail) return fail('请填写详细地址')
       const ids = [p.province_id, p.city_id, p.district_id].map(Number)
-      if (!areaNames(treeOf(ctx), ids[0], ids[1], ids[2])) return fail('所选地区不存在')
+      const names = areaNames(treeOf(ctx), ids[0], ids[1], ids[2])
+      if (!names) return fail('所选地区不存在')
       const list = listOf(ctx)
       const editing = p.address_id !== undefined && p.address_id !== ''
       const existing = editing ? own(ctx) : undefined
@@ -105,7 +106,7 @@ export default defineArea<AddressState>({
       const is_default: 0 | 1 = Number(p.is_default) === 1 ? 1 : 0
       const record: StoredAddress = {
         id: existing?.id ?? ctx.state.next_id++, name, mobile, detail,
-        province_id: ids[0], city_id: ids[1], district_id: ids[2], lat: Number(p.lat) || 0, lng: Number(p.lng) || 0, is_default,
+        province_id: ids[0], city_id: ids[1], district_id: ids[2], ...names, lat: Number(p.lat) || 0, lng: Number(p.lng) || 0, is_default,
       }
       if (is_default) for (const a of list) a.is_default = 0
       if (existing) Object.assign(existing, record)

@@ -17,6 +17,8 @@ export interface CartLine {
   addtime: number
   /** the member's choice, as the cart page last saved it */
   checked?: boolean
+  /** a member of a set meal: that set meal's cart id (see `CartSuit`) */
+  suit_id?: number
 }
 
 export interface CartState {
@@ -60,7 +62,8 @@ function add(which: Which) {
     if (!combo) return fail('请选择完整的商品规格')
     if (combo.num <= 0) return fail('该规格已售罄')
     const lines = (state[which][String(member.id)] ??= [])
-    const line = lines.find(l => l.goods_id === goods.id && sameChoice(l.attr, attr))
+    // a set meal's members are held apart: a plain add never grows them
+    const line = lines.find(l => !l.suit_id && l.goods_id === goods.id && sameChoice(l.attr, attr))
     const inCart = line?.num ?? 0
     if (inCart + num > combo.num) {
       const left = combo.num - inCart
@@ -75,14 +78,19 @@ function add(which: Which) {
 function count(which: Which) {
   return ({ state, member }: { state: CartState; member: { id: number } | null }) => {
     if (!member) return needSignIn()
-    const sets = which === 'mall' ? (state.mall_suits?.[String(member.id)] ?? []).reduce((n, x) => n + x.num, 0) : 0
-    return ok((state[which][String(member.id)] ?? []).reduce((n, l) => n + l.num, 0) + sets)
+    // a set meal counts once per set, not once per member
+    const lines = state[which][String(member.id)] ?? []
+    const sets = which === 'mall' ? suitsOf(state, member.id).filter(x => lines.some(l => l.suit_id === x.cart_id)).reduce((n, x) => n + x.num, 0) : 0
+    return ok(lines.filter(l => !l.suit_id).reduce((n, l) => n + l.num, 0) + sets)
   }
 }
 
 // ---- The cart page: set meals, the list as the page reads it, deletes and the save ----------
 
-/** A set meal in the mall cart: a bundle offer held as one unit over its member lines. */
+/**
+ * A set meal in the mall cart: a bundle offer held as one unit. Its members are ordinary lines of
+ * the mall cart whose `suit_id` is the set meal's `cart_id`, so a checkout finds them by cart id.
+ */
 export interface CartSuit {
   /** the set meal's own id */
   cart_id: number
@@ -95,7 +103,10 @@ export interface CartSuit {
   num: number
   addtime: number
   checked?: boolean
-  lines: CartLine[]
+}
+
+function suitsOf(state: CartState, memberId: number): CartSuit[] {
+  return state.mall_suits?.[String(memberId)] ?? []
 }
 
 /** Puts a set meal into a member's mall cart (what a bundle add stores). Returns it. */
@@ -104,9 +115,10 @@ export function addSetMeal(
   offer: { parts_id: number; title: string; price: string; num: number; goods: { goods_id: number; attr: ChosenAttr[]; mch_id?: number }[] },
 ): CartSuit {
   const addtime = Math.floor(Date.now() / 1000)
-  const suit: CartSuit = {
-    cart_id: state.next_id++, parts_id: offer.parts_id, title: offer.title, price: offer.price, num: offer.num, addtime,
-    lines: offer.goods.map(g => ({ cart_id: state.next_id++, goods_id: g.goods_id, attr: g.attr, num: offer.num, mch_id: g.mch_id ?? 0, addtime })),
+  const suit: CartSuit = { cart_id: state.next_id++, parts_id: offer.parts_id, title: offer.title, price: offer.price, num: offer.num, addtime }
+  const lines = (state.mall[String(memberId)] ??= [])
+  for (const g of offer.goods) {
+    lines.push({ cart_id: state.next_id++, goods_id: g.goods_id, attr: g.attr, num: offer.num, mch_id: g.mch_id ?? 0, addtime, suit_id: suit.cart_id })
   }
   ;((state.mall_suits ??= {})[String(memberId)] ??= []).push(suit)
   return suit
@@ -146,12 +158,14 @@ const newestFirst = <T extends { addtime: number; cart_id: number }>(a: T, b: T)
 function cartList({ state, member, stateOf, origin }: Ctx<CartState>) {
   if (!member) return needSignIn()
   const c = stateOf<Catalogue>('catalogue')
-  const lines = [...(state.mall[String(member.id)] ?? [])].sort(newestFirst)
-  const suits = [...(state.mall_suits?.[String(member.id)] ?? [])]
+  const all = state.mall[String(member.id)] ?? []
+  const lines = all.filter(l => !l.suit_id).sort(newestFirst)
+  // a set meal whose members have all left the cart (settled, say) is gone too
+  const suits = suitsOf(state, member.id).filter(s => all.some(l => l.suit_id === s.cart_id))
   const platform = [
     ...lines.filter(l => l.mch_id === 0).map(l => ({ at: l, row: cartItem(l, c, origin) as Record<string, unknown> })),
     ...suits.map(s => {
-      const members = s.lines.map(l => cartItem(l, c, origin))
+      const members = all.filter(l => l.suit_id === s.cart_id).map(l => cartItem(l, c, origin))
       const stock = Math.min(...members.map(m => m.max_num))
       const row = {
         cart_id: s.cart_id, parts_id: s.parts_id, title: s.title, price: s.price, num: s.num, max_num: stock,
@@ -189,8 +203,11 @@ function cartDelete({ state, member, params }: Ctx<CartState>) {
   if (!ids.length) return fail('请选择要删除的商品')
   if (ids.some(id => state.undeletable?.includes(id))) return fail('该商品正在结算中，暂时无法删除')
   const key = String(member.id)
-  state.mall[key] = (state.mall[key] ?? []).filter(l => !ids.includes(l.cart_id))
-  if (state.mall_suits?.[key]) state.mall_suits[key] = state.mall_suits[key].filter(s => !s.lines.some(l => ids.includes(l.cart_id)))
+  const lines = state.mall[key] ?? []
+  // deleting any member of a set meal deletes the whole set meal
+  const suits = new Set(lines.filter(l => l.suit_id && ids.includes(l.cart_id)).map(l => l.suit_id))
+  state.mall[key] = lines.filter(l => !ids.includes(l.cart_id) && !suits.has(l.suit_id))
+  if (state.mall_suits?.[key]) state.mall_suits[key] = state.mall_suits[key].filter(s => !suits.has(s.cart_id))
   return ok(null, { msg: '删除成功' })
 }
 
@@ -203,21 +220,21 @@ function cartEdit({ state, member, params }: Ctx<CartState>) {
   const rows = [...list, ...blocks.flatMap(b => (Array.isArray(b.list) ? (b.list as Record<string, unknown>[]) : []))]
   const key = String(member.id)
   const lines = state.mall[key] ?? []
-  const suits = state.mall_suits?.[key] ?? []
+  const suits = suitsOf(state, member.id)
   for (const r of rows) {
     const id = Number(r?.cart_id)
     const num = Number(r?.num)
     if (!Number.isInteger(num) || num < 1) continue
     const line = lines.find(l => l.cart_id === id)
-    if (line) {
+    if (!line) continue
+    const suit = line.suit_id ? suits.find(x => x.cart_id === line.suit_id) : undefined
+    if (suit) {
+      // a member's quantity is its set meal's count
+      suit.num = num
+      for (const l of lines) if (l.suit_id === suit.cart_id) l.num = num
+    } else {
       line.num = num
       line.checked = r.checked === true
-      continue
-    }
-    const suit = suits.find(s => s.lines.some(l => l.cart_id === id))
-    if (suit) {
-      suit.num = num
-      for (const l of suit.lines) l.num = num
     }
   }
   return ok(null)

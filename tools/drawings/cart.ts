@@ -1,5 +1,5 @@
 // Pictures of the cart and the address book: the empty cart, the quantity steps, and the
-// address list's add, edit and location marks.
+// address list's add and location marks (its edit mark is the invoice headers' pencil).
 import { svg, type Drawing } from './svg'
 
 const ORANGE = '#F15E34'
@@ -21,7 +21,6 @@ export const drawings: Drawing[] = [
   },
   icon('icon_reduce.png', 48, `<rect x="2" y="2" width="44" height="44" rx="8" fill="#F5F5F5"/><path d="M15 24h18" stroke="${GREY}" stroke-width="4" stroke-linecap="round"/>`),
   icon('icon_add2.png', 48, `<rect x="2" y="2" width="44" height="44" rx="8" fill="#F5F5F5"/><path d="M15 24h18M24 15v18" stroke="#333" stroke-width="4" stroke-linecap="round"/>`),
-  icon('icon_edit.png', 32, `<g fill="none" stroke="${GREY}" stroke-width="2.5" stroke-linejoin="round" stroke-linecap="round"><path d="M6 26h20"/><path d="M9 21l2-6 11-11 4 4-11 11z"/></g>`),
   icon('icon_add.png', 40, `<circle cx="20" cy="20" r="17" fill="none" stroke="#fff" stroke-width="3"/><path d="M12 20h16M20 12v16" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
   icon('icon_position.png', 40, `<path d="M20 36c-8-9-12-15-12-21a12 12 0 0 1 24 0c0 6-4 12-12 21z" fill="${ORANGE}"/><circle cx="20" cy="15" r="5" fill="#fff"/>`),
 ]
