@@ -297,7 +297,7 @@ describe('the address book', () => {
       const st = (window as unknown as { __shuohe: Shuohe }).__shuohe.stack
       return { address_id: st[0].state.address_id, is_loading_show: st[0].state.is_loading_show, picked: localStorage.getItem('shuohe:address') }
     })
-    expect(below).toEqual({ address_id: 302, is_loading_show: 0, picked: JSON.stringify({ v: 1 }) })
+    expect(below).toEqual({ address_id: 402, is_loading_show: 0, picked: JSON.stringify({ v: 1 }) })
     await app.context.close()
   })
 
@@ -306,9 +306,9 @@ describe('the address book', () => {
     await waitForRoute(app, '/pages/index/index')
     await w(app).evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/checkAddress/checkAddress'))
     await waitForRoute(app, '/pages/checkAddress/checkAddress')
-    await app.current().getByTestId('pick-address').filter({ hasText: '药行街' }).click()
+    await app.current().getByTestId('pick-address').filter({ hasText: '天童南路' }).click()
     await waitForRoute(app, '/pages/index/index')
-    await app.current().getByText('浙江省宁波市海曙区').waitFor()
+    await app.current().getByText('浙江省宁波市鄞州区').waitFor()
     await app.context.close()
   })
 })
