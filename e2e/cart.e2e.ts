@@ -15,7 +15,7 @@ beforeEach(() => { s.bo.reset() })
 
 const CART = '/pages/cart/cart'
 /** member 2 holds platform and shop rows, a sold-out, a short-stocked and an off-sale row and a set meal */
-const MEMBER_2 = { ACCESS_TOKEN: 'demo-token-member-2' }
+const member2 = () => ({ ACCESS_TOKEN: s.bo.core.issueToken(2) })
 
 type Shuohe = {
   stack: { route: string; state: Record<string, unknown> }[]
@@ -27,7 +27,7 @@ const w = (app: App) => app.page
 
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
-async function openCart(storage: Record<string, unknown> = MEMBER_2): Promise<App> {
+async function openCart(storage: Record<string, unknown> = member2()): Promise<App> {
   const app = await openApp(s, { route: CART, storage })
   await waitForRoute(app, CART)
   return app

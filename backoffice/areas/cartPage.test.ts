@@ -4,12 +4,13 @@ import { MEMBER_1, useTestBackoffice } from '../testing'
 import { addSetMeal, type CartState } from './cart'
 
 const t = useTestBackoffice()
-const MEMBER_2 = 'demo-token-member-2'
+/** member 2 holds every kind of row */
+const member2 = () => t.bo.core.issueToken(2)
 
 interface Row { cart_id: number; num: number; max_num: number; status: number; goods_is_del: number; disabled: boolean; source: number; checked: boolean; parts_id: number; list?: Row[] }
 interface Listed { list: Row[]; mch_list: { id: number; name: string; list: Row[] }[] }
 
-const list = () => t.api<Listed>('cart/list', {}, { token: MEMBER_2 }).then(r => r.data)
+const list = () => t.api<Listed>('cart/list', {}, { token: member2() }).then(r => r.data)
 const byId = (l: Listed, id: number) => [...l.list, ...l.mch_list.flatMap(b => b.list)].find(r => r.cart_id === id)!
 
 describe('the cart list', () => {
@@ -31,7 +32,7 @@ describe('the cart list', () => {
   it('keeps the quantities and choices a save sends, set meals through their members', async () => {
     const l = await list()
     const rows = l.list.flatMap(r => (r.list ? r.list : [r])).map(r => ({ ...r, num: r.cart_id === 301 ? 3 : r.cart_id === 311 || r.cart_id === 312 ? 2 : r.num, checked: r.cart_id === 301 }))
-    const r = await t.api('cart/cart-edit', { list: JSON.stringify(rows), mch_list: JSON.stringify(l.mch_list) }, { token: MEMBER_2, method: 'POST' })
+    const r = await t.api('cart/cart-edit', { list: JSON.stringify(rows), mch_list: JSON.stringify(l.mch_list) }, { token: member2(), method: 'POST' })
     expect(r.code).toBe(0)
     const after = await list()
     expect(byId(after, 301)).toMatchObject({ num: 3, checked: true })
@@ -40,11 +41,11 @@ describe('the cart list', () => {
   })
 
   it('deletes rows and whole set meals, and refuses the row held by an order', async () => {
-    expect((await t.api('cart/delete', { cart_id_list: '[301,311,312]' }, { token: MEMBER_2 })).code).toBe(0)
+    expect((await t.api('cart/delete', { cart_id_list: '[301,311,312]' }, { token: member2() })).code).toBe(0)
     const l = await list()
     expect(l.list.map(r => r.cart_id)).not.toContain(301)
     expect(l.list.map(r => r.cart_id)).not.toContain(310)
-    expect(await t.api('cart/delete', { cart_id_list: '[309]' }, { token: MEMBER_2 })).toMatchObject({ code: 1, msg: '该商品正在结算中，暂时无法删除' })
+    expect(await t.api('cart/delete', { cart_id_list: '[309]' }, { token: member2() })).toMatchObject({ code: 1, msg: '该商品正在结算中，暂时无法删除' })
   })
 
   it('lists a set meal a bundle add stored', async () => {

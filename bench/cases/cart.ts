@@ -26,7 +26,7 @@ function seed(bo: Backoffice): void {
 
 export default async function cart(ctx: { url: string; browser: Browser; bo: Backoffice }): Promise<Record<string, number | string>> {
   seed(ctx.bo)
-  const page = await phonePage(ctx.browser, { agreement: 1, launchFlag: true, ACCESS_TOKEN: 'demo-token-member-2' }, CPU_SLOWDOWN)
+  const page = await phonePage(ctx.browser, { agreement: 1, launchFlag: true, ACCESS_TOKEN: ctx.bo.core.issueToken(2) }, CPU_SLOWDOWN)
   const weight = recordAssets(page)
   const route = '/pages/cart/cart'
   await page.goto(`${ctx.url}#${route}`)
