@@ -86,6 +86,8 @@ function count(which: Which) {
 }
 
 // ---- The cart page: set meals, the list as the page reads it, deletes and the save ----------
+// Member 2's cart (cart.json; sign in with `core.issueToken(2)`) holds every kind of row: shop
+// rows, a sold-out, a short-stocked and an off-sale row, a set meal. Member 1's stays at three goods.
 
 /**
  * A set meal in the mall cart: a bundle offer held as one unit. Its members are ordinary lines of
