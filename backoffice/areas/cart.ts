@@ -17,7 +17,7 @@ export interface CartLine {
   addtime: number
   /** the member's choice, as the cart page last saved it */
   checked?: boolean
-  /** a member of a set meal: that set meal's cart id (see `CartSuit`) */
+  /** a member of a set meal: that set meal's cart id (see `CartSetMealRecord`) */
   suit_id?: number
 }
 
@@ -28,7 +28,7 @@ export interface CartState {
   /** member id → the local-store cart */
   o2o: Record<string, CartLine[]>
   /** member id → the set meals in the mall cart */
-  mall_suits?: Record<string, CartSuit[]>
+  mall_suits?: Record<string, CartSetMealRecord[]>
   /** cart ids the server refuses to delete (a row held by an order under way) */
   undeletable?: number[]
 }
@@ -93,7 +93,7 @@ function count(which: Which) {
  * A set meal in the mall cart: a bundle offer held as one unit. Its members are ordinary lines of
  * the mall cart whose `suit_id` is the set meal's `cart_id`, so a checkout finds them by cart id.
  */
-export interface CartSuit {
+export interface CartSetMealRecord {
   /** the set meal's own id */
   cart_id: number
   /** the bundle offer it was added from */
@@ -107,7 +107,7 @@ export interface CartSuit {
   checked?: boolean
 }
 
-function suitsOf(state: CartState, memberId: number): CartSuit[] {
+function suitsOf(state: CartState, memberId: number): CartSetMealRecord[] {
   return state.mall_suits?.[String(memberId)] ?? []
 }
 
@@ -115,9 +115,9 @@ function suitsOf(state: CartState, memberId: number): CartSuit[] {
 export function addSetMeal(
   state: CartState, memberId: number,
   offer: { parts_id: number; title: string; price: string; num: number; goods: { goods_id: number; attr: ChosenAttr[]; mch_id?: number }[] },
-): CartSuit {
+): CartSetMealRecord {
   const addtime = Math.floor(Date.now() / 1000)
-  const suit: CartSuit = { cart_id: state.next_id++, parts_id: offer.parts_id, title: offer.title, price: offer.price, num: offer.num, addtime }
+  const suit: CartSetMealRecord = { cart_id: state.next_id++, parts_id: offer.parts_id, title: offer.title, price: offer.price, num: offer.num, addtime }
   const lines = (state.mall[String(memberId)] ??= [])
   for (const g of offer.goods) {
     lines.push({ cart_id: state.next_id++, goods_id: g.goods_id, attr: g.attr, num: offer.num, mch_id: g.mch_id ?? 0, addtime, suit_id: suit.cart_id })
