@@ -3,9 +3,7 @@
 // made default, edited and picked.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import {
-  fault, openApp, refusedRoute, shownCount, startStack, waitForRoute, waitShown, watchNavigation, type App, type Stack,
-} from './harness'
+import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
 import type { CartState } from '../backoffice/areas/cart'
 
 let s: Stack
@@ -24,6 +22,38 @@ type Shuohe = {
   bridgeHook: { script(bridge: string, ...answers: unknown[]): void }
 }
 const w = (app: App) => app.page
+
+type ShownLog = { __shuohe: { shownLog: { kind: string; text: string }[] } }
+
+const shownCount = (app: App): Promise<number> =>
+  app.page.evaluate(() => (window as unknown as ShownLog).__shuohe.shownLog.length)
+
+/** Waits until `text` has been shown since the first `after` messages. */
+async function waitShown(app: App, text: string, after = 0): Promise<void> {
+  await app.page.waitForFunction(
+    ([t, n]) => (window as unknown as ShownLog).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
+    [text, after] as const,
+  )
+}
+
+/** Records the console's refusal lines of pushes to routes that have no page yet. */
+function watchNavigation(app: App): { refused: string[] } {
+  const refused: string[] = []
+  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
+  return { refused }
+}
+
+/** The route and query of a refused push, each value decoded once as the receiving page would. */
+function refusedRoute(line: string): { route: string; query: Record<string, string> } {
+  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
+  const [route, qs = ''] = url.split('?')
+  const query: Record<string, string> = {}
+  for (const pair of qs.split('&').filter(Boolean)) {
+    const [k, v = ''] = pair.split('=')
+    query[decodeURIComponent(k)] = decodeURIComponent(v)
+  }
+  return { route, query }
+}
 
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
@@ -158,7 +188,7 @@ describe('the cart tab', () => {
 
   it('opens the confirmation only after the save of quantities and choices was answered', async () => {
     const app = await openCart()
-    const nav = await watchNavigation(app)
+    const nav = watchNavigation(app)
     const cart = app.current()
     await row(app, 301).waitFor()
     await row(app, 301).getByTestId('row-check').click()

@@ -117,38 +117,3 @@ export async function tapUntil(app: App, target: ReturnType<Page['locator']>, sh
     }
   }
 }
-
-type ShownLog = { __shuohe: { shownLog: { kind: string; text: string }[] } }
-
-/** The texts of every toast, dialog and notice the app has shown, in order. */
-export const shown = (app: App): Promise<string[]> =>
-  app.page.evaluate(() => (window as unknown as ShownLog).__shuohe.shownLog.map(e => e.text))
-
-export const shownCount = (app: App): Promise<number> => shown(app).then(l => l.length)
-
-/** Waits until `text` has been shown since the first `after` messages. */
-export async function waitShown(app: App, text: string, after = 0): Promise<void> {
-  await app.page.waitForFunction(
-    ([t, n]) => (window as unknown as ShownLog).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
-    [text, after] as const,
-  )
-}
-
-/** Records the console's refusal lines of pushes the page table refuses (routes not built yet). */
-export async function watchNavigation(app: App): Promise<{ refused: string[] }> {
-  const refused: string[] = []
-  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
-  return { refused }
-}
-
-/** The route and query of a refused push, each value decoded once as the receiving page would. */
-export function refusedRoute(line: string): { route: string; query: Record<string, string> } {
-  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
-  const [route, qs = ''] = url.split('?')
-  const query: Record<string, string> = {}
-  for (const pair of qs.split('&').filter(Boolean)) {
-    const [k, v = ''] = pair.split('=')
-    query[decodeURIComponent(k)] = decodeURIComponent(v)
-  }
-  return { route, query }
-}

@@ -246,12 +246,13 @@ export default defineArea<CartState>({
   name: 'cart',
   seed: () => fixture<CartState>('cart.json'),
   endpoints: {
-    'cart/add-cart': add('mall'),
-    'cart/cart-num': count('mall'),
     // ---- the cart page: its list, deletes and the save of quantities and choices
     'cart/list': cartList,
     'cart/delete': cartDelete,
     'cart/cart-edit': cartEdit,
+
+    'cart/add-cart': add('mall'),
+    'cart/cart-num': count('mall'),
     'o2o/user/add-cart': add('o2o'),
     'o2o/user/cart-num': count('o2o'),
   },
