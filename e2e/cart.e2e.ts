@@ -334,6 +334,11 @@ describe('the address book', () => {
   it('replaces the title bar\'s area text with a saved address', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
     await waitForRoute(app, '/pages/index/index')
+    // the home page writes its own located place first
+    await w(app).waitForFunction(() => {
+      const text = (window as unknown as { __shuohe: Shuohe }).__shuohe.stack[0]?.state.headerAddressStr
+      return typeof text === 'string' && text !== '' && text !== '正在获取位置...'
+    })
     await w(app).evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/checkAddress/checkAddress'))
     await waitForRoute(app, '/pages/checkAddress/checkAddress')
     await app.current().getByTestId('pick-address').filter({ hasText: '天童南路' }).click()
