@@ -41,16 +41,12 @@ function watchRefusals(app: App): { route: string; query: Record<string, string>
   return refused
 }
 
-/** What the address list does in pick mode: writes the picked id on the page below and goes back. */
+/** Picks an address in the address book the confirmation opened in pick mode. */
 async function pickAddress(app: App, id: number): Promise<void> {
-  await app.page.evaluate(async addressId => {
-    const w = (window as unknown as { __shuohe: Shuohe }).__shuohe
-    await w.nav.navigateTo('/pages/article-detail/article-detail?id=about_us')
-    const below = w.stack[w.stack.length - 2].state
-    below.address_id = addressId
-    below.is_loading_show = 0
-    w.nav.navigateBack(1)
-  }, id)
+  await expect.poll(() => app.topRoute(), { timeout: 5000 }).toBe('/pages/addressList/addressList')
+  expect(await app.topQuery()).toEqual({ form_page: 'confirmOrder' })
+  await app.current().locator(`[data-testid="address-row"][data-address-id="${id}"]`).click()
+  await expect.poll(() => app.topRoute(), { timeout: 5000 }).toBe(ROUTE)
 }
 
 async function openCheckout(record: unknown): Promise<App> {
@@ -77,7 +73,7 @@ const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal
 
 describe('order confirmation', () => {
   it('takes a cart to an address, WeChat Pay and the order list with the orders paid', async () => {
-    ;(s.bo.state('order') as OrderState).addresses['1'].forEach(a => { a.is_default = 0 })
+    ;(s.bo.state('address') as { addresses: Record<string, { is_default: number }[]> }).addresses['1'].forEach(a => { a.is_default = 0 })
     const app = await openCheckout(cartWithTwoShops())
     const refused = watchRefusals(app)
     const view = app.current()
@@ -87,9 +83,6 @@ describe('order confirmation', () => {
     await tapPay(app)
     await waitShown(app, '请选择收货地址')
     await view.getByTestId('address-area').click()
-    await expect.poll(() => refused.length, { timeout: 5000 }).toBe(1)
-    expect(refused[0]).toEqual({ route: '/pages/addressList/addressList', query: { form_page: 'confirmOrder' } })
-
     await pickAddress(app, 402)
     await view.getByText('天童南路 588 号 3 幢 1201').waitFor()
     expect(sent('order/new-submit-preview').at(-1)).toMatchObject({ address_id: '402' })
@@ -99,8 +92,8 @@ describe('order confirmation', () => {
     await tapPay(app)
     await dialogButton(app, '支付').click()
     await waitShown(app, '订单支付成功')
-    await expect.poll(() => refused.length, { timeout: 5000 }).toBe(2)
-    expect(refused[1]).toEqual({ route: '/pages/order/order', query: {} })
+    await expect.poll(() => refused.length, { timeout: 5000 }).toBe(1)
+    expect(refused[0]).toEqual({ route: '/pages/order/order', query: {} })
     expect(sent('order/new-submit')).toHaveLength(1)
     expect(sent('order/pay-data')[0]).toMatchObject({ pay_type: 'WECHAT_PAY', order_id_list: '[460,461]' })
     expect(orders().map(o => [o.order_id, o.status, o.address?.id])).toEqual([[460, 'paid', 402], [461, 'paid', 402]])
@@ -194,6 +187,7 @@ describe('order confirmation', () => {
     await box.getByText('朔禾城西店').waitFor()
 
     const previews = sent('order/new-submit-preview').length
+    await view.getByTestId('address-area').click()
     await pickAddress(app, 402)
     await expect.poll(() => sent('order/new-submit-preview').length, { timeout: 5000 }).toBe(previews + 1)
     await view.getByText('天童南路 588 号 3 幢 1201').waitFor()

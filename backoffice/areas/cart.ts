@@ -16,26 +16,22 @@ export interface CartLine {
   /** 0 the platform, else the shop */
   mch_id: number
   addtime: number
-}
-
-/** A bundle in the mall cart: one set-meal group of its members with their fixed values. */
-export interface CartSuit {
-  cart_id: number
-  part_id: number
-  /** member goods id → its values */
-  attr: Record<string, { attr_group_id: number; attr_id: number }[]>
-  num: number
-  addtime: number
+  /** the member's choice, as the cart page last saved it */
+  checked?: boolean
+  /** a member of a set meal: that set meal's cart id (see `CartSetMealRecord`) */
+  suit_id?: number
 }
 
 export interface CartState {
   next_id: number
-  /** member id → the bundles in the mall cart; created by the first bundle added */
-  suits?: Record<string, CartSuit[]>
   /** member id → the mall cart */
   mall: Record<string, CartLine[]>
   /** member id → the local-store cart */
   o2o: Record<string, CartLine[]>
+  /** member id → the set meals in the mall cart */
+  mall_suits?: Record<string, CartSetMealRecord[]>
+  /** cart ids the server refuses to delete (a row held by an order under way) */
+  undeletable?: number[]
 }
 
 type Which = 'mall' | 'o2o'
@@ -67,7 +63,8 @@ function add(which: Which) {
     if (!combo) return fail('请选择完整的商品规格')
     if (combo.num <= 0) return fail('该规格已售罄')
     const lines = (state[which][String(member.id)] ??= [])
-    const line = lines.find(l => l.goods_id === goods.id && sameChoice(l.attr, attr))
+    // a set meal's members are held apart: a plain add never grows them
+    const line = lines.find(l => !l.suit_id && l.goods_id === goods.id && sameChoice(l.attr, attr))
     const inCart = line?.num ?? 0
     if (inCart + num > combo.num) {
       const left = combo.num - inCart
@@ -99,22 +96,191 @@ function addSuit({ state, params, member, stateOf }: Ctx<CartState>) {
   }
   if (Number(params.num) !== 1) return fail('购买数量有误')
   if (bundle.stock <= 0) return fail('库存不足')
-  const suits = ((state.suits ??= {})[String(member.id)] ??= [])
-  suits.push({ cart_id: state.next_id++, part_id: bundle.goods_parts_id, attr: record as CartSuit['attr'], num: 1, addtime: Math.floor(Date.now() / 1000) })
+  // the cart lists it as one set meal whose members are ordinary lines
+  const catalogue = stateOf<Catalogue>('catalogue')
+  addSetMeal(state, member.id, {
+    parts_id: bundle.goods_parts_id, title: bundle.title, price: bundle.price, num: 1,
+    goods: bundle.members.map(m => ({ goods_id: m.goods_id, attr: m.attr_list, mch_id: catalogue?.goods.find(g => g.id === m.goods_id)?.mch_id ?? 0 })),
+  })
   return ok(null, { msg: '加入购物车成功' })
 }
 
 function count(which: Which) {
   return ({ state, member }: { state: CartState; member: { id: number } | null }) => {
     if (!member) return needSignIn()
-    return ok((state[which][String(member.id)] ?? []).reduce((n, l) => n + l.num, 0))
+    // a set meal counts once per set, not once per member
+    const lines = state[which][String(member.id)] ?? []
+    const sets = which === 'mall' ? suitsOf(state, member.id).filter(x => lines.some(l => l.suit_id === x.cart_id)).reduce((n, x) => n + x.num, 0) : 0
+    return ok(lines.filter(l => !l.suit_id).reduce((n, l) => n + l.num, 0) + sets)
   }
+}
+
+// ---- The cart page: set meals, the list as the page reads it, deletes and the save ----------
+// Member 2's cart (cart.json; sign in with `core.issueToken(2)`) holds every kind of row: shop
+// rows, a sold-out, a short-stocked and an off-sale row, a set meal. Member 1's stays at three goods.
+
+/**
+ * A set meal in the mall cart: a bundle offer held as one unit. Its members are ordinary lines of
+ * the mall cart whose `suit_id` is the set meal's `cart_id`, so a checkout finds them by cart id.
+ */
+export interface CartSetMealRecord {
+  /** the set meal's own id */
+  cart_id: number
+  /** the bundle offer it was added from */
+  parts_id: number
+  title: string
+  /** the price of one set */
+  price: string
+  /** number of sets; every member line holds the same */
+  num: number
+  addtime: number
+  checked?: boolean
+}
+
+function suitsOf(state: CartState, memberId: number): CartSetMealRecord[] {
+  return state.mall_suits?.[String(memberId)] ?? []
+}
+
+/** Puts a set meal into a member's mall cart (what a bundle add stores). Returns it. */
+export function addSetMeal(
+  state: CartState, memberId: number,
+  offer: { parts_id: number; title: string; price: string; num: number; goods: { goods_id: number; attr: ChosenAttr[]; mch_id?: number }[] },
+): CartSetMealRecord {
+  const addtime = Math.floor(Date.now() / 1000)
+  const suit: CartSetMealRecord = { cart_id: state.next_id++, parts_id: offer.parts_id, title: offer.title, price: offer.price, num: offer.num, addtime }
+  const lines = (state.mall[String(memberId)] ??= [])
+  for (const g of offer.goods) {
+    lines.push({ cart_id: state.next_id++, goods_id: g.goods_id, attr: g.attr, num: offer.num, mch_id: g.mch_id ?? 0, addtime, suit_id: suit.cart_id })
+  }
+  ;((state.mall_suits ??= {})[String(memberId)] ??= []).push(suit)
+  return suit
+}
+
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+
+/** One stored line as the cart page reads it: stock, price and state from the catalogue. */
+function cartItem(line: CartLine, c: Catalogue | undefined, origin: string) {
+  const base = {
+    cart_id: line.cart_id, goods_id: line.goods_id, attr_list: line.attr.map(a => ({ attr_name: a.attr_name })),
+    num: line.num, parts_id: 0, checked: !!line.checked,
+  }
+  // the catalogue itself, off-shelf goods included: an off-sale row still shows
+  const goods = c?.goods.find(g => g.id === line.goods_id)
+  if (!goods) {
+    return { ...base, goods_pic: '', goods_name: '商品已删除', max_num: 0, unitPrice: '0.00', price: '0.00', status: 0, goods_is_del: 1, disabled: false, source: 0 }
+  }
+  const combo = combinationOf(goods, line.attr.map(a => a.attr_id))
+  const stock = combo?.num ?? 0
+  return {
+    ...base,
+    goods_pic: abs(combo?.pic || goods.pic_url, origin),
+    goods_name: goods.name,
+    max_num: stock,
+    unitPrice: combo?.price ?? goods.price,
+    price: goods.price,
+    status: goods.off_shelf ? 0 : 1,
+    goods_is_del: 0,
+    disabled: line.num > stock,
+    source: goods.type,
+  }
+}
+
+const newestFirst = <T extends { addtime: number; cart_id: number }>(a: T, b: T): number => b.addtime - a.addtime || b.cart_id - a.cart_id
+
+function cartList({ state, member, stateOf, origin }: Ctx<CartState>) {
+  if (!member) return needSignIn()
+  const c = stateOf<Catalogue>('catalogue')
+  const all = state.mall[String(member.id)] ?? []
+  const lines = all.filter(l => !l.suit_id).sort(newestFirst)
+  // a set meal whose members have all left the cart (settled, say) is gone too
+  const suits = suitsOf(state, member.id).filter(s => all.some(l => l.suit_id === s.cart_id))
+  const platform = [
+    ...lines.filter(l => l.mch_id === 0).map(l => ({ at: l, row: cartItem(l, c, origin) as Record<string, unknown> })),
+    ...suits.map(s => {
+      const members = all.filter(l => l.suit_id === s.cart_id).map(l => cartItem(l, c, origin))
+      const stock = Math.min(...members.map(m => m.max_num))
+      const row = {
+        cart_id: s.cart_id, parts_id: s.parts_id, title: s.title, price: s.price, num: s.num, max_num: stock,
+        source: 0, checked: !!s.checked, disabled: s.num > stock, list: members,
+      }
+      return { at: s, row: row as Record<string, unknown> }
+    }),
+  ].sort((a, b) => newestFirst(a.at, b.at))
+  const shops: { id: number; name: string; logo: string; checked: boolean; list: ReturnType<typeof cartItem>[] }[] = []
+  for (const l of lines.filter(x => x.mch_id !== 0)) {
+    let block = shops.find(b => b.id === l.mch_id)
+    if (!block) {
+      const shop = c?.shops.find(s => s.id === l.mch_id)
+      block = { id: l.mch_id, name: shop?.name ?? `店铺${l.mch_id}`, logo: abs(shop?.logo ?? '', origin), checked: false, list: [] }
+      shops.push(block)
+    }
+    block.list.push(cartItem(l, c, origin))
+  }
+  return ok({ list: platform.map(p => p.row), mch_list: shops, plat_logo: abs('/bo-static/logo.png', origin) })
+}
+
+function jsonList(text: unknown): Record<string, unknown>[] | null {
+  if (typeof text !== 'string') return null
+  try {
+    const v = JSON.parse(text) as unknown
+    return Array.isArray(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+function cartDelete({ state, member, params }: Ctx<CartState>) {
+  if (!member) return needSignIn()
+  const ids = (jsonList(params.cart_id_list) ?? []).map(Number).filter(Number.isInteger)
+  if (!ids.length) return fail('请选择要删除的商品')
+  if (ids.some(id => state.undeletable?.includes(id))) return fail('该商品正在结算中，暂时无法删除')
+  const key = String(member.id)
+  const lines = state.mall[key] ?? []
+  // deleting any member of a set meal deletes the whole set meal
+  const suits = new Set(lines.filter(l => l.suit_id && ids.includes(l.cart_id)).map(l => l.suit_id))
+  state.mall[key] = lines.filter(l => !ids.includes(l.cart_id) && !suits.has(l.suit_id))
+  if (state.mall_suits?.[key]) state.mall_suits[key] = state.mall_suits[key].filter(s => !suits.has(s.cart_id))
+  return ok(null, { msg: '删除成功' })
+}
+
+/** The page's rows come back whole: only each row's quantity and choice are kept. */
+function cartEdit({ state, member, params }: Ctx<CartState>) {
+  if (!member) return needSignIn()
+  const list = jsonList(params.list)
+  const blocks = jsonList(params.mch_list)
+  if (!list || !blocks) return fail('参数错误')
+  const rows = [...list, ...blocks.flatMap(b => (Array.isArray(b.list) ? (b.list as Record<string, unknown>[]) : []))]
+  const key = String(member.id)
+  const lines = state.mall[key] ?? []
+  const suits = suitsOf(state, member.id)
+  for (const r of rows) {
+    const id = Number(r?.cart_id)
+    const num = Number(r?.num)
+    if (!Number.isInteger(num) || num < 1) continue
+    const line = lines.find(l => l.cart_id === id)
+    if (!line) continue
+    const suit = line.suit_id ? suits.find(x => x.cart_id === line.suit_id) : undefined
+    if (suit) {
+      // a member's quantity is its set meal's count
+      suit.num = num
+      for (const l of lines) if (l.suit_id === suit.cart_id) l.num = num
+    } else {
+      line.num = num
+      line.checked = r.checked === true
+    }
+  }
+  return ok(null)
 }
 
 export default defineArea<CartState>({
   name: 'cart',
   seed: () => fixture<CartState>('cart.json'),
   endpoints: {
+    // ---- the cart page: its list, deletes and the save of quantities and choices
+    'cart/list': cartList,
+    'cart/delete': cartDelete,
+    'cart/cart-edit': cartEdit,
+
     'cart/add-cart': add('mall'),
     'cart/cart-num': count('mall'),
     'cart/suit-add-cart': addSuit,
