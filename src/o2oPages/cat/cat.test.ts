@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bridgeHook, nav, storage } from '@/container'
-import { resetGlobalData } from '@/globalData'
-import { closeFrame, fakeClock, quietUi, serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
-import { MALL_HOME, openO2O, pullDown, reachBottom, rowNames, settled, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
+import { describe, expect, it } from 'vitest'
+import { nav } from '@/container'
+import { serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { MALL_HOME, openO2O, useO2OPageTests, pullDown, reachBottom, rowNames, settled, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
 import index from '../index/index.vue'
 import cat from './cat.vue'
 import { catQuery, showsBack } from './cat'
@@ -12,17 +11,7 @@ const CAT = '/o2oPages/cat/cat'
 const pages = { [HOME]: index, [CAT]: cat }
 const LIST = 'o2o/index/get-nearby-mch'
 
-beforeEach(() => {
-  fakeClock()
-  storage.clearStorageSync()
-  resetGlobalData()
-  bridgeHook.clear()
-  quietUi()
-})
-afterEach(() => {
-  closeFrame()
-  vi.useRealTimers()
-})
+useO2OPageTests()
 
 describe('the title and the category', () => {
   it.each([

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bridgeHook, storage } from '@/container'
-import { globalData, resetGlobalData } from '@/globalData'
-import { closeFrame, fakeClock, quietUi, serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
-import { MALL_HOME, openO2O, settled, pressBack, reachBottom, rowNames, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
+import { describe, expect, it } from 'vitest'
+import { storage } from '@/container'
+import { globalData } from '@/globalData'
+import { serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { MALL_HOME, openO2O, useO2OPageTests, settled, pressBack, reachBottom, rowNames, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
 import index from './index.vue'
 import cat from '../cat/cat.vue'
 import { navEntryTarget, nearbyParams, readHome, showsBelowList } from './index'
@@ -11,17 +11,7 @@ const HOME = '/o2oPages/index/index'
 const CAT = '/o2oPages/cat/cat'
 const pages = { [HOME]: index, [CAT]: cat }
 
-beforeEach(() => {
-  fakeClock()
-  storage.clearStorageSync()
-  resetGlobalData()
-  bridgeHook.clear()
-  quietUi()
-})
-afterEach(() => {
-  closeFrame()
-  vi.useRealTimers()
-})
+useO2OPageTests()
 
 const HOME_REPLY = { code: 0, data: { banner_top: [{ pic_url: 'a.png' }], nav_list: [{ id: 1, name: '水果', pic_url: 'n.png', url: '/o2oPages/cat/cat?id=1101' }], hot_search: ['咖啡'] } }
 

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bridgeHook, storage } from '@/container'
-import { resetGlobalData } from '@/globalData'
-import { closeFrame, fakeClock, quietUi, serve, settle, toastsShown, type Frame } from '@/components/cust_login/signInTesting'
-import { MALL_HOME, openO2O, pressBack, pullDown, reachBottom, rowNames, settled, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
+import { describe, expect, it } from 'vitest'
+import { storage } from '@/container'
+import { serve, settle, toastsShown, type Frame } from '@/components/cust_login/signInTesting'
+import { MALL_HOME, openO2O, useO2OPageTests, pressBack, pullDown, reachBottom, rowNames, settled, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
 import search from './search.vue'
 import { parseHotSearch, statusTop } from './search'
 
@@ -10,17 +9,7 @@ const SEARCH = '/o2oPages/search/search'
 const pages = { [SEARCH]: search }
 const LIST = 'o2o/index/get-nearby-mch'
 
-beforeEach(() => {
-  fakeClock()
-  storage.clearStorageSync()
-  resetGlobalData()
-  bridgeHook.clear()
-  quietUi()
-})
-afterEach(() => {
-  closeFrame()
-  vi.useRealTimers()
-})
+useO2OPageTests()
 
 async function searchFor(f: Frame, word: string): Promise<void> {
   const input = f.top().get('[data-testid="o2o-search-input"]')
