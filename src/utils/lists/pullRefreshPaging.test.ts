@@ -43,6 +43,16 @@ describe('paging a list', () => {
     expect(toasts()).toEqual(['到底了', '到底了'])
   })
 
+  it('leaves the end of the list to the page when it says how, without the toast', async () => {
+    const host = reactive({ list: [] as Goods[], page: 1, page_count: undefined as number | undefined })
+    const ends: number[] = []
+    const paging = pullRefreshPaging(host, 'list', { fetch: async () => ({ list: goods(1), page_count: 1 }), endOfList: () => ends.push(host.page) })
+    await paging.reload()
+    expect(await paging.next()).toBe('end')
+    expect(ends).toEqual([1])
+    expect(toasts()).toEqual([])
+  })
+
   it('says "到底了" before the first reply has told how many pages there are', async () => {
     const { asked, paging } = setup()
     expect(await paging.next()).toBe('end')

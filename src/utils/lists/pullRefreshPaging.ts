@@ -21,6 +21,8 @@ export interface PagingOptions<T> {
   fetch(page: number, mode: LoadMode): Promise<PageReply<T> | null>
   /** A refused refresh only stops the indicator; a refresh that got no reply still says so. */
   quietRefusal?: boolean
+  /** What a reach of the bottom past the last page does; the toast "到底了" unless the page says otherwise. */
+  endOfList?: () => void
 }
 
 type LoadResult = 'ok' | 'failed' | 'refused' | 'stale'
@@ -93,7 +95,8 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
 
   async function next(): Promise<'loaded' | 'end' | 'busy' | 'failed'> {
     if (host.page_count === undefined || !(host.page < host.page_count)) {
-      ui.showToast({ title: '到底了', icon: 'none' })
+      if (o.endOfList) o.endOfList()
+      else ui.showToast({ title: '到底了', icon: 'none' })
       return 'end'
     }
     if (state.status === 'loading') return 'busy'

@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useTestBackoffice } from '../testing'
+
+const t = useTestBackoffice()
+
+// the phone's own position in the device profile, and a place far from every store
+const HERE = { latitude: '30.274084', longitude: '120.15507', city_id: '330100' }
+const BEIJING = { latitude: '39.9087', longitude: '116.4599', city_id: '110100' }
+
+interface Row { id: number; distance: number; month_sale: number; name: string; goods_list: { name: string }[] }
+const nearby = (params: Record<string, string | number>) =>
+  t.api<{ list: Row[]; page_count: number }>('o2o/index/get-nearby-mch', { page: 1, limit: 10, sale_show: 0, ...params })
+
+describe('the local stores', () => {
+  it('finds the stores near the phone over two pages, and nothing near another place or without one', async () => {
+    const first = await nearby({ ...HERE, sort_type: 0 })
+    const second = await nearby({ ...HERE, sort_type: 0, page: 2 })
+    expect(first.data.page_count).toBe(2)
+    expect(first.data.list).toHaveLength(10)
+    expect(second.data.list.length).toBeGreaterThan(0)
+    expect((await nearby({ ...BEIJING, sort_type: 0 })).data.list).toEqual([])
+    expect((await nearby({ latitude: '', longitude: '', city_id: '', sort_type: 0 })).data.list).toEqual([])
+  })
+
+  it.each([
+    [1, (a: Row, b: Row) => a.month_sale >= b.month_sale],
+    [2, (a: Row, b: Row) => a.distance <= b.distance],
+  ])('orders by sort_type %s', async (sort, inOrder) => {
+    const { list } = (await nearby({ ...HERE, sort_type: sort, limit: 20 })).data
+    expect(list.every((r, i) => i === 0 || inOrder(list[i - 1], r))).toBe(true)
+  })
+
+  it('filters by store category and by keyword, the matching goods only', async () => {
+    const fruit = (await nearby({ ...HERE, sort_type: 0, store_cat: 1101, limit: 20 })).data.list
+    expect(fruit.map(r => r.name)).toContain('解放路鲜果铺')
+    expect(fruit.map(r => r.name)).not.toContain('西湖茶叶小铺')
+    const coffee = (await nearby({ ...HERE, keyword: '咖啡' })).data.list
+    expect(coffee.map(r => r.name)).toEqual(['南山路咖啡'])
+    const latte = (await nearby({ ...HERE, keyword: '拿铁' })).data.list
+    expect(latte[0].goods_list.map(g => g.name)).toEqual(['拿铁'])
+  })
+
+  it('gives the home only near a place', async () => {
+    const home = await t.api<{ nav_list: unknown[]; recommend_mch: unknown[] }>('o2o/index/index', HERE)
+    expect(home.data.nav_list.length).toBeGreaterThan(0)
+    expect(home.data.recommend_mch.length).toBeGreaterThan(0)
+    expect((await t.api<{ nav_list: unknown[] }>('o2o/index/index', BEIJING)).data.nav_list).toEqual([])
+  })
+})
