@@ -22,7 +22,8 @@ type Shuohe = {
   bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
 }
 
-const orders = () => (s.bo.state('order') as OrderState).orders
+/** the orders a checkout made here; the placed orders of the fixture are numbered from 1000 */
+const orders = () => (s.bo.state('order') as OrderState).orders.filter(o => o.order_id < 1000)
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
 async function waitShown(app: App, text: string): Promise<void> {
