@@ -19,6 +19,8 @@ export type PagingHost<K extends string, T> = { page: number; page_count?: numbe
 export interface PagingOptions<T> {
   /** Asks for one page; null (or a throw, which is logged) means it failed. */
   fetch(page: number, mode: LoadMode): Promise<PageReply<T> | null>
+  /** the toast of a failed pull-down ("刷新失败，请检查网络重试" unless the page words its own) */
+  refreshFailedText?: string
 }
 
 type LoadResult = 'ok' | 'failed' | 'stale'
@@ -27,6 +29,8 @@ export interface Paging {
   readonly state: { status: ListStatus }
   /** Page 1 afresh: the list empties at once and fills with the reply. */
   reload(): Promise<boolean>
+  /** The list emptied at page 1 with nothing asked yet; replies still out are dropped. */
+  clear(): void
   /** The bottom was reached: the next page when there is one, else "到底了". */
   next(): Promise<'loaded' | 'end' | 'busy' | 'failed'>
   /**
@@ -66,6 +70,7 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
 
   function restart(): void {
     generation++
+    state.status = 'idle'
     host.page = 1
     ;(host as Record<K, T[]>)[listKey] = []
   }
@@ -103,9 +108,9 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
       ok = r === 'ok'
     }
     pageWindow.stopPullDownRefresh()
-    ui.showToast({ title: ok ? '刷新成功' : '刷新失败，请检查网络重试', icon: 'none' })
+    ui.showToast({ title: ok ? '刷新成功' : o.refreshFailedText ?? '刷新失败，请检查网络重试', icon: 'none' })
     return ok
   }
 
-  return { state, reload, next, refresh }
+  return { state, reload, clear: restart, next, refresh }
 }
