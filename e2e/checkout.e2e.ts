@@ -1,8 +1,8 @@
 // The order confirmation in Chromium: a cart's record previewed, an address picked in the address
 // book, WeChat Pay through the simulated provider, the order list reached; a cancelled and a
 // refused payment that never submit twice; a double tap; a pickup shop kept over a new preview.
-// The address book and the order list are built elsewhere: the pushes to them are refused here,
-// and the address book's hand-back is written into this page's state as that page does.
+// The address book is built elsewhere: the push to it is refused here, and its hand-back is
+// written into this page's state as that page does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
@@ -100,8 +100,14 @@ describe('order confirmation', () => {
     await tapPay(app)
     await dialogButton(app, '支付').click()
     await waitShown(app, '订单支付成功')
-    await expect.poll(() => refused.length, { timeout: 5000 }).toBe(2)
-    expect(refused[1]).toEqual({ route: '/pages/order/order', query: {} })
+    await waitForRoute(app, '/pages/order/order')
+    expect(await app.topQuery()).toEqual({})
+    expect(refused).toHaveLength(1)
+    // the two new orders head the list, paid and waiting to be shipped
+    const cards = app.current().getByTestId('order-card')
+    await cards.first().waitFor()
+    expect((await cards.getByTestId('card-totals').allTextContents()).slice(0, 2).map(t => t.replace(/\s+/g, ''))).toEqual(['共1件商品合计:¥105.00', '共2件商品合计:¥236.80'])
+    expect((await cards.getByTestId('card-label').allTextContents()).slice(0, 2)).toEqual(['待发货', '待发货'])
     expect(sent('order/new-submit')).toHaveLength(1)
     expect(sent('order/pay-data')[0]).toMatchObject({ pay_type: 'WECHAT_PAY', order_id_list: '[460,461]' })
     expect(orders().map(o => [o.order_id, o.status, o.address?.id])).toEqual([[460, 'paid', 402], [461, 'paid', 402]])
@@ -123,7 +129,8 @@ describe('order confirmation', () => {
     await dialogButton(app, '取消').click()
     await app.page.locator('.shuohe-modal').getByText('订单尚未支付').waitFor()
     await dialogButton(app, '查看订单').click()
-    await expect.poll(() => refused.map(r => r.route), { timeout: 5000 }).toEqual(['/pages/order/order'])
+    await waitForRoute(app, '/pages/order/order')
+    expect(refused).toEqual([])
 
     expect(sent('order/new-submit')).toHaveLength(1)
     expect(sent('order/pay-data')).toHaveLength(3)
@@ -148,14 +155,12 @@ describe('order confirmation', () => {
 
   it('takes back the invoice header the invoice choice writes on its block and sends it with the order', async () => {
     const app = await openCheckout(cartWithTwoShops())
-    const refused = watchRefusals(app)
     const view = app.current()
     const row = view.getByTestId('invoice-row')
     await row.getByText('本次还未开具发票').waitFor()
     await row.click()
-    await expect.poll(() => refused.length, { timeout: 5000 }).toBe(1)
-    const { route, query } = refused[0]
-    expect(route).toBe('/platform/invoice/index/index')
+    await waitForRoute(app, '/platform/invoice/index/index')
+    const query = await app.topQuery()
     expect(query.index).toBe('0')
     const blocks = JSON.parse(query.mch_list) as Record<string, unknown>[]
     expect(blocks.map(b => b.mch_id)).toEqual([0, 1])
@@ -165,7 +170,6 @@ describe('order confirmation', () => {
     blocks[0] = { ...blocks[0], select_invoice: header, choice_invoice_id: 77, invoice_id: 77 }
     await app.page.evaluate(async list => {
       const w = (window as unknown as { __shuohe: Shuohe }).__shuohe
-      await w.nav.navigateTo('/pages/article-detail/article-detail?id=about_us')
       w.stack[w.stack.length - 2].state.goods_list = list
       w.nav.navigateBack(1)
     }, blocks)
