@@ -140,3 +140,94 @@ describe('the order list', () => {
     await app.context.close()
   })
 })
+
+describe('the order detail', () => {
+  it('opens from a card with its status, address, lines and price lines, asked with the list\'s route', async () => {
+    const app = await openList(`${LIST}?status=2`)
+    await app.current().getByTestId('order-card').filter({ hasText: '免烫商务长袖衬衫' }).getByTestId('card-goods').first().click()
+    await waitForRoute(app, DETAIL)
+    expect(await app.topQuery()).toEqual({ order_id: '1004' })
+    const view = app.current()
+    await view.getByTestId('detail-status').getByText('待收货').waitFor()
+    expect(sent('order/detail')[0]).toMatchObject({ order_id: '1004', route: 'pages/order/order' })
+    expect(await view.getByTestId('receiver-block').textContent()).toContain('浙江省杭州市西湖区文三路 90 号 朔禾大厦 8 楼')
+    expect(await view.getByTestId('detail-line').count()).toBe(3)
+    expect(await view.getByTestId('detail-line').first().textContent()).toContain('白色;M')
+    expect(await view.getByTestId('price-lines').locator('.price-line').allTextContents()).toEqual(['商品总价￥507.80', '运费+￥8.00', '实付款￥515.80'])
+    // the newest scan of the first parcel heads the tracking block
+    await view.getByTestId('tracking-block').getByText('已签收，签收人：本人', { exact: false }).waitFor()
+    expect(await view.getByTestId('footer-button').allTextContents()).toEqual(['查看物流'])
+    await app.context.close()
+  })
+
+  it('copies a transfer detail on a long press through the clipboard, never the interbank number', async () => {
+    const app = await openApp(s, { signedIn: true, route: `${DETAIL}?order_id=1010` })
+    await waitForRoute(app, DETAIL)
+    const view = app.current()
+    await view.getByTestId('bank-line').first().waitFor()
+    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('clipboard.setClipboardData', null))
+    expect(await view.getByTestId('footer-button').allTextContents()).toEqual(['取消订单', '上传回执单'])
+    const press = async (i: number) => {
+      const box = (await view.getByTestId('bank-line').nth(i).locator('.bank-value').boundingBox())!
+      await app.page.mouse.move(box.x + 5, box.y + 5)
+      await app.page.mouse.down()
+      await app.page.waitForTimeout(700)
+      await app.page.mouse.up()
+    }
+    await press(0)
+    await waitShown(app, '已复制')
+    await press(3)
+    const calls = await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('clipboard.setClipboardData'))
+    expect(calls).toEqual([{ text: '6222 0212 0800 1234 567' }])
+    await app.context.close()
+  })
+})
+
+describe('logistics', () => {
+  it('shows the parcels of an order, each with its goods and trace, and switches between them', async () => {
+    const app = await openApp(s, { signedIn: true, route: `${DETAIL}?order_id=1004` })
+    await waitForRoute(app, DETAIL)
+    await idle(app)
+    await app.current().getByTestId('footer-button').filter({ hasText: '查看物流' }).click()
+    await waitForRoute(app, SHIPMENT)
+    const view = app.current()
+    await view.getByTestId('trace-entry').first().waitFor()
+    expect((await view.getByTestId('parcel-tab').allTextContents()).map(t => t.trim())).toEqual(['包裹1', '包裹2', '包裹3'])
+    expect(await view.getByTestId('parcel').textContent()).toContain('中通快递')
+    expect(await view.getByTestId('trace-entry').first().textContent()).toContain('已签收')
+
+    await idle(app)
+    await view.getByTestId('parcel-tab').nth(1).click()
+    await view.getByTestId('parcel').getByText('韵达快递').waitFor()
+    expect(await view.getByTestId('parcel-goods').textContent()).toContain('保湿修护面霜')
+    await view.getByTestId('trace-entry').first().getByText('上海分拨中心', { exact: false }).waitFor()
+    expect(sent('order/express-info').at(-1)).toMatchObject({ express_no: 'YD3100098765', order_id: '1004', type: 'mall' })
+
+    await idle(app)
+    await view.getByTestId('parcel-tab').nth(2).click()
+    await view.getByTestId('parcel').getByText('申通快递').waitFor()
+    await expect.poll(() => view.getByTestId('trace-entry').count()).toBe(0)
+    await app.context.close()
+  })
+
+  it('shows a supply-channel trace newest first, and "暂无物流信息" for a parcel with no scans yet', async () => {
+    const app = await openList(`${LIST}?status=2`)
+    await app.current().getByTestId('order-card').filter({ hasText: '黄油曲奇饼干' }).getByRole('button', { name: '物流' }).click()
+    await waitForRoute(app, EXPRESS)
+    let view = app.current()
+    await view.getByTestId('trace-entry').first().waitFor()
+    expect(await view.getByTestId('trace-entry').allTextContents()).toEqual([
+      expect.stringContaining('杭州萧山转运场'), expect.stringContaining('金华转运场'), expect.stringContaining('德邦快递 已揽收'),
+    ])
+    expect(await view.getByTestId('express-status').textContent()).toBe('运输中')
+    await app.page.goBack()
+    await waitForRoute(app, LIST)
+    await idle(app)
+    await app.current().getByTestId('order-card').filter({ hasText: '法兰绒格子衬衫' }).getByRole('button', { name: '物流' }).click()
+    await waitForRoute(app, EXPRESS)
+    view = app.current()
+    await view.getByTestId('no-trace').waitFor()
+    expect(await view.getByTestId('no-trace').textContent()).toBe('暂无物流信息')
+    await app.context.close()
+  })
+})

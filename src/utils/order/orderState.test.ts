@@ -188,8 +188,8 @@ describe('the detail\'s price lines', () => {
   })
 
   it('leaves out what is zero, empty or not set', () => {
-    const bare = detail({ goods_total_price: '50.00', user_coupon_id: 0, integral: { forehead: 0 }, consumer_id: 2, consumer_price: '0', express_price: '0.00', pay_price: '50.00' })
-    expect(priceLines(bare).map(l => l.label)).toEqual(['商品总价', '实付款'])
+    const bare = detail({ goods_total_price: 50, user_coupon_id: 0, integral: { forehead: 0 }, consumer_id: 2, consumer_price: '0', express_price: '0.00', pay_price: '50.00' })
+    expect(priceLines(bare).map(l => `${l.label} ${l.value}`)).toEqual(['商品总价 ￥50.00', '实付款 ￥50.00'])
   })
 })
 

@@ -3,6 +3,10 @@
 // actions and price lines. Pure functions of the server's record; the cards and the detail read
 // these, never their own copies.
 import type { Id } from '@/types/goods'
+import { amount, twoDecimals } from './money'
+
+/** An amount as the screens write it: two decimals, whatever form the server sent it in. */
+export const yuan = (v: unknown): string => twoDecimals(amount(v))
 
 /** A server flag or code compared by value: the text "1" equals 1, "" equals 0; absent equals nothing. */
 export function eq(v: unknown, n: number): boolean {
@@ -143,7 +147,7 @@ export function cardControls(o: OrderRecord, reviewsOn: boolean): ControlItem[] 
 
 /** The header of an after-sale card: the refund amount, or "换货". */
 export function refundHeader(o: OrderRecord): string {
-  if (eq(o.refund_type, 1)) return `退货退款：¥${o.refund_price ?? ''}`
+  if (eq(o.refund_type, 1)) return `退货退款：¥${yuan(o.refund_price)}`
   if (eq(o.refund_type, 2)) return '换货'
   return ''
 }
@@ -290,19 +294,19 @@ export interface PriceLine { label: string; value: string }
 
 /** The price lines in order, each only while its condition holds; the last is "实付款". */
 export function priceLines(d: OrderDetail): PriceLine[] {
-  const out: PriceLine[] = [{ label: '商品总价', value: `￥${d.goods_total_price ?? ''}` }]
-  if (isSet(d.user_coupon_id)) out.push({ label: '优惠券优惠', value: `-￥${d.coupon_sub_price ?? ''}` })
-  if (d.integral && above(d.integral.forehead, 0)) out.push({ label: '积分抵扣', value: `-￥${d.integral.forehead}` })
-  if (isSet(d.consumer_id) && above(d.consumer_price, 0)) out.push({ label: '消费卡抵扣', value: `-￥${d.consumer_price}` })
-  if (above(d.user_dedu_balance, 0)) out.push({ label: '余额抵扣', value: `-￥${d.user_dedu_balance}` })
+  const out: PriceLine[] = [{ label: '商品总价', value: `￥${yuan(d.goods_total_price)}` }]
+  if (isSet(d.user_coupon_id)) out.push({ label: '优惠券优惠', value: `-￥${yuan(d.coupon_sub_price)}` })
+  if (d.integral && above(d.integral.forehead, 0)) out.push({ label: '积分抵扣', value: `-￥${yuan(d.integral.forehead)}` })
+  if (isSet(d.consumer_id) && above(d.consumer_price, 0)) out.push({ label: '消费卡抵扣', value: `-￥${yuan(d.consumer_price)}` })
+  if (above(d.user_dedu_balance, 0)) out.push({ label: '余额抵扣', value: `-￥${yuan(d.user_dedu_balance)}` })
   const discount = num(d.discount)
   if (discount > 0 && discount < 10) out.push({ label: '会员折扣', value: `${discount}折` })
-  if (filled(d.before_update)) out.push({ label: String(d.before_update), value: `￥${d.money ?? ''}` })
-  if (d.colonel !== undefined && d.colonel !== null && d.colonel !== '') out.push({ label: '团长优惠', value: `￥${d.colonel}` })
-  if (above(d.express_price, 0)) out.push({ label: '运费', value: `+￥${d.express_price}` })
+  if (filled(d.before_update)) out.push({ label: String(d.before_update), value: `￥${yuan(d.money)}` })
+  if (d.colonel !== undefined && d.colonel !== null && d.colonel !== '') out.push({ label: '团长优惠', value: `￥${yuan(d.colonel)}` })
+  if (above(d.express_price, 0)) out.push({ label: '运费', value: `+￥${yuan(d.express_price)}` })
   if (filled(d.content)) out.push({ label: '买家留言', value: String(d.content) })
   if (filled(d.words)) out.push({ label: '商家留言', value: String(d.words) })
-  out.push({ label: '实付款', value: `￥${d.pay_price ?? ''}` })
+  out.push({ label: '实付款', value: `￥${yuan(d.pay_price)}` })
   return out
 }
 
