@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { nav, pageWindow, storage, ui, type Params } from '@/container'
+import { nav, pageWindow, ui, type Params } from '@/container'
 import { call, stack } from '@/container/pageStack'
-import { resetGlobalData } from '@/globalData'
-import { closeFrame, fakeClock, frame, quietUi, serve, settle, toastsShown, type Frame, type Reply } from '@/components/cust_login/signInTesting'
+import { closeFrame, frame, serve, settle, toastsShown, type Frame, type Reply, usePageTests } from '@/components/cust_login/signInTesting'
 import order from './order.vue'
 
 const ROUTE = '/pages/order/order'
@@ -42,18 +41,7 @@ const tab = async (label: string) => {
 }
 const button = (card: number, label: string) => cards()[card].findAll('[data-testid="card-button"]').find(w => w.text() === label)!
 
-beforeEach(() => {
-  fakeClock()
-  storage.clearStorageSync()
-  storage.setStorageSync('ACCESS_TOKEN', 'tok-1')
-  resetGlobalData()
-  quietUi()
-})
-afterEach(() => {
-  closeFrame()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
 describe('order list page', () => {
   it('opens on "全部" with status -1 from page 1, and a query\'s status as sent', async () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bridgeHook, definePageState, nav, pageWindow, storage, ui } from '@/container'
-import { resetGlobalData } from '@/globalData'
-import { closeFrame, fakeClock, frame, quietUi, serve, settle, toastsShown, type Frame, type Reply } from '@/components/cust_login/signInTesting'
+import { bridgeHook, definePageState, nav, pageWindow, ui } from '@/container'
+import { frame, serve, settle, toastsShown, type Frame, type Reply, usePageTests } from '@/components/cust_login/signInTesting'
 import orderDetail from './orderDetail.vue'
 
 const ROUTE = '/pages/orderDetail/orderDetail'
@@ -37,19 +36,7 @@ const tapFooter = async (label: string) => {
 }
 const belowFlag = () => (nav.getCurrentPages()[0].state as { is_loading_show: number }).is_loading_show
 
-beforeEach(() => {
-  fakeClock()
-  storage.clearStorageSync()
-  storage.setStorageSync('ACCESS_TOKEN', 'tok-1')
-  resetGlobalData()
-  bridgeHook.clear()
-  quietUi()
-})
-afterEach(() => {
-  closeFrame()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
 describe('order detail page', () => {
   it('asks for the order with the route of the page below, and shows its lines', async () => {
