@@ -85,14 +85,15 @@ export const toastsShown = (): string[] => vi.mocked(ui.showToast).mock.calls.ma
 export const dialogsShown = (): (string | undefined)[] => vi.mocked(ui.showModal).mock.calls.map(c => c[0].content)
 
 /**
- * The usual frame of a page test: fake clocks, empty storage holding the member's token, fresh
- * app state and bridge scripts, quiet dialogs; the frame and the mocks go after each test.
+ * The usual frame of a page test: fake clocks, empty storage holding the member's token (none
+ * for null), fresh app state and bridge scripts, quiet dialogs; the frame and the mocks go after
+ * each test.
  */
-export function usePageTests(token = 'tok-1'): void {
+export function usePageTests(token: string | null = 'tok-1'): void {
   beforeEach(() => {
     fakeClock()
     storage.clearStorageSync()
-    storage.setStorageSync('ACCESS_TOKEN', token)
+    if (token !== null) storage.setStorageSync('ACCESS_TOKEN', token)
     resetGlobalData()
     bridgeHook.clear()
     quietUi()
