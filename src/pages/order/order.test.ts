@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { nav, pageWindow, ui, type Params } from '@/container'
+import { bridgeHook, nav, net, pageWindow, system, ui, type Params } from '@/container'
 import { call, stack } from '@/container/pageStack'
 import { closeFrame, frame, serve, settle, toastsShown, type Frame, type Reply, usePageTests } from '@/components/cust_login/signInTesting'
 import order from './order.vue'
@@ -155,5 +155,45 @@ describe('order list page', () => {
     await button(0, '再次购买').trigger('click')
     await settle(500)
     expect(relaunch.mock.calls.filter(c => c[0] === '/pages/cart/cart')).toHaveLength(1)
+  })
+
+  it('sends an uploaded receipt and shows page 1 again after "上传成功"; a refused one shows its message', async () => {
+    bridgeHook.script('media.chooseImage', [{ path: 'blob:receipt', size: 1, type: 'image/png', name: 'r.png' }])
+    vi.spyOn(net, 'uploadFile').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 0, data: { url: 'https://bo/bo-uploads/1' } }), header: {} })
+    const server = await open({
+      'order/list': pageOf([6], 1, { is_pay: 0, pay_type: 6 }),
+      'order/upload-receipt': [{ code: 0 }, { code: 1, msg: '回执单图片无效' }],
+    })
+    await button(0, '上传回执单').trigger('click')
+    await settle(500)
+    expect(server.to('order/upload-receipt').map(r => r.params)).toEqual([{ order_id: 6, pay_receipt: 'https://bo/bo-uploads/1' }])
+    expect(vi.mocked(ui.showToast).mock.calls.at(-1)![0]).toMatchObject({ title: '上传成功', icon: 'success' })
+    expect(server.to('order/list')).toHaveLength(2)
+    await button(0, '上传回执单').trigger('click')
+    await settle(500)
+    expect(vi.mocked(ui.showToast).mock.calls.at(-1)![0]).toMatchObject({ title: '回执单图片无效', icon: 'error' })
+    expect(server.to('order/list')).toHaveLength(2)
+  })
+
+  it('shows the pickup code only from a code-0 reply', async () => {
+    const server = await open({ 'order/list': pageOf([3], 1, { is_offline: 1 }), 'order/get-qrcode': [{ code: 1, msg: 'no' }, { code: 0, data: { url: 'https://bo/qr.png' } }] })
+    await button(0, '核销码').trigger('click')
+    await settle(500)
+    expect(f.top().find('[data-testid="pickup-code"]').exists()).toBe(false)
+    await button(0, '核销码').trigger('click')
+    await settle(500)
+    expect(server.to('order/get-qrcode').map(r => r.params)).toEqual([{ order_no: 'NO3' }, { order_no: 'NO3' }])
+    expect(f.top().find('[data-testid="pickup-code"] img').attributes('src')).toBe('https://bo/qr.png')
+  })
+
+  it('resets the iOS badge on every show, and leaves other systems alone', async () => {
+    const info = system.getSystemInfoSync()
+    const spy = vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...info, platform: 'ios' })
+    await open({ 'order/list': pageOf([1]) })
+    expect(bridgeHook.callsOf('push.setBadge')).toEqual([{ n: 0 }])
+    spy.mockReturnValue({ ...info, platform: 'android' })
+    closeFrame()
+    await open({ 'order/list': pageOf([1]) })
+    expect(bridgeHook.callsOf('push.setBadge')).toEqual([{ n: 0 }])
   })
 })
