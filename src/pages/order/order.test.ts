@@ -159,7 +159,7 @@ describe('order list page', () => {
 
   it('sends an uploaded receipt and shows page 1 again after "上传成功"; a refused one shows its message', async () => {
     bridgeHook.script('media.chooseImage', [{ path: 'blob:receipt', size: 1, type: 'image/png', name: 'r.png' }])
-    vi.spyOn(net, 'uploadFile').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 0, data: { url: 'https://bo/bo-uploads/1' } }), header: {} })
+    vi.spyOn(net, 'uploadFile').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 0, data: { url: 'https://bo/bo-uploads/1' } }) })
     const server = await open({
       'order/list': pageOf([6], 1, { is_pay: 0, pay_type: 6 }),
       'order/upload-receipt': [{ code: 0 }, { code: 1, msg: '回执单图片无效' }],
