@@ -1,8 +1,6 @@
 // The order confirmation in Chromium: a cart's record previewed, an address picked in the address
 // book, WeChat Pay through the simulated provider, the order list reached; a cancelled and a
 // refused payment that never submit twice; a double tap; a pickup shop kept over a new preview.
-// The address book and the order list are built elsewhere: the pushes to them are refused here,
-// and the address book's hand-back is written into this page's state as that page does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
@@ -22,7 +20,8 @@ type Shuohe = {
   bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
 }
 
-const orders = () => (s.bo.state('order') as OrderState).orders
+/** the orders a checkout made here; the placed orders of the fixture are numbered from 1000 */
+const orders = () => (s.bo.state('order') as OrderState).orders.filter(o => o.order_id < 1000)
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
 async function waitShown(app: App, text: string): Promise<void> {
@@ -92,8 +91,14 @@ describe('order confirmation', () => {
     await tapPay(app)
     await dialogButton(app, '支付').click()
     await waitShown(app, '订单支付成功')
-    await expect.poll(() => refused.length, { timeout: 5000 }).toBe(1)
-    expect(refused[0]).toEqual({ route: '/pages/order/order', query: {} })
+    await waitForRoute(app, '/pages/order/order')
+    expect(await app.topQuery()).toEqual({})
+    expect(refused).toHaveLength(0)
+    // the two new orders head the list, paid and waiting to be shipped
+    const cards = app.current().getByTestId('order-card')
+    await cards.first().waitFor()
+    expect((await cards.getByTestId('card-totals').allTextContents()).slice(0, 2).map(t => t.replace(/\s+/g, ''))).toEqual(['共1件商品合计:¥105.00', '共2件商品合计:¥236.80'])
+    expect((await cards.getByTestId('card-label').allTextContents()).slice(0, 2)).toEqual(['待发货', '待发货'])
     expect(sent('order/new-submit')).toHaveLength(1)
     expect(sent('order/pay-data')[0]).toMatchObject({ pay_type: 'WECHAT_PAY', order_id_list: '[460,461]' })
     expect(orders().map(o => [o.order_id, o.status, o.address?.id])).toEqual([[460, 'paid', 402], [461, 'paid', 402]])
@@ -115,7 +120,8 @@ describe('order confirmation', () => {
     await dialogButton(app, '取消').click()
     await app.page.locator('.shuohe-modal').getByText('订单尚未支付').waitFor()
     await dialogButton(app, '查看订单').click()
-    await expect.poll(() => refused.map(r => r.route), { timeout: 5000 }).toEqual(['/pages/order/order'])
+    await waitForRoute(app, '/pages/order/order')
+    expect(refused).toEqual([])
 
     expect(sent('order/new-submit')).toHaveLength(1)
     expect(sent('order/pay-data')).toHaveLength(3)

@@ -16,7 +16,8 @@ const preview = (mch_list: string, extra: Record<string, string | number> = {}) 
   t.api<Preview>('order/new-submit-preview', { mch_list, ...extra }, { token: MEMBER_1, method: 'POST' })
 const submit = (body: Record<string, string | number>) => t.api<{ pay_type: string; order_id?: number; order_id_list?: number[] }>('order/new-submit', body, { token: MEMBER_1, method: 'POST' })
 const payData = (q: Record<string, string | number>) => t.api<unknown>('order/pay-data', q, { token: MEMBER_1 })
-const orders = () => (t.bo.state('order') as OrderState).orders
+/** the orders a checkout made here; the placed orders of the fixture are numbered from 1000 */
+const orders = () => (t.bo.state('order') as OrderState).orders.filter(o => o.order_id < 1000)
 
 async function shown(mch_list: string) {
   const p = await preview(mch_list)

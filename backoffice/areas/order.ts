@@ -42,6 +42,28 @@ interface Line {
 
 export type OrderStatus = 'unpaid' | 'paid' | 'cod' | 'await_transfer'
 
+/** What became of an order after its checkout (shipping, receipt, cancel, refund); absent on a fresh order. */
+export interface OrderProgress {
+  /** 3 an order of the supply channel; 8 a kind that is never paid from the list */
+  type?: number
+  is_send?: number
+  is_confirm?: number
+  is_comment?: number
+  /** 1 cancelled, or refunded when a refund was asked */
+  is_revoke?: number
+  /** 1 the member asked for a refund of the whole order */
+  apply_delete?: number
+  /** anything but 0: the order no longer takes a payment */
+  is_status?: number
+  express?: string
+  express_no?: string
+  send_time?: number
+  bank_receipt?: string
+  /** the member discount it was priced with, in tenths */
+  discount?: number
+  words?: string
+}
+
 export interface OrderRecord {
   order_id: number
   order_no: string
@@ -68,6 +90,7 @@ export interface OrderRecord {
   anchor_id: string
   addtime: number
   pay_time?: number
+  progress?: OrderProgress
 }
 
 interface Payment { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; settled: boolean }
@@ -398,7 +421,8 @@ function payData(ctx: C) {
   if (!Array.isArray(list) || !list.length) return fail('订单参数有误')
   const orders = list.map(id => state.orders.find(o => o.order_id === Number(id) && o.member_id === member.id))
   if (orders.some(o => !o)) return fail('订单不存在')
-  const unpaid = (orders as OrderRecord[]).filter(o => o.status === 'unpaid')
+  // a cancelled order takes no payment
+  const unpaid = (orders as OrderRecord[]).filter(o => o.status === 'unpaid' && !o.progress?.is_revoke)
   // cash on delivery, transfers and orders the member's own funds paid: nothing to pay online
   if (!unpaid.length) return ok('')
   const provider = params.pay_type === 'WECHAT_PAY' ? 'wxpay' : params.pay_type === 'ALIPAY' ? 'alipay' : null

@@ -1,9 +1,10 @@
 // For the sign-in tests: a phone frame with a page stack of chosen pages, and a stand-in server
 // answering the requests the sign-in screens send, endpoint by endpoint.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
-import { net, ui, type Params } from '@/container'
+import { bridgeHook, net, storage, ui, type Params } from '@/container'
+import { resetGlobalData } from '@/globalData'
 import Shell from '@/container/Shell.vue'
 import { configureStack, resetStack, stack } from '@/container/pageStack'
 
@@ -82,3 +83,24 @@ export const toastsShown = (): string[] => vi.mocked(ui.showToast).mock.calls.ma
 
 /** The texts of the dialogs shown so far (needs quietUi). */
 export const dialogsShown = (): (string | undefined)[] => vi.mocked(ui.showModal).mock.calls.map(c => c[0].content)
+
+/**
+ * The usual frame of a page test: fake clocks, empty storage holding the member's token (none
+ * for null), fresh app state and bridge scripts, quiet dialogs; the frame and the mocks go after
+ * each test.
+ */
+export function usePageTests(token: string | null = 'tok-1'): void {
+  beforeEach(() => {
+    fakeClock()
+    storage.clearStorageSync()
+    if (token !== null) storage.setStorageSync('ACCESS_TOKEN', token)
+    resetGlobalData()
+    bridgeHook.clear()
+    quietUi()
+  })
+  afterEach(() => {
+    closeFrame()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+}

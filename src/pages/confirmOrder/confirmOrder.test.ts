@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bridgeHook, nav, storage } from '@/container'
-import { resetGlobalData } from '@/globalData'
-import { closeFrame, fakeClock, frame, quietUi, serve, settle, toastsShown, type Frame } from '@/components/cust_login/signInTesting'
+import { nav } from '@/container'
+import { frame, serve, settle, toastsShown, type Frame, usePageTests } from '@/components/cust_login/signInTesting'
 import confirmOrder from './confirmOrder.vue'
 
 const ROUTE = '/pages/confirmOrder/confirmOrder'
@@ -49,19 +48,7 @@ const payRow = async (name: string) => {
   await settle()
 }
 
-beforeEach(() => {
-  fakeClock()
-  storage.clearStorageSync()
-  storage.setStorageSync('ACCESS_TOKEN', 'tok-1')
-  resetGlobalData()
-  bridgeHook.clear()
-  quietUi()
-})
-afterEach(() => {
-  closeFrame()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+usePageTests()
 
 describe('order confirmation page', () => {
   it('previews once on opening and shows the block, its fee and the total', async () => {

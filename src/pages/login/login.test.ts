@@ -1,11 +1,10 @@
  
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { bridgeHook, definePageState, nav, onLoad, storage, ui } from '@/container'
-import { resetGlobalData } from '@/globalData'
 import { needLogin } from '@/common/pageHelpers'
 import custLogin from '@/components/cust_login/custLogin.vue'
-import { closeFrame, fakeClock, frame, quietUi, serve, settle, toastsShown, type Frame } from '@/components/cust_login/signInTesting'
+import { frame, serve, settle, toastsShown, type Frame, usePageTests } from '@/components/cust_login/signInTesting'
 import login from './login.vue'
 import binding from './binding/binding.vue'
 import forget from './forget/forget.vue'
@@ -48,17 +47,7 @@ const PopupHost = defineComponent({
 
 const pages = { [BASE]: Blank, [ASKING]: AskingPage, [HOST]: PopupHost, [LOGIN]: login, [BINDING]: binding, [FORGET]: forget }
 
-beforeEach(() => {
-  fakeClock()
-  storage.clearStorageSync()
-  resetGlobalData()
-  bridgeHook.clear()
-  quietUi()
-})
-afterEach(() => {
-  closeFrame()
-  vi.useRealTimers()
-})
+usePageTests(null)
 
 const toasts = toastsShown
 

@@ -91,6 +91,22 @@ describe('paging a list', () => {
     expect(host.list).toHaveLength(1)
   })
 
+  it('empties the list at page 1 on a clear and drops the reply still out', async () => {
+    const host = reactive({ list: [] as Goods[], page: 1, page_count: undefined as number | undefined })
+    let answer!: () => void
+    const paging = pullRefreshPaging(host, 'list', {
+      fetch: (page: number) => (page === 1 ? Promise.resolve({ list: [{ id: 1 }], page_count: 2 }) : new Promise(resolve => { answer = () => resolve({ list: [{ id: 2 }], page_count: 2 }) })),
+    })
+    await paging.reload()
+    const second = paging.next()
+    paging.clear()
+    expect([host.page, host.list]).toEqual([1, []])
+    answer()
+    expect(await second).toBe('busy')
+    expect(host.list).toEqual([])
+    expect(paging.state.status).toBe('idle')
+  })
+
   it('keeps entries as the server sent them, not deeply reactive', async () => {
     const { host, paging } = setup()
     await paging.reload()
@@ -116,6 +132,13 @@ describe('pulling down', () => {
     expect(await paging.refresh()).toBe(false)
     expect(pageWindow.stopPullDownRefresh).toHaveBeenCalledOnce()
     expect(toasts()).toEqual(['刷新失败，请检查网络重试'])
+  })
+
+  it('words a failed pull-down as the page asks', async () => {
+    const host = reactive({ list: [] as Goods[], page: 1, page_count: undefined as number | undefined })
+    const paging = pullRefreshPaging(host, 'list', { fetch: async () => null, refreshFailedText: '刷新失败' })
+    expect(await paging.refresh()).toBe(false)
+    expect(toasts()).toEqual(['刷新失败'])
   })
 
   it('runs the page\'s own refresh in its place, with the same ending', async () => {

@@ -23,6 +23,8 @@ export interface PagingOptions<T> {
   quietRefusal?: boolean
   /** What a reach of the bottom past the last page does; the toast "到底了" unless the page says otherwise. */
   endOfList?: () => void
+  /** the toast of a failed pull-down ("刷新失败，请检查网络重试" unless the page words its own) */
+  refreshFailedText?: string
 }
 
 type LoadResult = 'ok' | 'failed' | 'refused' | 'stale'
@@ -33,16 +35,18 @@ export type RefreshOutcome = 'ok' | 'refused' | 'failed'
  * Ends a pull-down: the indicator stops; "刷新成功" only for a reply that was taken, "刷新失败，
  * 请检查网络重试" when no reply came, nothing more for a refusal.
  */
-export function endRefresh(outcome: RefreshOutcome): void {
+export function endRefresh(outcome: RefreshOutcome, failedText = '刷新失败，请检查网络重试'): void {
   pageWindow.stopPullDownRefresh()
   if (outcome === 'ok') ui.showToast({ title: '刷新成功', icon: 'none' })
-  else if (outcome === 'failed') ui.showToast({ title: '刷新失败，请检查网络重试', icon: 'none' })
+  else if (outcome === 'failed') ui.showToast({ title: failedText, icon: 'none' })
 }
 
 export interface Paging {
   readonly state: { status: ListStatus }
   /** Page 1 afresh: the list empties at once and fills with the reply. */
   reload(): Promise<boolean>
+  /** The list emptied at page 1 with nothing asked yet; replies still out are dropped. */
+  clear(): void
   /** The bottom was reached: the next page when there is one, else "到底了". */
   next(): Promise<'loaded' | 'end' | 'busy' | 'failed'>
   /**
@@ -84,6 +88,7 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
 
   function restart(): void {
     generation++
+    state.status = 'idle'
     host.page = 1
     ;(host as Record<K, T[]>)[listKey] = []
   }
@@ -121,9 +126,9 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
       }
       outcome = r === 'ok' ? 'ok' : r === 'refused' && o.quietRefusal ? 'refused' : 'failed'
     }
-    endRefresh(outcome)
+    endRefresh(outcome, o.refreshFailedText)
     return outcome === 'ok'
   }
 
-  return { state, reload, next, refresh }
+  return { state, reload, clear: restart, next, refresh }
 }

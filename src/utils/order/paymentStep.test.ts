@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { bridgeHook } from '@/container'
 import { shownLog } from '@/container/ui'
 import { payDataParams, providerFor, runPaymentStep, type PayDataReply } from './paymentStep'
@@ -12,6 +12,8 @@ const step = (o: { pay_type?: string; nothingDueOnline?: boolean; flag?: { is_lo
 const lastToast = () => shownLog.filter(e => e.kind === 'toast').pop()?.text
 
 afterEach(() => { bridgeHook.clear(); getData.mockReset() })
+// the toasts' module loads on their first use: let it finish before the test environment goes
+afterAll(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/index.css'), import('vant/es/style/base.css')]))
 
 describe('payment step', () => {
   it('maps the text codes to providers and sends a list of orders as one JSON text', () => {
