@@ -15,7 +15,7 @@ const DISTRIBUTOR = 'demo-token-member-500'
 type Shuohe = {
   shownLog: { kind: string; text: string }[]
   pageWindow: { startPullDownRefresh(): void }
-  nav: { navigateTo(url: string): Promise<boolean> }
+  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(delta: number): Promise<boolean> }
   storage: { getStorageSync(key: string): unknown }
 }
 
@@ -72,10 +72,14 @@ describe('the member tab', () => {
     expect(await tab.getByTestId('menus').textContent()).not.toContain('快速购买')
 
     await tab.getByTestId('all-orders').click()
-    await expect.poll(() => refused.length).toBe(1)
+    await waitForRoute(app, '/pages/order/order')
+    expect(await app.topQuery()).toEqual({})
+    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
+    await waitForRoute(app, '/pages/user/user')
     await tab.getByTestId('order-shortcut-3').click()
-    await expect.poll(() => refused.length).toBe(2)
-    expect(refused).toEqual([{ route: '/pages/order/order', query: {} }, { route: '/pages/order/order', query: { status: '3' } }])
+    await waitForRoute(app, '/pages/order/order')
+    expect(await app.topQuery()).toEqual({ status: '3' })
+    expect(refused).toEqual([])
     await app.context.close()
   })
 
