@@ -40,6 +40,13 @@ async function open(route: string, token: string, storage: Record<string, unknow
   return app
 }
 
+/** Scrolls a scrolling box to its end the way a finger does: from a little above the end, then down. */
+async function reachBottom(box: ReturnType<App['current']>): Promise<void> {
+  await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+  await box.evaluate(() => new Promise(requestAnimationFrame))
+  await box.evaluate(el => { el.scrollTop = el.scrollHeight })
+}
+
 /** Waits until the loading dialog's mask is gone, so a tap reaches the page. */
 const unmasked = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 
@@ -90,7 +97,7 @@ describe('the balance', () => {
     await unmasked(app)
     await view.getByTestId('pay-entry-1').click()
     await waitSent('recharge/submit', 1)
-    await app.page.locator('.shuohe-toast').waitFor()
+    await waitShown(app, '服务器开小差了（模拟错误）')
     expect(sent('recharge/submit')[0]).toMatchObject({ pay_price: '999999' })
     await expect(view.getByTestId('pay-choice').count()).resolves.toBe(1)
     await app.context.close()
@@ -104,10 +111,18 @@ describe('the balance', () => {
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`
     await view.getByTestId('ledger-month-picker').selectOption(month)
-    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(10)
+    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     await expect(view.getByTestId('ledger-month').textContent()).resolves.toBe(`${month.replace('-', '年')}月`)
+    const scroller = view.locator('.page-scroll')
+    await reachBottom(scroller)
+    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(23)
+    await reachBottom(scroller)
+    await waitSent('recharge/index', 4)
+    await reachBottom(scroller)
+    await waitShown(app, '到底了')
+    expect(sent('recharge/index').map(p => p.page)).toEqual(['1', '1', '2', '3'])
     await view.getByTestId('ledger-tab-1').click()
-    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(7)
+    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     expect(sent('recharge/index').at(-1)).toMatchObject({ date: month, page: '1', type: '1' })
     const two = new Date(now.getFullYear(), now.getMonth() - 2, 1)
     await view.getByTestId('ledger-month-picker').selectOption(`${two.getFullYear()}-${String(two.getMonth() + 1).padStart(2, '0')}`)

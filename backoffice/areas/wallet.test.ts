@@ -47,8 +47,8 @@ describe('the recharge', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
     }
     const ledger = (date: string, page: number, type = 0) => t.api<{ list?: unknown[] }>('recharge/index', { date, page, type }, { token: DISTRIBUTOR })
-    expect((await ledger(month(1), 1)).data.list).toHaveLength(10)
-    expect((await ledger(month(1), 2)).data.list).toHaveLength(1)
+    expect((await ledger(month(1), 1)).data.list).toHaveLength(15)
+    expect((await ledger(month(1), 2)).data.list).toHaveLength(8)
     expect((await ledger(month(1), 3)).data).not.toHaveProperty('list')
     expect((await ledger(month(1), 1, 2)).data.list).toHaveLength(4)
     expect((await ledger(month(2), 1)).data).not.toHaveProperty('list')
