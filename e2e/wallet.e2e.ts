@@ -144,6 +144,7 @@ describe('the paid membership', () => {
     await waitShown(app, '会员购买成功')
     await waitForRoute(app, '/pages/plusMember/success/success')
     await expect(app.current().getByTestId('success-level').textContent()).resolves.toBe('铂金会员')
+    await expect.poll(() => app.current().locator('.badge').evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(240)
     expect(sent('user/submit-member')).toEqual([expect.objectContaining({ level_id: '912', pay_type: 'BALANCE_PAY' })])
     expect(memberMoney(500)).toBe('2.50')
     await app.context.close()

@@ -37,3 +37,14 @@ export const drawings: Drawing[] = [
   icon('share_r.png', 24, `<path d="M9 5l7 7-7 7" ${stroke('#999', 2.5)}/>`),
   { file: 'backoffice/public/share-qrcode.png', width: 520, height: 720, svg: svg(520, 720, promotionCode()) },
 ]
+
+// the mall's success pictures for a bought member level, served from its "statics/" folder
+const sparkle = (colour: string) => `<path d="M30 4l6 20 20 6-20 6-6 20-6-20-20-6 20-6z" fill="${colour}"/>`
+const success = (n: number, colour: string): Drawing => ({ file: `backoffice/public/statics/images/wximg/success_${n}.png`, width: 60, height: 60, svg: svg(60, 60, sparkle(colour)) })
+drawings.push(
+  success(1, '#E7C58E'), success(2, '#F15E34'), success(3, '#B88B4A'), success(4, '#FFB400'),
+  {
+    file: 'backoffice/public/statics/images/wximg/success_c.png', width: 240, height: 240,
+    svg: svg(240, 240, `<circle cx="120" cy="120" r="110" fill="#FBF3E6"/><path d="M50 150l20-70 30 40 20-50 20 50 30-40 20 70z" fill="#E7C58E"/><rect x="50" y="156" width="140" height="20" rx="6" fill="#B88B4A"/>`),
+  },
+)
