@@ -1,8 +1,10 @@
-// The distribution records' replies read into pages of rows: the distribution orders give their
-// page count beside `data`, the commission records and the team inside it.
+// The distribution records: their replies read into pages of rows (the distribution orders give
+// their page count beside `data`, the commission records and the team inside it), and the paging
+// and tabs the three lists share.
 import { isOk, type ApiResponse } from '@/appservice'
 import { num } from '@/utils/decoration/decoratedPage'
-import type { PageReply } from '@/utils/lists/pullRefreshPaging'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/container'
+import { pullRefreshPaging, type PageReply } from '@/utils/lists/pullRefreshPaging'
 
 export interface ShareOrderGoods { cover_pic?: string; goods_pic?: string; name?: string; num?: number | string }
 export interface ShareOrder {
@@ -38,3 +40,50 @@ export const goodsPicture = (g: ShareOrderGoods): string => g.cover_pic || g.goo
 
 /** The row a tap opens: another row opens it, the open row closes. */
 export const toggleRow = (open: number, tapped: number): number => (open === tapped ? -1 : tapped)
+
+export interface RecordListPage<T> {
+  currentIndex: number
+  list: T[]
+  page: number
+  page_count?: number
+  /** a reply has been taken: the empty state may show */
+  data_type: boolean
+}
+
+/**
+ * One record list: page 1 of the current tab on load (or on every show), the next page at the
+ * bottom, page 1 again on a pull-down or a tab change; `restart` runs before each page 1.
+ */
+export function useRecordList<T extends object>(
+  page: RecordListPage<T>,
+  fetch: (pageNo: number) => Promise<PageReply<T> | null>,
+  o: { onEveryShow?: boolean; restart?: () => void } = {},
+): { tabCut(n: number): void } {
+  const paging = pullRefreshPaging(page, 'list', {
+    async fetch(pageNo) {
+      page.data_type = false
+      const r = await fetch(pageNo)
+      if (r) page.data_type = true
+      return r
+    },
+    quietRefusal: true,
+  })
+  const first = (): void => {
+    o.restart?.()
+    void paging.reload()
+  }
+  if (o.onEveryShow) onShow(first)
+  else onLoad(first)
+  onPullDownRefresh(() => {
+    o.restart?.()
+    void paging.refresh()
+  })
+  onReachBottom(() => { void paging.next() })
+  return {
+    tabCut(n) {
+      if (n === page.currentIndex) return
+      page.currentIndex = n
+      first()
+    },
+  }
+}
