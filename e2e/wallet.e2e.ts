@@ -3,7 +3,7 @@
 // application form and its states, the centre's entries to the records and the promotion code,
 // and the withdrawal's checks and single request.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
+import { fault, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
 import type { DistributionState } from '../backoffice/areas/distribution'
 
 let s: Stack
@@ -29,6 +29,7 @@ async function waitShown(app: App, text: string): Promise<void> {
   await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text.includes(t)), text)
 }
 
+const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
 const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 const sent = (path: string) => sentTo(s, path)
 const waitSent = (path: string, count: number) => waitSentTo(s, path, count)
@@ -230,6 +231,22 @@ describe('the distribution centre and its records', () => {
     await code.waitFor()
     await code.dispatchEvent('touchstart')
     await waitShown(app, '保存成功')
+    await app.context.close()
+  })
+
+  it('says "刷新成功" on a pull-down only when the server answers with code 0', async () => {
+    const app = await open('/pages/share/index', DISTRIBUTOR)
+    const view = app.current()
+    await view.getByTestId('share-figures').waitFor()
+    fault(s, 'share/get-info', 'code1', 1)
+    await shuohe(app, w => w.pageWindow.startPullDownRefresh())
+    await waitSent('share/get-info', 3)
+    await view.getByTestId('page-skeleton').waitFor({ state: 'detached' })
+    await view.getByTestId('share-entries').waitFor({ state: 'detached' })
+    expect(await shownTexts(app)).not.toContain('刷新成功')
+    await shuohe(app, w => w.pageWindow.startPullDownRefresh())
+    await waitShown(app, '刷新成功')
+    await view.getByTestId('share-entries').waitFor()
     await app.context.close()
   })
 
