@@ -104,6 +104,14 @@ describe('the balance', () => {
     await app.context.close()
   })
 
+  it('shows only the sign-in prompt to a signed-out member', async () => {
+    const app = await openApp(s, { route: '/pages/balance/balance' })
+    await waitForRoute(app, '/pages/balance/balance')
+    await app.current().getByTestId('login-prompt').getByText('您还未登录账号').waitFor()
+    await expect(app.current().getByTestId('balance-price').count()).resolves.toBe(0)
+    await app.context.close()
+  })
+
   it('lists the ledger by month and tab, paging until the list is absent', async () => {
     const app = await open('/pages/balance/detail/detail', DISTRIBUTOR)
     const view = app.current()
