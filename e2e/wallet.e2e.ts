@@ -224,6 +224,20 @@ describe('the distribution application', () => {
     await app.context.close()
   })
 
+  it('sends one join and then one check for "再次申请" under condition 0', async () => {
+    ;(s.bo.state('distribution') as DistributionState).applications['1'].state = 3
+    const app = await open('/pages/share/apply/apply', MEMBER, SHARE(0))
+    const view = app.current()
+    await view.getByTestId('apply-refused').getByText('审核未通过', { exact: true }).waitFor()
+    expect(sent('share/join')).toEqual([])
+    await unmasked(app)
+    await view.getByTestId('apply-again').click()
+    await view.getByTestId('apply-review').waitFor()
+    expect(sent('share/join')).toEqual([{}])
+    expect(sent('share/check')).toHaveLength(2)
+    await app.context.close()
+  })
+
   it('shows the amount still to spend under condition 3, whatever the state', async () => {
     const app = await open('/pages/share/apply/apply', MEMBER, SHARE(3))
     await app.current().getByTestId('apply-spend').getByText('您需要再消费￥58.00即可成为分销商').waitFor()

@@ -56,8 +56,8 @@ function join(ctx: C) {
   if (isDistributor(ctx, member)) return ok(null, { msg: '您已经是分销商' })
   const app = applicationOf(state, member)
   if (params.name === undefined && params.mobile === undefined) {
-    // joining without a form: only an applicant with no application yet moves on
-    if (app.state === 0) app.state = state.auto_join_state
+    // joining without a form: a member with no application yet, or a refused one, applies again
+    if (app.state === 0 || app.state === 3) app.state = state.auto_join_state
     return ok(null)
   }
   const name = String(params.name ?? '').trim()
