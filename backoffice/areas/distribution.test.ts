@@ -31,9 +31,10 @@ describe("a distributor's records", () => {
   it('pages the orders with the count beside the rows, the records and team inside', async () => {
     const orders = await t.api<unknown[]>('share/get-order', { status: 1, page: 2 }, { token: DISTRIBUTOR })
     expect(orders).toMatchObject({ code: 0, page_count: 2 })
-    expect(orders.data).toHaveLength(2)
+    expect(orders.data).toHaveLength(4)
     expect(await t.api('share/get-order', { status: 3, page: 1 }, { token: DISTRIBUTOR })).toMatchObject({ page_count: 1 })
     expect(await t.api('share/cash-detail', { status: 0, page: 1 }, { token: DISTRIBUTOR })).toMatchObject({ data: { total_price: '500.00', page_count: 2 } })
+    expect(await t.api('share/get-team', { status: 1, page: 1 }, { token: DISTRIBUTOR })).toMatchObject({ data: { page_count: 2 } })
     expect(await t.api('share/get-team', { status: 3, page: 1 }, { token: DISTRIBUTOR })).toMatchObject({ data: { page_count: 1 } })
     expect(await t.api('share/get-team', { status: 1, page: 1 }, { token: MEMBER_1 })).toMatchObject({ data: { list: [], page_count: 0 } })
   })
