@@ -177,6 +177,8 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
         return control(req, res, path, url)
       }
       if (path.startsWith('/bo-static/') && serveFile(res, join(here, 'public'), path.slice('/bo-static/'.length))) return
+      // the mall's own picture folder (serverurl + "statics/"), as the server hosts it
+      if (path.startsWith('/statics/') && serveFile(res, join(here, 'public', 'statics'), path.slice('/statics/'.length))) return
       if (path.startsWith('/bo-uploads/')) {
         const f = core.uploads.get(path.slice('/bo-uploads/'.length))
         if (f) return send(res, 200, f.data, f.type)

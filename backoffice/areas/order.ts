@@ -6,6 +6,7 @@ import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { combinationOf, findGoods, parseJson, type Catalogue, type GoodsRecord } from './catalogue'
 import type { CartLine, CartState } from './cart'
+import { settleWalletPayment } from './wallet'
 
 interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
 interface PickupShop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
@@ -449,7 +450,9 @@ function settle(ctx: C) {
     if (b && typeof b.out_trade_no === 'string') ticket = b.out_trade_no
   }
   const p = state.payments[ticket]
-  if (!p || p.settled || p.provider !== params.provider) return { ok: false }
+  // recharges and member levels are the wallet's payments
+  if (!p) return { ok: settleWalletPayment(ctx as Ctx<unknown>, ticket, params.provider) }
+  if (p.settled || p.provider !== params.provider) return { ok: false }
   p.settled = true
   const now = Math.floor(Date.now() / 1000)
   for (const o of state.orders) {

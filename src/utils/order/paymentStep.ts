@@ -96,6 +96,8 @@ export interface PaymentStepOptions {
   doneText?: string
   /** success text after the provider's success ("订单支付成功") */
   paidText?: string
+  /** the success toast's icon ('success' unless the screen words it plainly) */
+  paidIcon?: 'success' | 'none'
 }
 
 /** The pause between a success toast and leaving the page. */
@@ -146,6 +148,6 @@ async function step(o: PaymentStepOptions): Promise<PaymentOutcome> {
     console.log('支付未完成', e)
     return 'unpaid'
   }
-  ui.showToast({ title: o.paidText ?? '订单支付成功', icon: 'success' })
+  ui.showToast({ title: o.paidText ?? '订单支付成功', icon: o.paidIcon ?? 'success' })
   return 'paid'
 }

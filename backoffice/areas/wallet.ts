@@ -1,0 +1,163 @@
+// The member's wallet: the recharge offer and its payments, the balance ledger by month, and the
+// paid member levels bought with the balance or through a provider. The balance itself is the
+// member record's `money`, the figure the member index shows; a settled recharge raises it and a
+// balance purchase lowers it.
+import { defineArea, fixture, type Ctx, type Member } from '../area'
+import { fail, needSignIn, ok } from '../envelope'
+
+interface LedgerRow { months_ago?: number; month?: string; day: number; type: number; content: string; price: string }
+interface Level { id: number; level: number; name: string; buy_prompt: string; image: string; price: string; synopsis: string }
+interface PayType { payment: number; name: string; icon: string }
+
+interface WalletPayment {
+  kind: 'recharge' | 'member'
+  member_id: number
+  provider: 'wxpay' | 'alipay'
+  /** what the balance gains (recharge: paid + bonus) */
+  credit?: number
+  level_id?: number
+  settled: boolean
+}
+
+export interface WalletState {
+  recharge: { balance: { type: number }; list: { id: number; pay_price: string; send_price: string; name: string }[]; pay_type_list: PayType[] }
+  ledger: { page_size: number; months_without_list: number[]; rows: Record<string, LedgerRow[]> }
+  levels: Level[]
+  member_pay_type_list: PayType[]
+  next_payment: number
+  payments: Record<string, WalletPayment>
+}
+
+type C = Ctx<WalletState>
+
+const yuan = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+function monthAgo(n: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - n, 1)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+}
+
+function monthOf(row: LedgerRow): string {
+  return row.month ?? monthAgo(row.months_ago ?? 0)
+}
+
+function record(state: WalletState, member: Member, type: 1 | 2, content: string, amount: number): void {
+  const now = new Date()
+  const rows = (state.ledger.rows[String(member.id)] ??= [])
+  rows.unshift({ month: monthAgo(0, now), day: now.getDate(), type, content, price: `${type === 2 ? '+' : '-'}${yuan(amount)}` })
+}
+
+function orderString(provider: 'wxpay' | 'alipay', ticket: string, total: string): unknown {
+  return provider === 'wxpay'
+    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-signature' }
+    : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: total }))}&sign=demo-signature`
+}
+
+function issue(state: WalletState, prefix: string, p: WalletPayment, total: string): { ticket: string; res: unknown } {
+  const ticket = `${prefix}${String(state.next_payment++).padStart(6, '0')}`
+  state.payments[ticket] = p
+  return { ticket, res: orderString(p.provider, ticket, total) }
+}
+
+const providerOf = (payType: unknown): 'wxpay' | 'alipay' | null =>
+  payType === 'WECHAT_PAY' ? 'wxpay' : payType === 'ALIPAY' ? 'alipay' : null
+
+function rechargeOffer({ member, state }: C) {
+  if (!member) return needSignIn()
+  return ok({ price: yuan(Number(member.money) || 0), ...state.recharge })
+}
+
+function rechargeSubmit({ member, params, state }: C) {
+  if (!member) return needSignIn()
+  const paid = Number(params.pay_price)
+  if (!Number.isFinite(paid) || paid <= 0) return fail('充值金额有误')
+  if (paid > 999999) return fail('单次充值不能超过999999元')
+  const provider = providerOf(params.pay_type)
+  if (!provider) return fail('请选择支付方式')
+  // a bonus only comes with one of the offered amounts, whatever the app sends
+  const preset = state.recharge.list.find(p => Number(p.pay_price) === paid && Number(p.send_price) === Number(params.send_price || 0))
+  if (Number(params.send_price || 0) > 0 && !preset) return fail('充值面额有误')
+  const credit = paid + (preset ? Number(preset.send_price) : 0)
+  const { ticket, res } = issue(state, 'RCH', { kind: 'recharge', member_id: member.id, provider, credit, settled: false }, yuan(paid))
+  return ok({ order_no: ticket, pay_price: yuan(paid) }, { res })
+}
+
+function ledger({ member, params, state }: C) {
+  if (!member) return needSignIn()
+  const month = String(params.date ?? '')
+  if (!/^\d{4}-\d{2}$/.test(month)) return fail('日期有误')
+  // a month the books have not been closed for yet answers without a list at all
+  if (state.ledger.months_without_list.some(n => monthAgo(n) === month)) return ok({})
+  const type = Number(params.type) || 0
+  const rows = (state.ledger.rows[String(member.id)] ?? [])
+    .filter(r => monthOf(r) === month && (type === 0 || r.type === type))
+  const page = Math.max(1, parseInt(String(params.page ?? '1'), 10) || 1)
+  const size = state.ledger.page_size
+  // past the last page the list is left out: that is how the ledger says it has no more
+  if (page > 1 && (page - 1) * size >= rows.length) return ok({})
+  const list = rows.slice((page - 1) * size, page * size).map(r => ({ content: r.content, date: `${monthOf(r)}-${pad(r.day)} 10:00`, price: r.price }))
+  return ok({ list })
+}
+
+function levelsFor(member: Member, state: WalletState): Level[] {
+  const held = Number(member.level) || 0
+  return state.levels.filter(l => l.level > held)
+}
+
+function memberLevels({ member, state }: C) {
+  if (!member) return needSignIn()
+  return ok({ list: levelsFor(member, state), pay_type_list: state.member_pay_type_list })
+}
+
+function submitMember({ member, params, state }: C) {
+  if (!member) return needSignIn()
+  const level = levelsFor(member, state).find(l => String(l.id) === String(params.level_id))
+  if (!level) return fail('该会员等级不可购买')
+  const price = Number(level.price)
+  if (params.pay_type === 'BALANCE_PAY') {
+    const balance = Number(member.money) || 0
+    if (balance < price) return fail('余额不足')
+    member.money = yuan(balance - price)
+    member.level = level.level
+    record(state, member, 1, `购买${level.name}`, price)
+    return ok('')
+  }
+  const provider = providerOf(params.pay_type)
+  if (!provider) return fail('请选择支付方式')
+  const { ticket, res } = issue(state, 'MBR', { kind: 'member', member_id: member.id, provider, level_id: level.id, settled: false }, yuan(price))
+  return ok({ order_no: ticket }, { res })
+}
+
+/**
+ * Settles a payment the wallet issued, for the providers' service: true when the ticket was the
+ * wallet's and is now paid. A ticket paid twice, or by the other provider, settles nothing.
+ */
+export function settleWalletPayment(ctx: Ctx<unknown>, ticket: string, provider: unknown): boolean {
+  const state = ctx.stateOf<WalletState>('wallet')
+  const p = state?.payments[ticket]
+  if (!state || !p || p.settled || p.provider !== provider) return false
+  const member = ctx.core.members.find(m => m.id === p.member_id)
+  if (!member) return false
+  p.settled = true
+  if (p.kind === 'recharge') {
+    member.money = yuan((Number(member.money) || 0) + (p.credit ?? 0))
+    record(state, member, 2, '账户充值', p.credit ?? 0)
+  } else {
+    const level = state.levels.find(l => l.id === p.level_id)
+    if (level) member.level = level.level
+  }
+  return true
+}
+
+export default defineArea<WalletState>({
+  name: 'wallet',
+  seed: () => fixture<WalletState>('wallet.json'),
+  endpoints: {
+    'recharge/list': rechargeOffer,
+    'recharge/submit': rechargeSubmit,
+    'recharge/index': ledger,
+    'user/member': memberLevels,
+    'user/submit-member': submitMember,
+  },
+})
