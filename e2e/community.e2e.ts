@@ -53,16 +53,6 @@ async function reachBottom(app: App): Promise<void> {
   await box.evaluate(el => { el.scrollTop = el.scrollHeight })
 }
 
-/** Records the pages the app asks to push that this build refuses (pages of other work). */
-function watchRefused(app: App): string[] {
-  const refused: string[] = []
-  app.page.on('console', m => {
-    const url = /navigateTo "([^"]+)" refused/.exec(m.text())?.[1]
-    if (m.type() === 'error' && url) refused.push(decodeURIComponent(url))
-  })
-  return refused
-}
-
 const cardsOf = (app: App, user: number): Locator => app.current().locator(`[data-testid="post-card"][data-user="${user}"]`)
 
 describe('the community feed', () => {
@@ -132,17 +122,24 @@ describe('the community feed', () => {
 
   it('opens the label feed under the label\'s name, and member pages by their id', async () => {
     const app = await open(FEED)
-    const refused = watchRefused(app)
     await app.current().getByTestId('feed-label').first().waitFor()
     await app.current().getByTestId('feed-publish-pic').click()
+    await waitForRoute(app, '/promotion/community/issue/issue')
+    await app.page.goBack()
+    await waitForRoute(app, FEED)
     await app.current().getByTestId('feed-mine').click()
-    await expect.poll(() => refused.splice(0)).toEqual(['/promotion/community/issue/issue', '/promotion/community/mine/mine'])
+    await waitForRoute(app, '/promotion/community/mine/mine')
+    // 首页 of my page starts the feed afresh as the only page
+    await app.current().getByTestId('feed-home').click()
+    await waitForRoute(app, FEED)
+    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length)).toBe(1)
     await app.current().getByTestId('feed-label').filter({ hasText: '冷知识' }).click()
     await waitForRoute(app, '/promotion/community/classify/classify')
     expect(await app.current().locator('.title-text').textContent()).toBe('冷知识')
     expect(sent('community/default/label-list')[0]).toEqual({ label_id: '713', page: '1' })
     await app.current().getByTestId('post-avatar').first().click()
-    await expect.poll(() => refused).toEqual(['/promotion/community/homepage/homepage?user_id=703'])
+    await waitForRoute(app, '/promotion/community/homepage/homepage')
+    expect(await app.topQuery()).toEqual({ user_id: '703' })
     await app.context.close()
   })
 })

@@ -68,3 +68,48 @@ describe('community members', () => {
     expect(other.data.list.map(r => r.user_id)).toEqual([1])
   })
 })
+
+describe('community member pages and the post editor', () => {
+  interface Index { userInfo: { user_id: number; nickname: string; cover_pic: string }; followTotal: number; fansTotal: number; fansStatus: number }
+  interface Own { list: { id: number; status: number; labels: string[]; pic_url: string[] }[]; page_count: number; report: number }
+
+  it('gives the own page its posts in any state with the report count, and others only what is published', async () => {
+    const own = await t.api<Index>('community/user/index', {}, member)
+    expect(own.data).toMatchObject({ userInfo: { user_id: 1, nickname: '小禾' }, followTotal: 1, fansTotal: 2, fansStatus: 0 })
+    const videos = await t.api<Own>('community/user/article-list', { articleType: 2, page: 1 }, member)
+    expect(videos.data.report).toBe(2)
+    expect(videos.data.list.map(p => p.status)).toEqual([3, 3])
+    const articles = await t.api<Own>('community/user/article-list', { articleType: 1, page: 1 }, member)
+    expect(articles.data.list.find(p => p.id === 1201)).toMatchObject({ status: 2, labels: ['新年好物', '周末去哪儿'] })
+    const seen = await t.api<Own>('community/user/article-list', { articleType: 1, page: 1, user_id: 1 })
+    expect(seen.data.list.map(p => p.id)).toEqual([725])
+    const other = await t.api<Index>('community/user/index', { user_id: 701 }, member)
+    expect(other.data.fansStatus).toBe(2)
+    expect((await t.api('community/user/index', {})).code).toBe(-1)
+  })
+
+  it('saves the profile details and shows them on the member\'s page', async () => {
+    const saved = await t.api('community/user/save-details', {
+      nickname: '新名字', head_pic: 'http://x/a.png', sex: 2, birthday: '1995-06-01', br_intr: '你好', cover_pic: 'http://x/c.png',
+    }, asMember)
+    expect(saved.code).toBe(0)
+    const d = await t.api<{ nickname: string; sex: number; birthday: number; cover_pic: string }>('community/user/details', {}, member)
+    expect(d.data).toMatchObject({ nickname: '新名字', sex: 2, cover_pic: 'http://x/c.png' })
+    expect(new Date(d.data.birthday * 1000).getFullYear()).toBe(1995)
+    expect((await t.api<Index>('community/user/index', {}, member)).data.userInfo.cover_pic).toBe('http://x/c.png')
+    expect((await t.api('community/user/save-details', { nickname: '一二三四五六七八九', head_pic: 'x', sex: 1, birthday: '2000-1-1' }, asMember)).code).not.toBe(0)
+  })
+
+  it('publishes a post for review and edits only the member\'s own', async () => {
+    const form = await t.api<{ label_num: number; rec_goods: { list: unknown[] } }>('community/posts/index', { page: 1 })
+    expect(form.data.label_num).toBe(3)
+    const body = { title: 't', content: 'c', cat_id: 701, label: '711,712', address: '西湖', pic_url: JSON.stringify(['http://x/1.png']) }
+    expect((await t.api('community/posts/submit', { ...body, label: '711,712,713,711' }, asMember)).msg).toBe('最多可选3个标签')
+    const made = await t.api<{ id: number }>('community/posts/submit', body, asMember)
+    expect(made.code).toBe(0)
+    const stored = await t.api<{ label_id: number[]; status: number; pic_url: string[] }>('community/posts/detail', { cp_id: made.data.id }, member)
+    expect(stored.data).toMatchObject({ label_id: [711, 712], status: 2, pic_url: ['http://x/1.png'] })
+    expect((await t.api('community/posts/submit', { ...body, cp_id: 720 }, asMember)).msg).toBe('只能编辑自己的帖子')
+    expect((await t.api('community/posts/detail', { cp_id: 1202 }, member)).data).toMatchObject({ status: 3, report: 2 })
+  })
+})

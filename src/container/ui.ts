@@ -150,7 +150,9 @@ async function showActionSheet(o: { itemList: string[]; title?: string }): Promi
         class: 'shuohe-action-sheet',
         onSelect: (_a: unknown, i: number) => done(i),
         onCancel: () => done(-1),
-        'onUpdate:show': (v: boolean) => { if (!v) done(-1) },
+        // the sheet closes before it reports the tapped action (on the next tick): a close only
+        // counts as a cancel once that report has had its chance
+        'onUpdate:show': (v: boolean) => { if (!v) setTimeout(() => done(-1), 0) },
       }),
     })
     app.mount(host)

@@ -64,6 +64,7 @@ export const drawings: Drawing[] = [
   icon('src/promotion/images/moments.png', `<circle cx="48" cy="48" r="46" fill="#5b7bd5"/><circle cx="48" cy="48" r="22" fill="none" stroke="#fff" stroke-width="7"/>`, 96),
   empty('src/promotion/images/kong_content.png', stroke('#cccccc', '<rect x="110" y="40" width="100" height="130" rx="10"/><path d="M130 80h60M130 105h60M130 130h36"/>')),
   empty('src/promotion/images/kong_user.png', stroke('#cccccc', '<circle cx="160" cy="80" r="30"/><path d="M100 180c6-34 30-50 60-50s54 16 60 50"/>')),
+  empty('src/promotion/images/kong_shop.png', stroke('#cccccc', '<path d="M104 80h112l-12 90H116z"/><path d="M136 80v-12a24 24 0 0 1 48 0v12"/>')),
   empty('src/promotion/images/kong_pinglun.png', stroke('#cccccc', '<path d="M100 50h120v80h-64l-30 26v-26h-26z"/>')),
   photo(1, '#8fb8e8', '#e9eef5', '#fff3c4'),
   photo(2, '#f6b27a', '#6d5a7a', '#ffe08a'),

@@ -45,3 +45,37 @@ describe('the post cards', () => {
     expect(w.emitted('like')).toEqual([[8]])
   })
 })
+
+describe('the cards of the member pages', () => {
+  const mixed = (status: number): CommunityPost & { status: number; labels: string[] } => ({
+    id: 5, user_id: 1, type: 1, status, labels: ['新年好物', '冷知识'], content: '正文', address: '',
+    pic_url: ['a.png'], video_url: 'v.webm', first_pic: 'p.png', is_follow: 0, stars: 0, addtime: '3小时前',
+  })
+
+  it.each([
+    ['own', 2, '审核中', 0, 1, '/promotion/community/issue/issue'],
+    ['own', 1, null, 0, 1, '/promotion/community/article_details/article_details'],
+    ['collected', 1, null, 1, 1, '/promotion/community/article_details/article_details'],
+    ['other', 3, null, 0, 0, '/promotion/community/article_details/article_details'],
+  ] as const)('on a %s card of status %d show the state %j, %d follow buttons, %d posters, and open %s', async (kind, status, state, follows, posters, opens) => {
+    const go = vi.spyOn(nav, 'navigateTo').mockResolvedValue(true)
+    const w = mount(postList, { props: { list: [mixed(status)], threshold: 40, kind, member: { id: 2 } } })
+    expect(w.find('[data-testid="post-state"]').exists() ? w.find('[data-testid="post-state"]').text() : null).toBe(state)
+    expect(w.findAll('[data-testid="post-follow"]')).toHaveLength(follows)
+    expect(w.findAll('[data-testid="post-poster"]')).toHaveLength(posters)
+    // the labels as #label#, the pictures and the video whatever the type, the pin without a place
+    expect(w.find('[data-testid="post-content"]').text()).toBe('#新年好物##冷知识#正文')
+    expect(w.findAll('[data-testid="post-pic"]')).toHaveLength(1)
+    expect(w.find('.post-place').exists()).toBe(true)
+    await w.find('.post-title').trigger('click')
+    expect(go).toHaveBeenLastCalledWith(opens, { id: 5 })
+  })
+
+  it('puts the player in the poster\'s place when the poster is tapped', async () => {
+    const w = mount(postList, { props: { list: [{ ...mixed(1), pic_url: [] }], threshold: 40, kind: 'own' } })
+    expect(w.find('video').exists()).toBe(false)
+    await w.find('[data-testid="post-poster"]').trigger('click')
+    expect(w.find('video').exists()).toBe(true)
+    expect(w.find('[data-testid="post-poster"]').exists()).toBe(false)
+  })
+})

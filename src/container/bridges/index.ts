@@ -63,6 +63,27 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise
   })
 }
 
+/** Draws the part of a picture on a canvas of the result's size and keeps it as a local file. */
+function cutPicture(o: { path: string; rect: { x: number; y: number; width: number; height: number }; width: number; height: number }): Promise<{ path: string }> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = o.width
+      canvas.height = o.height
+      const ctx = canvas.getContext('2d')
+      if (!ctx) return reject({ errMsg: 'cropImage:fail no canvas' })
+      ctx.drawImage(img, o.rect.x, o.rect.y, o.rect.width, o.rect.height, 0, 0, o.width, o.height)
+      canvas.toBlob(blob => {
+        if (!blob) return reject({ errMsg: 'cropImage:fail' })
+        resolve({ path: registerLocalFile(blob, 'cropped.jpg') })
+      }, 'image/jpeg', 0.9)
+    }
+    img.onerror = () => reject({ errMsg: 'cropImage:fail unreadable picture' })
+    img.src = o.path
+  })
+}
+
 async function simulatedSheet(title: string, content: string, confirmText: string): Promise<boolean> {
   const r = await ui.showModal({ title, content, confirmText, cancelText: '取消' })
   return r.confirm
@@ -134,6 +155,12 @@ export const media = {
   chooseImage: (o: { count?: number; camera?: boolean } = {}) =>
     invoke<PickedFile[]>('media.chooseImage', o, () => pickFiles('image/*', (o.count ?? 1) > 1, !!o.camera).then(f => f.slice(0, o.count ?? 9))),
   chooseVideo: (o: { camera?: boolean } = {}) => invoke<PickedFile | null>('media.chooseVideo', o, () => pickFiles('video/*', false, !!o.camera).then(f => f[0] ?? null)),
+  /**
+   * Cuts `rect` (in the picture's own pixels) out of a local picture into a new local picture of
+   * `width` by `height`; the image-cropping view's last step.
+   */
+  cropImage: (o: { path: string; rect: { x: number; y: number; width: number; height: number }; width: number; height: number }) =>
+    invoke<{ path: string }>('media.cropImage', o, () => cutPicture(o)),
   /** Downloads a picture to a local file the album can take. */
   downloadFile: (url: string) =>
     invoke<{ statusCode: number; tempFilePath: string }>('media.downloadFile', { url }, () => net.downloadFile({ url })),

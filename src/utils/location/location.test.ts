@@ -47,6 +47,17 @@ describe('addressEscape', () => {
     expect(done).toHaveBeenCalledOnce()
   })
 
+  it('leaves the member\'s stored place alone when asked to (a post\'s place)', async () => {
+    bridgeHook.script('maps.reverseGeocoder', geocoded({}))
+    districtReply({ code: 0, data: tree })
+    storage.setStorageSync('addressInfo', { city: '上海市' })
+    const holder: PlaceHolder = { address_str: { latitude: 30.27, longitude: 120.15, name: '湖滨银泰' } }
+    const info = await addressEscape(holder, undefined, { store: false })
+    expect(info).toMatchObject({ district_id: 330102, recommend: '湖滨银泰' })
+    expect(holder.address_position).toEqual(info)
+    expect(storage.getStorageSync('addressInfo')).toEqual({ city: '上海市' })
+  })
+
   it('offers the street number when the point has no name, and the city\'s id where there is no district', async () => {
     bridgeHook.script('maps.reverseGeocoder', geocoded({ province: '广东省', city: '东莞市', district: '', street_number: '东城大道88号' }))
     districtReply({ code: 0, data: tree })

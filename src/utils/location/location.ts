@@ -98,9 +98,11 @@ function asPoint(p: Partial<MapPoint> | null | undefined): MapPoint | null {
 
 /**
  * Resolves the holder's `address_str` into `address_position` and the stored `addressInfo`,
- * then runs `callback`. Resolves with the record, or null when nothing was written.
+ * then runs `callback`. Resolves with the record, or null when nothing was written. With
+ * `store: false` the member's stored place stays as it is (a post's place is not where the
+ * member shops).
  */
-export async function addressEscape(holder: PlaceHolder, callback?: () => void): Promise<AddressInfo | null> {
+export async function addressEscape(holder: PlaceHolder, callback?: () => void, o: { store?: boolean } = {}): Promise<AddressInfo | null> {
   const point = asPoint(holder.address_str)
   const geocoded = point
     ? await bridges.maps.reverseGeocoder({ latitude: point.latitude, longitude: point.longitude }).catch(() => null)
@@ -127,7 +129,7 @@ export async function addressEscape(holder: PlaceHolder, callback?: () => void):
   }
   const info = buildAddressInfo(point, component, ids)
   holder.address_position = info
-  storage.setStorageSync('addressInfo', info)
+  if (o.store !== false) storage.setStorageSync('addressInfo', info)
   callback?.()
   return info
 }
