@@ -142,7 +142,7 @@ export function watchRefusals(app: App): string[] {
 
 /** The route and query of a refused push, each value decoded once as the receiving page would. */
 export function refusedRoute(line: string): { route: string; query: Record<string, string> } {
-  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
+  const url = /(?:navigateTo|redirectTo) "([^"]+)" refused/.exec(line)?.[1] ?? ''
   const [route, qs = ''] = url.split('?')
   const query: Record<string, string> = {}
   for (const pair of qs.split('&').filter(Boolean)) {

@@ -78,6 +78,8 @@ export interface GroupState {
   pay_type_list: { payment: number; name: string; icon: string }[]
   groups: Group[]
   orders: GroupOrder[]
+  /** reviews of group goods by goods id */
+  reviews: Record<string, { member_id: number; score: number; content: string; addtime: string; pic_list: string[] }[]>
 }
 
 type C = Ctx<GroupState>
@@ -409,6 +411,20 @@ function groupPage(ctx: C) {
   })
 }
 
+/** Reviews of a promotion goods; only group goods ("PT") have any here. */
+function reviews(ctx: C) {
+  const rows = ctx.params.type === 'PT' ? ctx.state.reviews[String(Number(ctx.params.goods_id))] ?? [] : []
+  const score = Number(ctx.params.score ?? 0)
+  const shown = rows.filter(r => !score || (score === 4 ? r.pic_list.length > 0 : r.score === score))
+  return ok({
+    comment_count: { score_all: rows.length, score_3: rows.filter(r => r.score === 3).length, score_2: rows.filter(r => r.score === 2).length, score_1: rows.filter(r => r.score === 1).length, score_4: rows.filter(r => r.pic_list.length > 0).length },
+    list: shown.map(r => {
+      const m = memberOf(ctx, r.member_id)
+      return { avatar_url: abs(m?.avatar_url ?? '', ctx.origin), nickname: m?.nickname ?? '', addtime: r.addtime, content: r.content, pic_list: r.pic_list.map(p => abs(p, ctx.origin)) }
+    }),
+  })
+}
+
 export default defineArea<GroupState>({
   name: 'group',
   seed,
@@ -421,5 +437,6 @@ export default defineArea<GroupState>({
     'group/order/submit': submit,
     'group/order/pay-data': payData,
     'group/order/group': groupPage,
+    'default/plug-comment-list': reviews,
   },
 })
