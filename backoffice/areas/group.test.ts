@@ -29,7 +29,7 @@ describe('the group area', () => {
     const after = await t.api<{ groupList: { avatar_url: string }[]; inGroup: number; surplus: number; groupFail: number }>('group/order/group', { oid }, { token: MEMBER_1 })
     expect(after.data).toMatchObject({ inGroup: 1, surplus: 2, groupFail: 0 })
     expect(after.data.groupList[0].avatar_url).toMatch(/avatar-1\.png$/)
-    expect(t.bo.state<GroupState>('group').orders.find(o => o.order_id === oid)?.parent_user_id).toBe('17')
+    expect((t.bo.state('group') as GroupState).orders.find(o => o.order_id === oid)?.parent_user_id).toBe('17')
   })
 
   it('settles an online payment through the providers service', async () => {
