@@ -4,7 +4,7 @@
 // The address book and the order list are built elsewhere: the pushes to them are refused here,
 // and the address book's hand-back is written into this page's state as that page does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
 import type { CartState } from '../backoffice/areas/cart'
 
@@ -25,10 +25,6 @@ type Shuohe = {
 const orders = () => (s.bo.state('order') as OrderState).orders
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
-
 /** Every refused move, as route and query decoded once. */
 function watchRefusals(app: App): { route: string; query: Record<string, string> }[] {
   const refused: { route: string; query: Record<string, string> }[] = []
@@ -39,18 +35,6 @@ function watchRefusals(app: App): { route: string; query: Record<string, string>
     refused.push({ route, query: Object.fromEntries(new URLSearchParams(qs)) })
   })
   return refused
-}
-
-/** What the address list does in pick mode: writes the picked id on the page below and goes back. */
-async function pickAddress(app: App, id: number): Promise<void> {
-  await app.page.evaluate(async addressId => {
-    const w = (window as unknown as { __shuohe: Shuohe }).__shuohe
-    await w.nav.navigateTo('/pages/article-detail/article-detail?id=about_us')
-    const below = w.stack[w.stack.length - 2].state
-    below.address_id = addressId
-    below.is_loading_show = 0
-    w.nav.navigateBack(1)
-  }, id)
 }
 
 async function openCheckout(record: unknown): Promise<App> {

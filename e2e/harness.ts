@@ -151,3 +151,31 @@ export function refusedRoute(line: string): { route: string; query: Record<strin
   }
   return { route, query }
 }
+
+type AppWindow = {
+  __shuohe: {
+    shownLog: { kind: string; text: string }[]
+    nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
+    stack: { state: Record<string, unknown> }[]
+  }
+}
+
+/** Waits until a toast or a dialog with this text has been shown. */
+export async function waitShown(app: App, text: string): Promise<void> {
+  await app.page.waitForFunction(t => (window as unknown as AppWindow).__shuohe.shownLog.some(e => e.text === t), text)
+}
+
+/**
+ * What the address book does in pick mode, while it is built elsewhere: a page opens on top, the
+ * picked id and `is_loading_show` 0 are written on the page below, and the top page goes back.
+ */
+export async function pickAddress(app: App, id: number): Promise<void> {
+  await app.page.evaluate(async addressId => {
+    const w = (window as unknown as AppWindow).__shuohe
+    await w.nav.navigateTo('/pages/article-detail/article-detail?id=about_us')
+    const below = w.stack[w.stack.length - 2].state
+    below.address_id = addressId
+    below.is_loading_show = 0
+    w.nav.navigateBack(1)
+  }, id)
+}

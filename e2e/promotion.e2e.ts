@@ -4,7 +4,7 @@
 // The address book and the group orders are built elsewhere: the pushes to them are refused here,
 // and the address book's hand-back is written into the checkout's state as that page does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, refusedRoute, startStack, waitForRoute, watchRefusals, type App, type Stack } from './harness'
+import { fault, openApp, pickAddress, refusedRoute, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { GroupState } from '../backoffice/areas/group'
 
 let s: Stack
@@ -25,22 +25,6 @@ const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.
 const orders = () => (s.bo.state('group') as GroupState).orders
 const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 const sheet = (app: App) => app.current().locator('[data-testid="attr-sheet"].open')
-
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
-
-/** What the address book does in pick mode: writes the picked id on the page below and goes back. */
-async function pickAddress(app: App, id: number): Promise<void> {
-  await app.page.evaluate(async addressId => {
-    const w = (window as unknown as { __shuohe: Shuohe }).__shuohe
-    await w.nav.navigateTo('/pages/article-detail/article-detail?id=about_us')
-    const below = w.stack[w.stack.length - 2].state
-    below.address_id = addressId
-    below.is_loading_show = 0
-    w.nav.navigateBack(1)
-  }, id)
-}
 
 async function tapSubmit(app: App): Promise<void> {
   await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.at(-1)?.state.noClick === true)
