@@ -12,6 +12,9 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
+type Hooked = { bridgeHook: { script(b: string, ...a: unknown[]): void; callsOf(b: string): unknown[] } }
+const hook = <T>(app: App, fn: (h: Hooked) => T): Promise<T> => app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
+
 type Shuohe = {
   shownLog: { kind: string; text: string }[]
   nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
@@ -61,6 +64,21 @@ describe('group buying', () => {
     await g.getByTestId('login-popup').waitFor({ state: 'detached' })
     expect(await app.topRoute()).toBe(GOODS)
     await app.context.close()
+  })
+
+  it('shows a signed-out member only the way to sign in on a group page, and a finished group without a join', async () => {
+    const out = await openApp(s, { route: `${GROUP}?oid=1350` })
+    await out.current().getByTestId('pt-login').waitFor()
+    expect(await out.current().getByTestId('pt-group-state').count()).toBe(0)
+    expect(sent('group/order/group')).toHaveLength(0)
+    await out.context.close()
+    const done = await openApp(s, { signedIn: true, route: `${GROUP}?oid=1352` })
+    const grp = done.current()
+    await grp.getByTestId('pt-group-state').getByText('拼团成功').waitFor()
+    expect(await grp.getByTestId('pt-saving').textContent()).toBe('拼团省20.50元')
+    expect(await grp.getByTestId('pt-join').count() + await grp.getByTestId('pt-invite').count()).toBe(0)
+    expect(await grp.getByTestId('pt-group-clock').count()).toBe(0)
+    await done.context.close()
   })
 
   it('opens a group: size, attributes, the checkout, WeChat Pay and the new group page', async () => {
@@ -124,6 +142,31 @@ describe('group buying', () => {
     await grp.getByTestId('pt-invite').waitFor()
     expect(await grp.getByTestId('pt-member').count()).toBe(5)
     expect(await grp.getByTestId('pt-group-state').textContent()).toContain('还剩4人')
+    await app.context.close()
+  })
+
+  it('shares the goods card, asks for the poster once and saves it to the album', async () => {
+    const app = await openApp(s, { signedIn: true, route: `${GOODS}?id=1301` })
+    const g = app.current()
+    await g.getByTestId('pt-bar').waitFor()
+    await hook(app, h => { h.bridgeHook.script('share.share', undefined) })
+    await g.getByTestId('float-share').click()
+    await g.locator('.share-sheet.open').getByTestId('share-wechat').click()
+    await expect.poll(() => hook(app, h => h.bridgeHook.callsOf('share.share').length)).toBe(1)
+    expect((await hook(app, h => h.bridgeHook.callsOf('share.share')))[0]).toMatchObject({
+      title: '圆领纯色卫衣 拼团款', miniProgram: { path: '/promotion/pt/goods/goods?id=1301', type: 0 },
+    })
+    for (let i = 0; i < 2; i++) {
+      if (!(await g.locator('.share-sheet.open').count())) await g.getByTestId('float-share').click()
+      await g.locator('.share-sheet.open').getByTestId('share-poster').click()
+      await g.locator('.poster.open').getByTestId('poster-img').waitFor()
+      if (i === 0) await g.locator('.poster.open').getByRole('button', { name: '关闭' }).click()
+    }
+    expect(sent('group/index/goods-qrcode')).toEqual([expect.objectContaining({ goods_id: '1301' })])
+    await hook(app, h => { h.bridgeHook.script('media.saveImageToPhotosAlbum', undefined) })
+    await g.locator('.poster.open').getByRole('button', { name: '保存图片' }).click()
+    await waitShown(app, '商品海报保存成功')
+    await g.locator('.poster:not(.open)').waitFor({ state: 'attached' })
     await app.context.close()
   })
 
