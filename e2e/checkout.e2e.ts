@@ -2,7 +2,7 @@
 // book, WeChat Pay through the simulated provider, the order list reached; a cancelled and a
 // refused payment that never submit twice; a double tap; a pickup shop kept over a new preview.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
 import type { CartState } from '../backoffice/areas/cart'
 
@@ -24,10 +24,6 @@ type Shuohe = {
 const orders = () => (s.bo.state('order') as OrderState).orders.filter(o => o.order_id < 1000)
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
-
 /** Every refused move, as route and query decoded once. */
 function watchRefusals(app: App): { route: string; query: Record<string, string> }[] {
   const refused: { route: string; query: Record<string, string> }[] = []
@@ -38,14 +34,6 @@ function watchRefusals(app: App): { route: string; query: Record<string, string>
     refused.push({ route, query: Object.fromEntries(new URLSearchParams(qs)) })
   })
   return refused
-}
-
-/** Picks an address in the address book the confirmation opened in pick mode. */
-async function pickAddress(app: App, id: number): Promise<void> {
-  await expect.poll(() => app.topRoute(), { timeout: 5000 }).toBe('/pages/addressList/addressList')
-  expect(await app.topQuery()).toEqual({ form_page: 'confirmOrder' })
-  await app.current().locator(`[data-testid="address-row"][data-address-id="${id}"]`).click()
-  await expect.poll(() => app.topRoute(), { timeout: 5000 }).toBe(ROUTE)
 }
 
 async function openCheckout(record: unknown): Promise<App> {
@@ -82,6 +70,8 @@ describe('order confirmation', () => {
     await tapPay(app)
     await waitShown(app, '请选择收货地址')
     await view.getByTestId('address-area').click()
+    await waitForRoute(app, '/pages/addressList/addressList')
+    expect(await app.topQuery()).toEqual({ form_page: 'confirmOrder' })
     await pickAddress(app, 402)
     await view.getByText('天童南路 588 号 3 幢 1201').waitFor()
     expect(sent('order/new-submit-preview').at(-1)).toMatchObject({ address_id: '402' })

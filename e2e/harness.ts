@@ -142,7 +142,7 @@ export function watchRefusals(app: App): string[] {
 
 /** The route and query of a refused push, each value decoded once as the receiving page would. */
 export function refusedRoute(line: string): { route: string; query: Record<string, string> } {
-  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
+  const url = /(?:navigateTo|redirectTo) "([^"]+)" refused/.exec(line)?.[1] ?? ''
   const [route, qs = ''] = url.split('?')
   const query: Record<string, string> = {}
   for (const pair of qs.split('&').filter(Boolean)) {
@@ -150,4 +150,28 @@ export function refusedRoute(line: string): { route: string; query: Record<strin
     query[decodeURIComponent(k)] = decodeURIComponent(v)
   }
   return { route, query }
+}
+
+type AppWindow = {
+  __shuohe: {
+    shownLog: { kind: string; text: string }[]
+    nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
+    stack: { state: Record<string, unknown> }[]
+  }
+}
+
+/** Waits until a toast or a dialog with this text has been shown. */
+export async function waitShown(app: App, text: string): Promise<void> {
+  await app.page.waitForFunction(t => (window as unknown as AppWindow).__shuohe.shownLog.some(e => e.text === t), text)
+}
+
+/** Picks an address in the address book a checkout opened in pick mode; resolves back on the checkout. */
+export async function pickAddress(app: App, id: number): Promise<void> {
+  await waitForRoute(app, '/pages/addressList/addressList')
+  const below = await app.page.evaluate(() => {
+    const st = (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack
+    return st[st.length - 2]?.route ?? ''
+  })
+  await app.current().locator(`[data-testid="address-row"][data-address-id="${id}"]`).click()
+  await waitForRoute(app, below)
 }

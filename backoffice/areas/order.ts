@@ -94,7 +94,23 @@ export interface OrderRecord {
   progress?: OrderProgress
 }
 
-interface Payment { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; settled: boolean }
+/** A payment issued to a provider; `area` names the area whose orders it settles (this one when absent). */
+interface Payment { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; settled: boolean; area?: string }
+
+/** An order of any area as the providers' service settles it. */
+interface SettledOrder { order_id: number; status: string; pay_time?: number; pay_type?: string }
+
+/**
+ * Issues a payment for orders to a provider and gives the provider's order string. Other areas
+ * (the promotions) issue theirs here too, so the one providers' service settles them all.
+ */
+export function issuePayment(state: OrderState, p: { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; area?: string }): unknown {
+  const ticket = `PAY${String(state.next_payment++).padStart(6, '0')}`
+  state.payments[ticket] = { ...p, settled: false }
+  return p.provider === 'wxpay'
+    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-signature' }
+    : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: p.amount }))}&sign=demo-signature`
+}
 
 export interface OrderState {
   next_order_id: number
@@ -117,7 +133,7 @@ const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 /** The member's addresses: the address book's area when it runs, else this area's own. */
-function addressesOf(ctx: C, member: Member): Address[] {
+export function addressesOf(ctx: Ctx<unknown>, member: Member): Address[] {
   const book = ctx.stateOf<Record<string, unknown>>('address')
   const key = String(member.id)
   if (book && typeof book === 'object') {
@@ -134,10 +150,10 @@ function addressesOf(ctx: C, member: Member): Address[] {
       }
     }
   }
-  return ctx.state.addresses[key] ?? []
+  return ctx.stateOf<OrderState>('order')?.addresses[key] ?? []
 }
 
-function chosenAddress(ctx: C, member: Member, id: unknown): Address | null {
+export function chosenAddress(ctx: Ctx<unknown>, member: Member, id: unknown): Address | null {
   const rows = addressesOf(ctx, member)
   if (id !== undefined && id !== '') return rows.find(a => a.id === Number(id)) ?? null
   return rows.find(a => a.is_default === 1) ?? null
@@ -429,17 +445,13 @@ function payData(ctx: C) {
   const provider = params.pay_type === 'WECHAT_PAY' ? 'wxpay' : params.pay_type === 'ALIPAY' ? 'alipay' : null
   if (!provider) return fail('请选择在线支付方式')
   const total = money(unpaid.reduce((n, o) => n + Number(o.pay_price), 0))
-  const ticket = `PAY${String(state.next_payment++).padStart(6, '0')}`
-  state.payments[ticket] = { order_ids: unpaid.map(o => o.order_id), provider, amount: total, member_id: member.id, settled: false }
-  const res = provider === 'wxpay'
-    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-signature' }
-    : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: total }))}&sign=demo-signature`
+  const res = issuePayment(state, { order_ids: unpaid.map(o => o.order_id), provider, amount: total, member_id: member.id })
   return ok({ order_no: unpaid.map(o => o.order_no), total_amount: total }, { res })
 }
 
 /** The providers' own service: a payment made in their app settles the orders it was issued for. */
 function settle(ctx: C) {
-  const { params, state } = ctx
+  const { params, state, stateOf } = ctx
   const order = String(params.order ?? '')
   let ticket = ''
   const asJson = parseJson(order) as { prepayid?: unknown } | undefined
@@ -455,7 +467,8 @@ function settle(ctx: C) {
   if (p.settled || p.provider !== params.provider) return { ok: false }
   p.settled = true
   const now = Math.floor(Date.now() / 1000)
-  for (const o of state.orders) {
+  const orders: SettledOrder[] = p.area ? stateOf<{ orders?: SettledOrder[] }>(p.area)?.orders ?? [] : state.orders
+  for (const o of orders) {
     if (p.order_ids.includes(o.order_id) && o.status === 'unpaid') {
       o.status = 'paid'
       o.pay_time = now

@@ -1,4 +1,5 @@
 // The guard against a repeated submit on pay buttons.
+import { ui } from '@/container'
 
 export interface GuardedPage {
   noClick: boolean
@@ -35,5 +36,17 @@ export function noMultipleClicks(page: GuardedPage, action: () => unknown): void
     ;(result as Promise<unknown>).then(rearm, rearm)
   } else {
     rearm()
+  }
+}
+
+/**
+ * The guard of a page's pay button: the flag lives in the page's state (`noClick`), and a tap
+ * too soon drops in the top tip "请勿重复提交".
+ */
+export function submitGuard(page: { noClick: boolean }): GuardedPage {
+  return {
+    get noClick() { return page.noClick },
+    set noClick(v: boolean) { page.noClick = v },
+    showToast: () => { void ui.showTopTips({ title: '请勿重复提交', type: 'error' }) },
   }
 }

@@ -19,3 +19,33 @@ export function clampTyped(typed: string): number {
 
 /** Whether the quantity is fixed at 1 (virtual goods of kind 1). */
 export const fixedQuantity = (vrType: unknown): boolean => Number(vrType) === 1
+
+export interface CommentCount {
+  score_all?: number | string
+  score_1?: number | string
+  score_2?: number | string
+  score_3?: number | string
+  score_4?: number | string
+}
+
+export interface Review {
+  avatar_url?: string
+  nickname?: string
+  addtime?: string
+  content?: string
+  pic_list?: string[]
+  reply_content?: string
+}
+
+export interface ReviewFilter { label: string; score: 3 | 2 | 1 | 4 }
+
+/** The four review filters with their counts. */
+export function reviewFilters(c: CommentCount): ReviewFilter[] {
+  const n = (v: unknown) => (v === undefined || v === null ? '0' : String(v))
+  return [
+    { label: `好评(${n(c.score_3)})`, score: 3 },
+    { label: `中评(${n(c.score_2)})`, score: 2 },
+    { label: `差评(${n(c.score_1)})`, score: 1 },
+    { label: `有图(${n(c.score_4)})`, score: 4 },
+  ]
+}

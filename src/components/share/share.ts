@@ -84,15 +84,20 @@ export interface SaveTexts {
   success: string
   /** shown when saving failed; empty: nothing is shown */
   failure: string
+  /** the success toast's icon ('success' unless given) */
+  successIcon?: 'success' | 'none'
+  /** the indicator shows only once the picture is downloaded, while it is saved */
+  loadingWhileSaving?: boolean
 }
 
 /** Downloads the poster and saves it to the album. Resolves true once saved. */
 export async function savePoster(url: string, texts: SaveTexts): Promise<boolean> {
-  ui.showLoading({ title: texts.loading })
+  if (!texts.loadingWhileSaving) ui.showLoading({ title: texts.loading })
   let saved = false
   try {
     const file = await bridges.media.downloadFile(url)
     if (file.statusCode === 200) {
+      if (texts.loadingWhileSaving) ui.showLoading({ title: texts.loading })
       await bridges.media.saveImageToPhotosAlbum(file.tempFilePath)
       saved = true
     }
@@ -100,7 +105,7 @@ export async function savePoster(url: string, texts: SaveTexts): Promise<boolean
     console.log('海报保存失败', e)
   }
   ui.hideLoading()
-  if (saved) ui.showToast({ title: texts.success, icon: 'success' })
+  if (saved) ui.showToast({ title: texts.success, icon: texts.successIcon ?? 'success' })
   else if (texts.failure) ui.showToast({ title: texts.failure, icon: 'none' })
   return saved
 }

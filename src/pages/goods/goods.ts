@@ -4,6 +4,7 @@
 import type { AttrCombination, AttrGroup, BuyableGoods, EmptyRecord, Id } from '@/types/goods'
 import type { StoreSettings } from '@/types/store'
 import { readGoodsParts, type GoodsPart } from '@/utils/buying/goodsParts'
+export { reviewFilters, type CommentCount, type Review, type ReviewFilter } from '@/components/goodsDetail/goodsDetailFrame'
 
 /** The `data` of the goods reply. Everything but `id` may be missing. */
 export interface GoodsDetail extends BuyableGoods {
@@ -30,23 +31,6 @@ export interface GoodsDetail extends BuyableGoods {
   mch?: { id: Id; name?: string; logo?: string } | null
   mch_id?: Id
   goods_parts?: unknown
-}
-
-export interface CommentCount {
-  score_all?: number | string
-  score_1?: number | string
-  score_2?: number | string
-  score_3?: number | string
-  score_4?: number | string
-}
-
-export interface Review {
-  avatar_url?: string
-  nickname?: string
-  addtime?: string
-  content?: string
-  pic_list?: string[]
-  reply_content?: string
 }
 
 export interface RecommendItem {
@@ -137,19 +121,6 @@ export function sheetFigures(g: GoodsDetail, info: Info, firstPic: string): { pi
   const n = infoField(info, 'num')
   const stock = shown(n === undefined || Number(n) === 0 ? g.num : n)
   return { pic, price, stock }
-}
-
-export interface ReviewFilter { label: string; score: 3 | 2 | 1 | 4 }
-
-/** The four review filters with their counts. */
-export function reviewFilters(c: CommentCount): ReviewFilter[] {
-  const n = (v: unknown) => shown(v ?? 0)
-  return [
-    { label: `好评(${n(c.score_3)})`, score: 3 },
-    { label: `中评(${n(c.score_2)})`, score: 2 },
-    { label: `差评(${n(c.score_1)})`, score: 1 },
-    { label: `有图(${n(c.score_4)})`, score: 4 },
-  ]
 }
 
 /** The recommendations in two columns: even positions left, odd right. */

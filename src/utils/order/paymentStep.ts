@@ -73,6 +73,25 @@ export function nothingLeftOnline(data: unknown): boolean {
   return data === '' || data === null || data === undefined
 }
 
+/** The promotion endpoints also answer an empty list, 0 or false when nothing is left to pay online. */
+export function promotionNothingLeft(data: unknown): boolean {
+  return nothingLeftOnline(data) || data === 0 || data === false || (Array.isArray(data) && data.length === 0)
+}
+
+/**
+ * The parameters of a promotion payment-data request: the order, the text code of the chosen
+ * way (none for a code without one) and the sharer who brought the member (`UID`), when stored.
+ */
+export function promotionPayParams(order: { order_id?: Id; order_id_list?: Id[] }, payment: number, sharer: string): Params {
+  const p: Params = {}
+  if (Array.isArray(order.order_id_list)) p.order_id_list = JSON.stringify(order.order_id_list)
+  else if (order.order_id !== undefined && order.order_id !== '') p.order_id = order.order_id
+  const text = PAY_TYPE_TEXT[payment]
+  if (text) p.pay_type = text
+  if (sharer) p.parent_user_id = sharer
+  return p
+}
+
 /**
  * How the step ended: 'done' nothing was left to pay online; 'paid' the provider reports success;
  * 'unpaid' the provider failed or was cancelled, or no provider fits; 'refused' the server
@@ -98,6 +117,8 @@ export interface PaymentStepOptions {
   paidText?: string
   /** the success toast's icon ('success' unless the screen words it plainly) */
   paidIcon?: 'success' | 'none'
+  /** what counts as "nothing left to pay online" in the reply's `data` (default: no data at all) */
+  nothingLeft?: (data: unknown) => boolean
 }
 
 /** The pause between a success toast and leaving the page. */
@@ -134,7 +155,7 @@ async function step(o: PaymentStepOptions): Promise<PaymentOutcome> {
     ui.showToast({ title: typeof reply.msg === 'string' && reply.msg ? reply.msg : '支付请求失败', icon: 'none' })
     return 'refused'
   }
-  if (nothingLeftOnline(reply.data) && o.nothingDueOnline) {
+  if ((o.nothingLeft ?? nothingLeftOnline)(reply.data) && o.nothingDueOnline) {
     ui.showToast({ title: o.doneText ?? '购买成功', icon: 'success' })
     return 'done'
   }
