@@ -19,6 +19,13 @@ export type PagingHost<K extends string, T> = { page: number; page_count?: numbe
 export interface PagingOptions<T> {
   /** Asks for one page; null (or a throw, which is logged) means it failed. */
   fetch(page: number, mode: LoadMode): Promise<PageReply<T> | null>
+  /**
+   * What a reach of the bottom does past the last page: 'stay' keeps the page number (the goods
+   * list, the search); 'advance' counts it on at every reach (the coupon goods). "到底了" either way.
+   */
+  pastEnd?: 'stay' | 'advance'
+  /** How long "到底了" shows, in ms; 0 shows nothing (a list that simply stops). */
+  endToastMs?: number
 }
 
 type LoadResult = 'ok' | 'failed' | 'stale'
@@ -75,14 +82,23 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
     return (await load(1, 'normal')) === 'ok'
   }
 
+  function atEnd(): 'end' {
+    const ms = o.endToastMs
+    if (ms !== 0) ui.showToast({ title: '到底了', icon: 'none', ...(ms ? { duration: ms } : {}) })
+    return 'end'
+  }
+
   async function next(): Promise<'loaded' | 'end' | 'busy' | 'failed'> {
-    if (host.page_count === undefined || !(host.page < host.page_count)) {
-      ui.showToast({ title: '到底了', icon: 'none' })
-      return 'end'
+    if (o.pastEnd === 'advance') {
+      if (state.status === 'loading') return 'busy'
+      host.page += 1
+      if (host.page_count === undefined || host.page > host.page_count) return atEnd()
+    } else {
+      if (host.page_count === undefined || !(host.page < host.page_count)) return atEnd()
+      if (state.status === 'loading') return 'busy'
+      host.page += 1
     }
-    if (state.status === 'loading') return 'busy'
-    const before = host.page
-    host.page = before + 1
+    const before = host.page - 1
     const r = await load(host.page, 'normal')
     // a failed page is asked for again on the next reach of the bottom
     if (r === 'failed') host.page = before
