@@ -117,3 +117,59 @@ export async function tapUntil(app: App, target: ReturnType<Page['locator']>, sh
     }
   }
 }
+
+/** Parameters of the requests to one API path since the last reset. */
+export function paramsSentTo(s: Stack, path: string): Record<string, string>[] {
+  return s.bo.log.filter(l => l.path === path).map(l => l.params)
+}
+
+/** Waits until `count` requests have gone to `path`; resolves with the parameters of the last of them. */
+export async function waitForRequest(s: Stack, path: string, count: number, timeout = 10_000): Promise<Record<string, string>> {
+  const deadline = Date.now() + timeout
+  while (paramsSentTo(s, path).length < count) {
+    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${paramsSentTo(s, path).length}`)
+    await new Promise(r => setTimeout(r, 25))
+  }
+  return paramsSentTo(s, path)[count - 1]
+}
+
+/** Waits until the app has shown `text` (a toast, a dialog …) as its `after`-th message or later. */
+export async function waitForShown(app: App, text: string, after = 0): Promise<void> {
+  await app.page.waitForFunction(
+    ([t, n]) => (window as unknown as { __shuohe: { shownLog: { text: string }[] } }).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
+    [text, after] as const,
+  )
+}
+
+/** How many messages the app has shown so far. */
+export function shownCount(app: App): Promise<number> {
+  return app.page.evaluate(() => (window as unknown as { __shuohe: { shownLog: unknown[] } }).__shuohe.shownLog.length)
+}
+
+/** Scrolls the page's scrolling box to its end the way a finger does: from a little above the end, then down. */
+export async function scrollToEnd(app: App): Promise<void> {
+  const box = app.current().locator('.page-scroll')
+  await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+  await box.evaluate(() => new Promise(requestAnimationFrame))
+  await box.evaluate(el => { el.scrollTop = el.scrollHeight })
+}
+
+/**
+ * The pushes the page table refused from now on (routes not built yet), each as its route and
+ * query, every value decoded once as the receiving page would.
+ */
+export function watchRefusedPushes(app: App): { route: string; query: Record<string, string> }[] {
+  const refused: { route: string; query: Record<string, string> }[] = []
+  app.page.on('console', m => {
+    const url = m.type() === 'error' ? /navigateTo "([^"]+)" refused/.exec(m.text())?.[1] : undefined
+    if (!url) return
+    const [route, qs = ''] = url.split('?')
+    const query: Record<string, string> = {}
+    for (const pair of qs.split('&').filter(Boolean)) {
+      const [k, v = ''] = pair.split('=')
+      query[decodeURIComponent(k)] = decodeURIComponent(v)
+    }
+    refused.push({ route, query })
+  })
+  return refused
+}

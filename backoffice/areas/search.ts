@@ -2,7 +2,7 @@
 // a goods list or to categories, with the categories as tabs). Both read the catalogue's goods.
 import { defineArea, paginate } from '../area'
 import { fail, ok } from '../envelope'
-import { findCat, listItem, sortGoods, subtreeIds, type Catalogue, type GoodsRecord } from './catalogue'
+import { findCat, listItem, sortGoods, subtreeIds, type Catalogue, type CatNode, type GoodsRecord } from './catalogue'
 
 export interface SearchState {
   /** results per page of the search */
@@ -18,16 +18,19 @@ export function idList(v: unknown): number[] {
 }
 
 const onSale = (c: Catalogue): GoodsRecord[] => c.goods.filter(g => !g.off_shelf)
+const allCats = (nodes: CatNode[]): CatNode[] => nodes.flatMap(n => [n, ...allCats(n.list)])
 
 export default defineArea<SearchState>({
   name: 'search',
-  seed: () => ({ page_size: 4, coupon_page_size: 4 }),
+  seed: () => ({ page_size: 10, coupon_page_size: 10 }),
   endpoints: {
     'default/search': ({ params, state, stateOf, origin }) => {
       const c = stateOf<Catalogue>('catalogue')
       if (!c) return fail('商品数据不可用')
       const word = String(params.keyword ?? '').trim().toLowerCase()
-      const found = onSale(c).filter(g => g.name.toLowerCase().includes(word))
+      // a word finds the goods it names, and the goods of the categories it names
+      const named = new Set(allCats(c.cats).filter(n => word !== '' && n.name.toLowerCase().includes(word)).flatMap(n => [...subtreeIds(n)]))
+      const found = onSale(c).filter(g => g.name.toLowerCase().includes(word) || named.has(g.cat_id))
       const page = paginate(sortGoods(found, params), params.page, state.page_size)
       return ok({
         // the search names the merchant's logo `logo`

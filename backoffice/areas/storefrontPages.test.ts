@@ -8,12 +8,12 @@ interface Goods { id: number; name: string; logo?: string; mch_logo?: string }
 interface Listing { list: Goods[]; page_count: number; cat_list?: { id: number; name: string }[] }
 
 describe('search', () => {
-  it('finds a word over three pages, with the merchant logo as `logo`', async () => {
-    const pages = await Promise.all([1, 2, 3].map(page => t.api<Listing>('default/search', { keyword: 'T恤', page, sort: 0 })))
+  it('finds the goods a word names, or whose category it names, over three pages, with the merchant logo as `logo`', async () => {
+    const pages = await Promise.all([1, 2, 3].map(page => t.api<Listing>('default/search', { keyword: '男装', page, sort: 0 })))
     expect(pages[0].data.page_count).toBe(3)
-    const names = pages.flatMap(p => p.data.list.map(g => g.name))
-    expect(names.length).toBeGreaterThan(8)
-    expect(names.every(n => n.includes('T恤'))).toBe(true)
+    expect(pages.flatMap(p => p.data.list)).toHaveLength(24)
+    const tees = await t.api<Listing>('default/search', { keyword: 'T恤', page: 1, sort: 0 })
+    expect(tees.data.list.map(g => g.id).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(pages[0].data.list[0].logo).toMatch(/^http/)
     expect(pages[0].data.list[0].mch_logo).toBeUndefined()
   })
