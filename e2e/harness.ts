@@ -175,3 +175,24 @@ export async function pickAddress(app: App, id: number): Promise<void> {
   await app.current().locator(`[data-testid="address-row"][data-address-id="${id}"]`).click()
   await waitForRoute(app, below)
 }
+
+/** Waits until the app has shown `text` (a toast, a dialog …) as its `after`-th message or later. */
+export async function waitForShown(app: App, text: string, after = 0): Promise<void> {
+  await app.page.waitForFunction(
+    ([t, n]) => (window as unknown as { __shuohe: { shownLog: { text: string }[] } }).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
+    [text, after] as const,
+  )
+}
+
+/** How many messages the app has shown so far. */
+export function shownCount(app: App): Promise<number> {
+  return app.page.evaluate(() => (window as unknown as { __shuohe: { shownLog: unknown[] } }).__shuohe.shownLog.length)
+}
+
+/** Scrolls the page's scrolling box to its end the way a finger does: from a little above the end, then down. */
+export async function scrollToEnd(app: App): Promise<void> {
+  const box = app.current().locator('.page-scroll')
+  await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+  await box.evaluate(() => new Promise(requestAnimationFrame))
+  await box.evaluate(el => { el.scrollTop = el.scrollHeight })
+}

@@ -66,7 +66,7 @@ export function findGoods(c: Catalogue | null, id: unknown): GoodsRecord | undef
 
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
-function findCat(nodes: CatNode[], id: number): CatNode | undefined {
+export function findCat(nodes: CatNode[], id: number): CatNode | undefined {
   for (const n of nodes) {
     if (n.id === id) return n
     const inner = findCat(n.list, id)
@@ -75,7 +75,7 @@ function findCat(nodes: CatNode[], id: number): CatNode | undefined {
   return undefined
 }
 
-function subtreeIds(node: CatNode): Set<number> {
+export function subtreeIds(node: CatNode): Set<number> {
   const ids = new Set<number>([node.id])
   for (const c of node.list) for (const i of subtreeIds(c)) ids.add(i)
   return ids
@@ -144,6 +144,28 @@ function groupsUsed(c: Catalogue, combos: unknown[]): AttrGroupRecord[] {
     .filter(g => g.attr_list.length > 0)
 }
 
+/**
+ * Goods in the order a list's `sort` asks: 3 by sales, 2 by price (`sort_type` 0 cheapest first,
+ * 1 dearest first; price-on-request goods last either way), 1 newest first, else 综合.
+ */
+export function sortGoods(goods: GoodsRecord[], params: Record<string, string>): GoodsRecord[] {
+  const sort = Number(params.sort) || 0
+  const sorted = [...goods]
+  if (sort === 3) sorted.sort((a, b) => b.sales - a.sales || a.id - b.id)
+  else if (sort === 2) {
+    const dir = Number(params.sort_type) === 1 ? -1 : 1
+    const price = (g: GoodsRecord) => Number(g.price)
+    sorted.sort((a, b) => {
+      const fa = Number.isFinite(price(a))
+      const fb = Number.isFinite(price(b))
+      if (fa !== fb) return fa ? -1 : 1
+      return (fa ? dir * (price(a) - price(b)) : 0) || a.id - b.id
+    })
+  } else if (sort === 1) sorted.sort((a, b) => b.id - a.id)
+  else sorted.sort((a, b) => b.sort - a.sort || a.id - b.id)
+  return sorted
+}
+
 export default defineArea<Catalogue>({
   name: 'catalogue',
   seed: () => fixture<Catalogue>('catalogue.json'),
@@ -168,20 +190,7 @@ export default defineArea<Catalogue>({
       if (max !== null) goods = goods.filter(g => Number(g.price) <= max)
       if (params.brand_id) goods = goods.filter(g => String(g.brand_id) === String(params.brand_id))
 
-      const sort = Number(params.sort) || 0
-      const sorted = [...goods]
-      if (sort === 3) sorted.sort((a, b) => b.sales - a.sales || a.id - b.id)
-      else if (sort === 2) {
-        // sort_type 0 cheapest first, 1 dearest first; price-on-request goods last either way
-        const dir = Number(params.sort_type) === 1 ? -1 : 1
-        const price = (g: GoodsRecord) => Number(g.price)
-        sorted.sort((a, b) => {
-          const fa = Number.isFinite(price(a))
-          const fb = Number.isFinite(price(b))
-          if (fa !== fb) return fa ? -1 : 1
-          return (fa ? dir * (price(a) - price(b)) : 0) || a.id - b.id
-        })
-      } else sorted.sort((a, b) => b.sort - a.sort || a.id - b.id)
+      const sorted = sortGoods(goods, params)
 
       const page = paginate(sorted, params.page, state.page_size)
       return ok({

@@ -33,6 +33,13 @@ function drop(rows: Row[], field: 'id' | 'goods_id', id: string | undefined): bo
   return true
 }
 
+/** Whether a member has collected a topic (the topic page's mark). */
+export function isFavouriteTopic(state: FavoriteState | undefined, memberId: number, topicId: number): boolean {
+  return !!state?.members[String(memberId)]?.topics.some(t => String(t.id) === String(topicId))
+}
+
+interface TopicLike { id: number; cover_pic?: string; title?: string; desc?: string; read_count?: number | string }
+
 interface GoodsLike { id: number; name?: string; pic_url?: string; cover_pic?: string; price?: string; min_price?: string }
 
 export default defineArea<FavoriteState>({
@@ -74,10 +81,20 @@ export default defineArea<FavoriteState>({
       if (!member) return needSignIn()
       return drop(mine(state, member).goods, 'goods_id', params.goods_id) ? ok(null, { msg: '取消收藏成功' }) : fail('该商品未收藏')
     },
-    'user/topic-favorite': ({ params, member, state }) => {
+    // action 1 collects a topic (the topic page), 0 removes it (the topic page and the favourites page)
+    'user/topic-favorite': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
+      const topics = mine(state, member).topics
+      if (params.action === '1') {
+        const topic = stateOf<{ topics: TopicLike[] }>('topic')?.topics.find(t => String(t.id) === String(params.topic_id ?? '').trim())
+        if (!topic) return fail('专题不存在')
+        if (!topics.some(t => String(t.id) === String(topic.id))) {
+          topics.unshift({ id: topic.id, cover_pic: topic.cover_pic ?? '', title: topic.title ?? '', desc: topic.desc ?? '', read_count: topic.read_count ?? 0 })
+        }
+        return ok(null, { msg: '收藏成功' })
+      }
       if (params.action !== '0') return fail('不支持的操作')
-      return drop(mine(state, member).topics, 'id', params.topic_id) ? ok(null, { msg: '已取消收藏' }) : fail('该专题未收藏')
+      return drop(topics, 'id', params.topic_id) ? ok(null, { msg: '已取消收藏' }) : fail('该专题未收藏')
     },
     'mch/index/un-follow': ({ params, member, state }) => {
       if (!member) return needSignIn()

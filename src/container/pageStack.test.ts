@@ -29,7 +29,7 @@ describe('opening pages', () => {
     ['a tab put in place of a page', () => redirectTo('/pages/index/index')],
     ['a switch to a page that is no tab', () => switchTab('/pages/goods/goods')],
     ['a route outside the page table', () => navigateTo('/pages/nowhere/nowhere')],
-    ['a route whose page is not built yet', () => navigateTo('/pages/search/search')],
+    ['a route whose page is not built yet', () => navigateTo('/pages/alibaba/orderRefund/orderRefund')],
   ])('refuses %s with a console error and keeps the screen', async (_n, move) => {
     await reLaunch('/pages/index/index')
     await expect(move()).resolves.toBe(false)

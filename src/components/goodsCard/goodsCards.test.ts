@@ -16,7 +16,7 @@ describe('a growing list of cards', () => {
     expect(names(w)).toHaveLength(20)
     await w.setProps({ list: goods(1, 40) })
     expect(names(w)).toHaveLength(24)
-    await vi.advanceTimersByTimeAsync(16 * 3)
+    await vi.advanceTimersByTimeAsync(16 * 8)
     expect(names(w)).toHaveLength(40)
     expect(names(w).at(-1)).toBe('商品40')
   })

@@ -139,4 +139,11 @@ export const location = {
       return places[i]
     }),
   openLocation: (place: PickedPlace) => invoke<void>('location.openLocation', place, async () => undefined),
+  /** Asks for a permission; rejects when the member refuses it (or refused it before). */
+  authorize: (scope: 'scope.userLocation') =>
+    invoke<void>('location.authorize', { scope }, async () => {
+      const perms = typeof navigator !== 'undefined' ? navigator.permissions : undefined
+      const state = perms ? (await perms.query({ name: 'geolocation' })).state : 'prompt'
+      if (state === 'denied') throw { errMsg: 'authorize:fail auth deny' }
+    }),
 }

@@ -1,24 +1,16 @@
 // Rules of the goods list that the server's data and the member's taps drive: sorting, the
 // filter bounds, the sub-category tabs, how a card shows its price and tags, the two columns.
 import type { CatGoodsReply, GoodsListItem, Id, NamedEntry } from '@/types/goods'
+import { GOODS_LIST_VARIANT, SORT_PRICE, sortTapIn, type SortState } from '@/utils/lists/listVariants'
 
-/** The sort codes of the sort bar: 综合, 销量, 价格. */
-export const SORT_DEFAULT = 0
-export const SORT_SALES = 3
-export const SORT_PRICE = 2
-
-export interface SortState { sort: number; sort_type: number }
+export { SORT_DEFAULT, SORT_NEWEST, SORT_PRICE, SORT_SALES, type SortState } from '@/utils/lists/listVariants'
 
 /**
  * A tap on the sort bar. The same code again flips the price direction (and reloads) or does
  * nothing for 综合 and 销量; another code reloads with the direction unchanged.
  */
 export function sortTap(now: SortState, code: number): SortState & { reload: boolean } {
-  if (code === now.sort) {
-    if (code !== SORT_PRICE) return { ...now, reload: false }
-    return { sort: code, sort_type: now.sort_type === 0 ? 1 : 0, reload: true }
-  }
-  return { sort: code, sort_type: now.sort_type, reload: true }
+  return sortTapIn(GOODS_LIST_VARIANT, now, code)
 }
 
 /** Which arrow the price entry shows: 2 cheapest first, 3 dearest first, 1 otherwise (another sort, or no direction). */

@@ -66,6 +66,16 @@ describe('from the add button to the open sheet', () => {
     expect(host).toMatchObject({ showShadow: true, goods_buy_num: 3, check_attr_length: 1 })
   })
 
+  it('asks again and resets the choice for the same goods where the list keeps no shortcut (coupon goods)', async () => {
+    const req = groupServer()
+    await quickAdd(host, tee, { reopen: false })
+    tips.attrClick(false, 103, 1, { self: host })
+    host.goods_buy_num = 3
+    expect(await quickAdd(host, tee, { reopen: false })).toBe('opened')
+    expect(req).toHaveBeenCalledTimes(2)
+    expect(host).toMatchObject({ goods_buy_num: 1, check_attr_length: 0 })
+  })
+
   it('never carries one goods\' choice into the next goods opened in the same sheet', async () => {
     groupServer()
     await quickAdd(host, tee)

@@ -14,6 +14,8 @@ export interface QuickAddChecks {
   signIn?: () => void
   /** Refuse price-on-request goods with a toast. */
   refuseNegotiable?: boolean
+  /** false: the same goods again is prepared afresh instead of reopening with the earlier choice. */
+  reopen?: boolean
 }
 
 export type QuickAddOutcome = 'signIn' | 'negotiable' | 'reopened' | 'opened' | 'refused' | 'failed' | 'superseded'
@@ -32,7 +34,7 @@ export async function quickAdd(host: AttrSheetState, item: GoodsListItem, checks
     return 'negotiable'
   }
   // the same goods again: the sheet reopens with the earlier choice and quantity
-  if (idKey(item.id) === idKey(host.goods_id)) {
+  if (checks.reopen !== false && idKey(item.id) === idKey(host.goods_id)) {
     latest.set(host, ++seq)
     host.showShadow = true
     return 'reopened'

@@ -25,6 +25,13 @@ export interface PagingOptions<T> {
   endOfList?: () => void
   /** the toast of a failed pull-down ("刷新失败，请检查网络重试" unless the page words its own) */
   refreshFailedText?: string
+  /**
+   * What a reach of the bottom does past the last page: 'stay' keeps the page number (the goods
+   * list, the search); 'advance' counts it on at every reach (the coupon goods). "到底了" either way.
+   */
+  pastEnd?: 'stay' | 'advance'
+  /** How long "到底了" shows, in ms; 0 shows nothing (a list that simply stops). */
+  endToastMs?: number
 }
 
 type LoadResult = 'ok' | 'failed' | 'refused' | 'stale'
@@ -98,15 +105,24 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
     return (await load(1, 'normal')) === 'ok'
   }
 
+  function atEnd(): 'end' {
+    const ms = o.endToastMs
+    if (o.endOfList) o.endOfList()
+    else if (ms !== 0) ui.showToast({ title: '到底了', icon: 'none', ...(ms ? { duration: ms } : {}) })
+    return 'end'
+  }
+
   async function next(): Promise<'loaded' | 'end' | 'busy' | 'failed'> {
-    if (host.page_count === undefined || !(host.page < host.page_count)) {
-      if (o.endOfList) o.endOfList()
-      else ui.showToast({ title: '到底了', icon: 'none' })
-      return 'end'
+    if (o.pastEnd === 'advance') {
+      if (state.status === 'loading') return 'busy'
+      host.page += 1
+      if (host.page_count === undefined || host.page > host.page_count) return atEnd()
+    } else {
+      if (host.page_count === undefined || !(host.page < host.page_count)) return atEnd()
+      if (state.status === 'loading') return 'busy'
+      host.page += 1
     }
-    if (state.status === 'loading') return 'busy'
-    const before = host.page
-    host.page = before + 1
+    const before = host.page - 1
     const r = await load(host.page, 'normal')
     // a failed page is asked for again on the next reach of the bottom
     if (r === 'failed' || r === 'refused') host.page = before

@@ -1,0 +1,69 @@
+// Topics: editorial articles with an HTML body, in categories and a featured set, each member
+// keeping favourites. The second page of "精选" is empty: the featured set fits on one page.
+import { defineArea, fixture, paginate } from '../area'
+import { fail, ok } from '../envelope'
+import { isFavouriteTopic, type FavoriteState } from './favorite'
+
+export interface TopicRecord {
+  id: number
+  /** the category */
+  type: number
+  /** 1 = among "精选" */
+  is_chosen: number
+  layout: number
+  cover_pic: string
+  title: string
+  read_count: number | string
+  goods_count?: number
+  addtime: string
+  content: string
+}
+
+export interface TopicState {
+  page_size: number
+  types: { id: number; name: string }[]
+  topics: TopicRecord[]
+  /** the poster picture every topic's poster shows */
+  qrcode: string
+}
+
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+// the bodies name pictures from the stand-in's root; the app shows them from the stand-in's address
+const absolutePictures = (html: string, origin: string): string => html.replace(/src="\//g, `src="${origin}`)
+
+export default defineArea<TopicState>({
+  name: 'topic',
+  seed: () => fixture<TopicState>('topic.json'),
+  endpoints: {
+    'default/topic-type': ({ state }) => ok({ list: state.types }),
+
+    'default/topic-list': ({ params, state, origin }) => {
+      const type = Number(params.type) || 0
+      const chosen = state.topics.filter(t => (type === 0 ? true : type === -1 ? t.is_chosen === 1 : t.type === type))
+      const page = paginate(chosen, params.page, state.page_size)
+      // past the last page the list is empty: the client has no page count and stops there
+      const list = Number(params.page || 1) > page.page_count ? [] : page.list
+      return ok({
+        list: list.map(t => ({
+          id: t.id, layout: t.layout, cover_pic: abs(t.cover_pic, origin), title: t.title, read_count: t.read_count,
+          ...(t.goods_count !== undefined ? { goods_count: t.goods_count } : {}),
+        })),
+      })
+    },
+
+    'default/topic': ({ params, state, stateOf, member, origin }) => {
+      const t = state.topics.find(x => String(x.id) === String(params.id ?? '').trim())
+      if (!t) return fail('专题不存在')
+      const favourite = !!member && isFavouriteTopic(stateOf<FavoriteState>('favorite'), member.id, t.id)
+      return ok({
+        id: t.id, title: t.title, read_count: t.read_count, addtime: t.addtime,
+        content: absolutePictures(t.content, origin), is_favorite: favourite ? 1 : 0,
+      })
+    },
+
+    'default/topic-qrcode': ({ params, state, origin }) => {
+      if (!state.topics.some(x => String(x.id) === String(params.goods_id ?? '').trim())) return fail('专题不存在')
+      return ok({ pic_url: abs(state.qrcode, origin) })
+    },
+  },
+})
