@@ -170,8 +170,9 @@ describe('coupons', () => {
     await pageEl.getByTestId('coupon-tab-0').click()
     const limited = pageEl.getByTestId('user-coupon').filter({ hasText: '指定商品满99减10' })
     await limited.getByTestId('coupon-use').click()
-    await expect.poll(() => refused.length).toBe(1)
-    expect(refused[0]).toEqual({ route: '/pages/coupon/goods/goods', query: { goods_id: '1,2', cat_id: '0', mch_id: '0' } })
+    await waitForRoute(app, '/pages/coupon/goods/goods')
+    expect(await app.topQuery()).toEqual({ goods_id: '1,2', cat_id: '0', mch_id: '0' })
+    expect(refused).toEqual([])
     await app.context.close()
   })
 
