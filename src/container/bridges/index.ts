@@ -8,9 +8,11 @@ import { sha256Hex } from '../crypto'
 import { quitApp } from '../pageStack'
 import { location, maps } from './location'
 import { video } from './video'
+import { live, createLiveViewContext } from './live'
 
-export { location, maps, video }
+export { location, maps, video, live, createLiveViewContext }
 export type { VideoContext } from './video'
+export type { LiveEvent, LiveResult, LiveCallback, LiveViewer, LiveViewSource, LiveViewContext } from './live'
 
 export { bridgeHook } from './hook'
 export type { Position, PickedPlace, LocatedPosition, AddressComponent, GeocodeResult, MapService, LocationSetting } from './location'
@@ -198,4 +200,4 @@ export const appRuntime = {
   quit: () => invoke<void>('app.quit', {}, async () => quitApp()),
 }
 
-export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime, video }
+export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime, video, live }
