@@ -8,11 +8,9 @@ import { sha256Hex } from '../crypto'
 import { quitApp } from '../pageStack'
 import { location, maps } from './location'
 import { video } from './video'
-import { live, createLiveViewContext } from './live'
 
-export { location, maps, video, live, createLiveViewContext }
+export { location, maps, video }
 export type { VideoContext } from './video'
-export type { LiveEvent, LiveResult, LiveCallback, LiveViewer, LiveViewSource, LiveViewContext } from './live'
 
 export { bridgeHook } from './hook'
 export type { Position, PickedPlace, LocatedPosition, AddressComponent, GeocodeResult, MapService, LocationSetting } from './location'
@@ -200,4 +198,4 @@ export const appRuntime = {
   quit: () => invoke<void>('app.quit', {}, async () => quitApp()),
 }
 
-export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime, video, live }
+export const bridges = { payment, oauth, share, push, location, maps, media, scan, clipboard, phone, outside, appRuntime, video }

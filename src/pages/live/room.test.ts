@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { LiveCallback } from '@/container'
+import type { LiveCallback } from '@/container/live'
 import { eventLine, likeSync, likeText, nextLikeStep, pictureUrl, roomTimers, toJoinAnchor } from './room'
 
 afterEach(() => { vi.useRealTimers() })

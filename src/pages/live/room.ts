@@ -1,6 +1,6 @@
 // The viewer's room's rules: the like counter and its sync, the lines room events add, picture
 // addresses, the mic-link request, and the timers the room owns (all of them stop together).
-import type { LiveCallback, LiveEvent } from '@/container'
+import type { LiveCallback, LiveEvent } from '@/container/live'
 import type { Id } from '@/types/goods'
 import { giftLine } from '@/components/live/liveItems'
 
