@@ -61,6 +61,12 @@ describe('live rooms', () => {
     expect(await app.current().getByTestId('live-view-room').getAttribute('data-playing')).toBe('禾禾主播')
     expect(await callsOf(app, 'live.sendRoomTextMsg')).toEqual([{ text: '小禾进入主播房间啦' }])
 
+    const follow = app.current().getByTestId('follow')
+    await follow.getByText('关注').waitFor()
+    await follow.click()
+    await follow.getByText('已关注').waitFor()
+    expect(sentTo(s, 'live/anchor/add-favorite')).toEqual([{ anchor_id: '1550' }])
+
     // chat goes out through the talk sheet and shows at once
     await app.current().getByRole('button', { name: '聊天' }).click()
     await app.current().getByPlaceholder('跟主播聊点什么吧~').fill('主播好')

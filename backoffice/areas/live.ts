@@ -49,6 +49,7 @@ export interface LiveState {
 }
 
 const RELAY_KEEP = 200
+const MAX_SESSIONS = 500
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 /** The member's name on the messaging service: the nickname, or a stand-in for a member without one. */
@@ -149,7 +150,11 @@ export default defineArea<LiveState>({
       const userId = String(params.user_id ?? '')
       if (!userId || !state.signs?.[userId] || state.signs[userId] !== params.sign) return { code: 70001, data: '签名无效' }
       const id = createHash('sha256').update(`${userId}:${Date.now()}:${Math.random()}`).digest('hex').slice(0, 24)
-      ;(state.sessions ??= {})[id] = { userId, room: null }
+      const sessions = (state.sessions ??= {})
+      sessions[id] = { userId, room: null }
+      // sessions a plugin never signed out of are dropped, oldest first
+      const ids = Object.keys(sessions)
+      for (const old of ids.slice(0, Math.max(0, ids.length - MAX_SESSIONS))) delete sessions[old]
       return { code: 0, data: { session: id } }
     },
     '/liveapi/enter': ctx => {

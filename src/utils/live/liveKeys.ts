@@ -32,3 +32,9 @@ export function clearLiveAttribution(): void {
   storage.removeStorageSync('room_id')
   storage.removeStorageSync('anchor_id')
 }
+
+/**
+ * The signed-in anchor's own id lives under a key of its own: under `anchor_id` it would credit
+ * the anchor's later purchases, or anyone's on this phone, to a live room.
+ */
+export const OWN_ANCHOR_KEY = 'live_own_anchor_id'
