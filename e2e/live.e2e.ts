@@ -1,7 +1,7 @@
 // Live rooms: the hall, entering a room, chat and gifts relayed by the stand-in live service
 // between two members, likes, buying from the room with the room's keys, and leaving.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MEMBER_TOKEN, openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { MEMBER_TOKEN, fault, openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -149,6 +149,20 @@ describe('live rooms', () => {
     await waitForRoute(app, HALL)
     await expect.poll(() => stored(app, 'anchor_id')).toBe('')
     await app.context.close()
+  })
+
+  it('covers the room and goes back to the hall when the room\'s detail is refused, leaving the live service', async () => {
+    const { app } = await openHall()
+    fault(s, 'live/base-list/live-detail', 'code1', 1)
+    await app.current().getByTestId('room-card').filter({ hasText: '夏日T恤专场' }).locator('.room-title').click()
+    await waitForRoute(app, ROOM)
+    await app.current().locator('.black-cover').waitFor()
+    const dialog = app.page.locator('.shuohe-modal').filter({ hasText: '服务器开小差了（模拟错误）' })
+    await dialog.getByText('提示').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await waitForRoute(app, HALL)
+    await expect.poll(() => callsOf(app, 'live.logout')).toHaveLength(1)
+    expect(await callsOf(app, 'live.exitRoom')).toHaveLength(1)
   })
 
   it('leaves once by the close button and then asks for nothing more', async () => {
