@@ -21,6 +21,8 @@ export const settings = {
   ossDomain: env.VITE_OSS_DOMAIN ?? '',
   /** key of the map provider's reverse-geocoding service */
   mapKey: env.VITE_MAP_KEY ?? 'demo-map-key',
+  /** the live SDK's application id the rooms sign in to messaging with */
+  liveSdkAppId: env.VITE_LIVE_SDK_APP_ID ?? '1400000000',
   /** the map provider's service root; by default the stand-in back office answers it */
   mapUrl: withSlash(env.VITE_MAP_URL || `${withSlash(appOrigin())}mapapi`),
   /** the app update service root */

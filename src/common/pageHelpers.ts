@@ -117,4 +117,7 @@ export function istakeDatas(): void {
 export function signOutLocally(): void {
   storage.removeStorageSync('ACCESS_TOKEN')
   storage.removeStorageSync('USER_INFO')
+  // the live rooms must never chat as the member who signed out
+  storage.removeStorageSync('IMuserId')
+  storage.removeStorageSync('IMuserSign')
 }

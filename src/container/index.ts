@@ -10,7 +10,9 @@ export { ui, type ModalOptions, type ModalResult, type ToastOptions } from './ui
 export { system, appOrigin, rpx, type SystemInfo } from './system'
 export { net, type HttpReply, type TransportFailure, type Params, type Method } from './network'
 export { bridges, bridgeHook } from './bridges'
+export { eventChannel } from './eventChannel'
 export type { PaymentRequest, OAuthResult, Position, PickedPlace, PickedFile, ShareRequest, VideoContext } from './bridges'
 export type { LocatedPosition, AddressComponent, GeocodeResult, MapService } from './bridges'
 export { base64Encode, base64Decode, verifySignature } from './crypto'
-// md5 is imported from '@/container/md5' by the few screens that sign requests
+// md5 is imported from '@/container/md5' by the few screens that sign requests, and the live-room
+// plugin from '@/container/live' by the live rooms, so neither weighs on the first load

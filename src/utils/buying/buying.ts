@@ -6,6 +6,13 @@ import { chosenAttrs } from './attrSelection'
 
 export const MAX_QUANTITY = 999
 
+/** The typed quantity: only digits and "-" count; above 999 gives 999, nothing or below 1 gives 1. */
+export function typedQuantity(text: string): number {
+  const n = parseInt(text.replace(/[^\d-]/g, ''), 10)
+  if (!Number.isFinite(n) || n < 1) return 1
+  return Math.min(MAX_QUANTITY, n)
+}
+
 const set = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
 type SheetFields = Pick<AttrSheetState, 'goods_id' | 'goods_buy_num' | 'attr_group'>

@@ -4,7 +4,6 @@
 // touches the screen.
 import type { Id } from '@/types/goods'
 import type { ApiResponse } from '@/appservice'
-import { MAX_QUANTITY } from '@/utils/buying/buying'
 import { catParam, countMoved, followers, handOffPosition, linkedGoodsIds, type ShortVideo, type VideoHandOff } from '@/utils/video/shortVideo'
 
 export interface PagerState {
@@ -201,9 +200,4 @@ export function loadLinkedGoods(
   })).then(() => undefined)
 }
 
-/** The typed quantity: only digits and "-" count; above 999 gives 999, nothing or below 1 gives 1. */
-export function typedQuantity(text: string): number {
-  const n = parseInt(text.replace(/[^\d-]/g, ''), 10)
-  if (!Number.isFinite(n) || n < 1) return 1
-  return Math.min(MAX_QUANTITY, n)
-}
+export { typedQuantity } from '@/utils/buying/buying'

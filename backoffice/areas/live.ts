@@ -1,0 +1,202 @@
+// Live rooms: the hall's categories and rooms, a room's detail, likes, follows, pushed goods and
+// goods clicks, and the messaging identity. Under /liveapi/ it also stands in for the live
+// service the rooms' plugin talks to: messaging sign-in, entering and leaving a room, and a
+// bounded relay of room messages that each member's plugin polls.
+import { createHash } from 'node:crypto'
+import { defineArea, fixture, type Ctx } from '../area'
+import { fail, needSignIn, ok } from '../envelope'
+import { findGoods, type Catalogue } from './catalogue'
+
+export interface LiveRoom {
+  id: number
+  cat_id: number
+  title: string
+  anchor_id: number
+  anchor_name: string
+  anchor_cover: string
+  cover_img: string
+  /** 0 not started, 1 on air, 2 ended */
+  status: number
+  fict_watch: number
+  like_num: number
+  /** what the room "plays": a WebM or a picture */
+  stream: string
+  goods: number[]
+  /** the goods the anchor pushed last; 0 for none */
+  push_goods: number
+  /** whether the anchor takes mic-link requests */
+  mic_accept: boolean
+}
+
+/** One room event as the relay keeps it, numbered in arrival order. */
+export interface RelayEvent { seq: number; from: string; type: string; data: unknown }
+
+export interface LiveState {
+  types: { id: number; name: string }[]
+  tips: string
+  rooms: LiveRoom[]
+  /** member id → followed anchor ids */
+  follows: Record<string, number[]>
+  clicks: { room_id: number; goods_id: number; member: number | null }[]
+  star_log: { room_id: number; add_like: number }[]
+  /** messaging user id → the signature handed out for it */
+  signs?: Record<string, string>
+  /** live-service session → who and where */
+  sessions?: Record<string, { userId: string; room: number | null }>
+  /** room id → its latest events (at most RELAY_KEEP) */
+  relay?: Record<string, RelayEvent[]>
+  seq?: number
+}
+
+const RELAY_KEEP = 200
+const MAX_SESSIONS = 500
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+
+/** The member's name on the messaging service: the nickname, or a stand-in for a member without one. */
+const imUserId = (m: { id: number; nickname: string }): string => m.nickname || `用户${m.id}`
+const signOf = (userId: string): string => createHash('sha256').update(`shuohe-im:${userId}`).digest('hex').slice(0, 32)
+
+function roomOf(ctx: Ctx<LiveState>): LiveRoom | undefined {
+  return ctx.state.rooms.find(r => String(r.id) === String(ctx.params.room_id ?? '').trim())
+}
+
+function goodsRow(id: number, ctx: Ctx<LiveState>) {
+  const g = findGoods(ctx.stateOf<Catalogue>('catalogue') ?? null, id)
+  if (!g) return null
+  return { id: g.id, name: g.name, price: g.price, cover_pic: abs(g.pic_url, ctx.origin), service_list: g.service, attr_group_list: [], vr_type: g.vr_type }
+}
+
+function post(state: LiveState, room: number, from: string, type: string, data: unknown): void {
+  const list = ((state.relay ??= {})[String(room)] ??= [])
+  state.seq = (state.seq ?? 0) + 1
+  list.push({ seq: state.seq, from, type, data })
+  if (list.length > RELAY_KEEP) list.splice(0, list.length - RELAY_KEEP)
+}
+
+function session(ctx: Ctx<LiveState>) {
+  return ctx.state.sessions?.[String(ctx.params.session ?? '')]
+}
+
+export default defineArea<LiveState>({
+  name: 'live',
+  seed: () => fixture<LiveState>('live.json'),
+  endpoints: {
+    'live/base-list/get-list-type': ({ state }) => ok({ list: state.types }),
+    'live/base-list/get-list': ctx => {
+      const cat = Number(ctx.params.cat_id) || 0
+      const limit = Math.max(1, Number(ctx.params.limit) || 8)
+      const page = Math.max(1, Number(ctx.params.page) || 1)
+      const rooms = ctx.state.rooms.filter(r => !cat || r.cat_id === cat).slice((page - 1) * limit, page * limit)
+      return ok({
+        list: rooms.map(r => ({
+          id: r.id, title: r.title, anchor_id: r.anchor_id, anchor_name: r.anchor_name, status: r.status, fict_watch: r.fict_watch,
+          anchor_cover: abs(r.anchor_cover, ctx.origin), cover_img: abs(r.cover_img, ctx.origin),
+          goods_list: r.goods.map(id => goodsRow(id, ctx)).filter(g => g).map(g => ({ id: g!.id, cover_pic: g!.cover_pic, price: g!.price })),
+        })),
+      })
+    },
+    'live/anchor/get-tcim-sign': ctx => {
+      if (!ctx.member) return needSignIn()
+      const userId = imUserId(ctx.member)
+      const userSign = signOf(userId)
+      ;(ctx.state.signs ??= {})[userId] = userSign
+      return ok({ nickname: userId, userSign })
+    },
+    'live/base-list/get-setting': ({ state }) => ok({ tips: state.tips }),
+    'live/base-list/live-detail': ctx => {
+      const r = roomOf(ctx)
+      if (!r) return fail('直播间不存在')
+      const follows = ctx.member ? ctx.state.follows[String(ctx.member.id)] ?? [] : []
+      return ok({
+        nickname: r.anchor_name, head_img: abs(r.anchor_cover, ctx.origin), watch_num: r.fict_watch, like_num: r.like_num,
+        is_follow: follows.includes(r.anchor_id) ? 1 : 0,
+        sale_goods: r.goods.map(id => goodsRow(id, ctx)).filter(g => g),
+      })
+    },
+    'live/base-list/up-star': ctx => {
+      const r = roomOf(ctx)
+      if (!r) return fail('直播间不存在')
+      const n = Number(ctx.params.add_like)
+      if (!Number.isInteger(n) || n <= 0) return fail('点赞数不正确')
+      r.like_num += n
+      ctx.state.star_log.push({ room_id: r.id, add_like: n })
+      return ok(null)
+    },
+    'live/anchor/add-favorite': ctx => {
+      if (!ctx.member) return needSignIn()
+      const anchor = Number(ctx.params.anchor_id)
+      if (!ctx.state.rooms.some(r => r.anchor_id === anchor)) return fail('主播不存在')
+      const list = (ctx.state.follows[String(ctx.member.id)] ??= [])
+      const at = list.indexOf(anchor)
+      if (at >= 0) list.splice(at, 1)
+      else list.push(anchor)
+      return ok(null, { msg: at >= 0 ? '已取消关注' : '关注成功' })
+    },
+    'live/base-list/get-push-data': ctx => {
+      const r = roomOf(ctx)
+      if (!r) return fail('直播间不存在')
+      const g = r.push_goods ? goodsRow(r.push_goods, ctx) : null
+      return ok({ push_goods: g ? { id: g.id, cover_pic: g.cover_pic, name: g.name, price: g.price } : '' })
+    },
+    'live/base-list/click-live-goods': ctx => {
+      const r = roomOf(ctx)
+      if (!r) return fail('直播间不存在')
+      ctx.state.clicks.push({ room_id: r.id, goods_id: Number(ctx.params.goods_id), member: ctx.member?.id ?? null })
+      return ok(null)
+    },
+
+    // The live service. A session stands for one signed-in plugin.
+    '/liveapi/login': ({ params, state }) => {
+      const userId = String(params.user_id ?? '')
+      if (!userId || !state.signs?.[userId] || state.signs[userId] !== params.sign) return { code: 70001, data: '签名无效' }
+      const id = createHash('sha256').update(`${userId}:${Date.now()}:${Math.random()}`).digest('hex').slice(0, 24)
+      const sessions = (state.sessions ??= {})
+      sessions[id] = { userId, room: null }
+      // sessions a plugin never signed out of are dropped, oldest first
+      const ids = Object.keys(sessions)
+      for (const old of ids.slice(0, Math.max(0, ids.length - MAX_SESSIONS))) delete sessions[old]
+      return { code: 0, data: { session: id } }
+    },
+    '/liveapi/enter': ctx => {
+      const s = session(ctx)
+      if (!s) return { code: 70002, data: '未登录' }
+      const r = roomOf(ctx)
+      if (!r || r.status !== 1) return { code: 10010, data: '直播间不存在或未开播' }
+      s.room = r.id
+      post(ctx.state, r.id, s.userId, 'onAudienceEnter', { userName: s.userId, userAvatar: '' })
+      const last = ctx.state.relay?.[String(r.id)]?.at(-1)?.seq ?? 0
+      return { code: 0, data: { anchor: r.anchor_name, stream: abs(r.stream, ctx.origin), after: last } }
+    },
+    '/liveapi/send': ctx => {
+      const s = session(ctx)
+      if (!s?.room) return { code: 70003, data: '未进入房间' }
+      const message = String(ctx.params.message ?? '').slice(0, 500)
+      if (ctx.params.cmd) post(ctx.state, s.room, s.userId, 'onRecvRoomCustomMsg', { cmd: String(ctx.params.cmd), message, userInfo: { userId: s.userId } })
+      else post(ctx.state, s.room, s.userId, 'onRecvRoomTextMsg', { message, userInfo: { userId: s.userId } })
+      return { code: 0 }
+    },
+    '/liveapi/poll': ctx => {
+      const s = session(ctx)
+      if (!s?.room) return { code: 70003, data: '未进入房间' }
+      const after = Number(ctx.params.after) || 0
+      const room = ctx.state.rooms.find(r => r.id === s.room)
+      const events = (ctx.state.relay?.[String(s.room)] ?? []).filter(e => e.seq > after && e.from !== s.userId)
+      return { code: 0, data: { events, live: room?.status === 1 } }
+    },
+    '/liveapi/join': ctx => {
+      const s = session(ctx)
+      const room = s?.room ? ctx.state.rooms.find(r => r.id === s.room) : undefined
+      return { code: room?.mic_accept ? 0 : 1 }
+    },
+    '/liveapi/exit': ctx => {
+      const s = session(ctx)
+      if (s?.room) post(ctx.state, s.room, s.userId, 'onAudienceExit', { userName: s.userId, userAvatar: '' })
+      if (s) s.room = null
+      return { code: 0 }
+    },
+    '/liveapi/logout': ctx => {
+      if (ctx.state.sessions) delete ctx.state.sessions[String(ctx.params.session ?? '')]
+      return { code: 0 }
+    },
+  },
+})

@@ -1,0 +1,35 @@
+// Pictures of the live rooms: the overlay's round buttons, the floating like pictures, the gift,
+// the hall's status badge, the pushed-goods pointer and the app logo used for missing pictures.
+import { FONT, svg, type Drawing } from './svg'
+
+const ORANGE = '#F15E34'
+const round = (file: string, body: string): Drawing => ({
+  file, width: 80, height: 80, svg: svg(80, 80, `<circle cx="40" cy="40" r="40" fill="#000" opacity="0.35"/>${body}`),
+})
+const face = (file: string, size: number, colour: string, ears: string): Drawing => ({
+  file, width: size * 2, height: size * 2,
+  svg: svg(size * 2, size * 2, `<g transform="scale(${(size * 2) / 80})">${ears}<circle cx="40" cy="44" r="30" fill="${colour}"/><circle cx="30" cy="40" r="4" fill="#333"/><circle cx="50" cy="40" r="4" fill="#333"/><path d="M32 54q8 7 16 0" stroke="#333" stroke-width="3" fill="none"/></g>`),
+})
+const HEART = 'M40 68C22 55 10 45 10 31a15 15 0 0 1 30-5 15 15 0 0 1 30 5c0 14-12 24-30 37z'
+
+export const drawings: Drawing[] = [
+  round('src/static/video/icon_chat.png', `<path d="M20 24h40v26H36l-10 9v-9h-6z" fill="#fff"/>`),
+  round('src/static/video/icon_gift.png', `<rect x="20" y="34" width="40" height="26" fill="#FF4D6D"/><rect x="17" y="26" width="46" height="10" fill="#FF7A90"/><rect x="37" y="26" width="6" height="34" fill="#FFD23F"/>`),
+  round('src/static/video/icon_setting.png', `<circle cx="40" cy="40" r="16" fill="none" stroke="#fff" stroke-width="6" stroke-dasharray="8 4"/><circle cx="40" cy="40" r="6" fill="#fff"/>`),
+  round('src/static/video/icon_function.png', `<g fill="#fff"><rect x="22" y="22" width="14" height="14"/><rect x="44" y="22" width="14" height="14"/><rect x="22" y="44" width="14" height="14"/><rect x="44" y="44" width="14" height="14"/></g>`),
+  round('src/static/video/icon_meiyan.png', `<path d="M40 18l6 16 16 6-16 6-6 16-6-16-16-6 16-6z" fill="#fff"/>`),
+  round('src/static/video/icon_more.png', `<g fill="#fff"><circle cx="26" cy="40" r="5"/><circle cx="40" cy="40" r="5"/><circle cx="54" cy="40" r="5"/></g>`),
+  round('src/static/video/icon_close.png', `<path d="M27 27l26 26M53 27L27 53" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`),
+  round('src/static/video/icon_maikefeng.png', `<rect x="33" y="18" width="14" height="28" rx="7" fill="#fff"/><path d="M26 40a14 14 0 0 0 28 0M40 54v8" stroke="#fff" stroke-width="4" fill="none"/>`),
+  round('src/static/video/icon_xiangji.png', `<rect x="18" y="28" width="44" height="30" rx="5" fill="#fff"/><circle cx="40" cy="43" r="9" fill="#555"/><rect x="32" y="22" width="16" height="8" fill="#fff"/>`),
+  round('src/static/video/icon_jinyin.png', `<path d="M20 34h10l12-10v32l-12-10H20z" fill="#fff"/><path d="M50 32l12 16M62 32L50 48" stroke="#fff" stroke-width="4"/>`),
+  { file: 'src/static/video/zan1.png', width: 60, height: 60, svg: svg(60, 60, `<g transform="scale(0.75)"><path d="${HEART}" fill="#FF2D55"/></g>`) },
+  face('src/static/video/cat.png', 40, '#F5B041', `<path d="M14 30l6-22 16 14zM66 30l-6-22-16 14z" fill="#F5B041"/>`),
+  face('src/static/video/zhu.png', 40, '#F8A5C2', `<circle cx="16" cy="20" r="10" fill="#F8A5C2"/><circle cx="64" cy="20" r="10" fill="#F8A5C2"/>`),
+  face('src/static/video/houzi.png', 52, '#A0522D', `<circle cx="10" cy="44" r="10" fill="#D2A679"/><circle cx="70" cy="44" r="10" fill="#D2A679"/>`),
+  face('src/static/video/shizi.png', 42, '#F0C05A', `<circle cx="40" cy="44" r="38" fill="#C97B25"/>`),
+  { file: 'src/static/icon_star.png', width: 80, height: 80, svg: svg(80, 80, `<path d="M40 6l10 22 24 3-18 16 5 24-21-12-21 12 5-24L6 31l24-3z" fill="#FFC83D"/>`) },
+  { file: 'src/static/images/startlive.png', width: 32, height: 32, svg: svg(32, 32, `<rect x="4" y="14" width="4" height="12" rx="2" fill="#fff"/><rect x="12" y="6" width="4" height="20" rx="2" fill="#fff"/><rect x="20" y="10" width="4" height="16" rx="2" fill="#fff"/>`) },
+  { file: 'src/static/images/sanjiao.png', width: 20, height: 24, svg: svg(20, 24, `<path d="M0 0l20 12L0 24z" fill="#fff"/>`) },
+  { file: 'src/static/SHUOHElogo.png', width: 160, height: 160, svg: svg(160, 160, `<rect width="160" height="160" rx="32" fill="${ORANGE}"/><text x="80" y="104" font-size="64" font-weight="bold" text-anchor="middle" fill="#fff" font-family="${FONT}">朔禾</text>`) },
+]
