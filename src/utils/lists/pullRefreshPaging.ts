@@ -25,17 +25,9 @@ export interface PagingOptions<T> {
 
 type LoadResult = 'ok' | 'failed' | 'refused' | 'stale'
 
-export type RefreshOutcome = 'ok' | 'refused' | 'failed'
+import { endRefresh, type RefreshOutcome } from './endRefresh'
 
-/**
- * Ends a pull-down: the indicator stops; "刷新成功" only for a reply that was taken, "刷新失败，
- * 请检查网络重试" when no reply came, nothing more for a refusal.
- */
-export function endRefresh(outcome: RefreshOutcome): void {
-  pageWindow.stopPullDownRefresh()
-  if (outcome === 'ok') ui.showToast({ title: '刷新成功', icon: 'none' })
-  else if (outcome === 'failed') ui.showToast({ title: '刷新失败，请检查网络重试', icon: 'none' })
-}
+export { endRefresh, type RefreshOutcome }
 
 export interface Paging {
   readonly state: { status: ListStatus }
