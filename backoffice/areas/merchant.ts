@@ -75,10 +75,10 @@ function goodsIdsOf(shop: ShopRecord, node: ShopCat): Set<number> {
   return ids
 }
 
-/** The shop's goods as its lists give them: the catalogue's card with the shop lists' picture field. */
+/** The shop's goods as its lists give them: the catalogue's card under the shop lists' picture field, without the merchant. */
 function shopCard(g: GoodsRecord, c: Catalogue, origin: string) {
-  const item = listItem(g, c, origin)
-  return { ...item, cover_pic: item.pic_url }
+  const { pic_url, mch_name: _name, mch_logo: _logo, ...item } = listItem(g, c, origin)
+  return { ...item, cover_pic: pic_url }
 }
 
 function shopGoods(c: Catalogue | undefined, shopId: number): GoodsRecord[] {
