@@ -96,7 +96,7 @@ describe('shop home', () => {
 })
 
 describe('shop goods, categories and search', () => {
-  it('lists all eleven goods in two columns, six left and five right', async () => {
+  it('lists all eleven goods in two columns, six left and five right, and calls the shop', async () => {
     const app = await openShopHome()
     await app.current().getByTestId('shop-tab-goods').click()
     await waitForRoute(app, '/pages/store/goods/goods')
@@ -108,6 +108,11 @@ describe('shop goods, categories and search', () => {
     expect(xs.filter(x => x === left)).toHaveLength(6)
     expect(xs.filter((x, i) => (i % 2 === 0) === (x === left))).toHaveLength(11)
     expect(sentTo(s, 'mch/default/search').every(p => p.mch_id === '1')).toBe(true)
+    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('phone.makePhoneCall', {}))
+    await app.current().getByTestId('shop-tab-phone').click()
+    await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('phone.makePhoneCall').length === 1)
+    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
+      .toEqual([{ phoneNumber: '400-140-1401' }])
     // the tabs replace one another: back leaves the shop
     expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.map(p => p.route))).toEqual(['/pages/goods/goods', '/pages/store/goods/goods'])
     await app.context.close()
@@ -185,6 +190,11 @@ describe('shop introduction', () => {
     await intro.getByTestId('shop-follow').click()
     await intro.getByTestId('shop-follow').getByText('已关注').waitFor()
     expect(sentTo(s, 'mch/index/shop-follow').at(-1)?.mch_id).toBe('1')
+
+    // the shop's own chat, opened in the web-view page
+    await intro.getByTestId('intro-service').click()
+    await waitForRoute(app, '/pages/shuoheWebview/shuoheWebview')
+    expect(await app.topQuery()).toEqual({ type: '3' })
     await app.context.close()
   })
 })
