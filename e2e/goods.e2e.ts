@@ -309,14 +309,18 @@ describe('reviews, recommendations, sharing', () => {
     await reviews.getByRole('button', { name: '好评(2)' }).click()
     await reviews.getByRole('button', { name: '有图(2)' }).click()
     await reviews.getByText('用户评价(4)').click()
-    await g.getByTestId('mch-row').click()
-    await expect.poll(() => refused.length).toBe(4)
+    await expect.poll(() => refused.length).toBe(3)
     expect(refused.map(refusedRoute)).toEqual([
       { route: '/pages/comment/comment', query: { score: '3', id: '100' } },
       { route: '/pages/comment/comment', query: { score: '4', id: '100' } },
       { route: '/pages/comment/comment', query: { id: '100' } },
-      { route: '/pages/store/index/index', query: { mch_id: '1' } },
     ])
+    // the merchant row opens the shop's home, and back returns to the goods
+    await g.getByTestId('mch-row').click()
+    await waitForRoute(app, '/pages/store/index/index')
+    expect(await app.topQuery()).toEqual({ mch_id: '1' })
+    await app.page.goBack()
+    await waitForRoute(app, '/pages/goods/goods')
 
     const cards = g.getByTestId('recommend-card')
     await cards.first().waitFor()

@@ -2,7 +2,7 @@
 // the shop street and an offline shop, each against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  openApp, refusedRoute, scrollToEnd, sentTo as paramsSentTo, shownCount, startStack, waitForRoute, waitForShown, waitSent as waitForRequest, watchRefusals,
+  openApp, scrollToEnd, sentTo as paramsSentTo, shownCount, startStack, waitForRoute, waitForShown, waitSent as waitForRequest, watchRefusals,
   type App, type Stack,
 } from './harness'
 
@@ -170,11 +170,14 @@ describe('shop street and offline shops', () => {
     await street.getByText('店铺暂无商品').waitFor()
 
     await street.getByTestId('street-merchant-head').first().click()
-    await expect.poll(() => refused.length).toBe(1)
-    expect(refusedRoute(refused[0])).toEqual({ route: '/pages/store/index/index', query: { mch_id: '1' } })
+    await waitForRoute(app, '/pages/store/index/index')
+    expect(await app.topQuery()).toEqual({ mch_id: '1' })
+    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
+    await waitForRoute(app, '/pages/shopStreet/shopStreet')
     await street.getByTestId('street-goods').first().click()
     await waitForRoute(app, '/pages/goods/goods')
     expect(await app.topQuery()).toEqual({ id: '1' })
+    expect(refused).toEqual([])
   })
 
   it('opens an offline shop from the home page\'s offline-shop block and shows its detail', async () => {

@@ -86,10 +86,30 @@ function treeOut(nodes: CatNode[], origin: string): CatNode[] {
 }
 
 /** A bound typed by the member: a number, or no bound at all. */
-function bound(v: unknown): number | null {
+export function bound(v: unknown): number | null {
   if (v === undefined || v === null || String(v).trim() === '') return null
   const n = Number(v)
   return Number.isFinite(n) ? n : null
+}
+
+/** Goods in the order of a list's sort code: 3 sales, 2 price (sort_type 1 dearest first), 1 newest, else "综合". */
+export function sortedGoods(goods: GoodsRecord[], sortCode: unknown, sortType: unknown): GoodsRecord[] {
+  const sort = Number(sortCode) || 0
+  const sorted = [...goods]
+  if (sort === 3) sorted.sort((a, b) => b.sales - a.sales || a.id - b.id)
+  else if (sort === 2) {
+    // sort_type 0 cheapest first, 1 dearest first; price-on-request goods last either way
+    const dir = Number(sortType) === 1 ? -1 : 1
+    const price = (g: GoodsRecord) => Number(g.price)
+    sorted.sort((a, b) => {
+      const fa = Number.isFinite(price(a))
+      const fb = Number.isFinite(price(b))
+      if (fa !== fb) return fa ? -1 : 1
+      return (fa ? dir * (price(a) - price(b)) : 0) || a.id - b.id
+    })
+  } else if (sort === 1) sorted.sort((a, b) => b.id - a.id)
+  else sorted.sort((a, b) => b.sort - a.sort || a.id - b.id)
+  return sorted
 }
 
 /** A goods as the lists give it. */
@@ -144,27 +164,6 @@ function groupsUsed(c: Catalogue, combos: unknown[]): AttrGroupRecord[] {
     .filter(g => g.attr_list.length > 0)
 }
 
-/**
- * Goods in the order a list's `sort` asks: 3 by sales, 2 by price (`sort_type` 0 cheapest first,
- * 1 dearest first; price-on-request goods last either way), 1 newest first, else 综合.
- */
-export function sortGoods(goods: GoodsRecord[], params: Record<string, string>): GoodsRecord[] {
-  const sort = Number(params.sort) || 0
-  const sorted = [...goods]
-  if (sort === 3) sorted.sort((a, b) => b.sales - a.sales || a.id - b.id)
-  else if (sort === 2) {
-    const dir = Number(params.sort_type) === 1 ? -1 : 1
-    const price = (g: GoodsRecord) => Number(g.price)
-    sorted.sort((a, b) => {
-      const fa = Number.isFinite(price(a))
-      const fb = Number.isFinite(price(b))
-      if (fa !== fb) return fa ? -1 : 1
-      return (fa ? dir * (price(a) - price(b)) : 0) || a.id - b.id
-    })
-  } else if (sort === 1) sorted.sort((a, b) => b.id - a.id)
-  else sorted.sort((a, b) => b.sort - a.sort || a.id - b.id)
-  return sorted
-}
 
 export default defineArea<Catalogue>({
   name: 'catalogue',
@@ -190,7 +189,7 @@ export default defineArea<Catalogue>({
       if (max !== null) goods = goods.filter(g => Number(g.price) <= max)
       if (params.brand_id) goods = goods.filter(g => String(g.brand_id) === String(params.brand_id))
 
-      const sorted = sortGoods(goods, params)
+      const sorted = sortedGoods(goods, params.sort, params.sort_type)
 
       const page = paginate(sorted, params.page, state.page_size)
       return ok({

@@ -40,6 +40,9 @@ export function isFavouriteTopic(state: FavoriteState | undefined, memberId: num
 
 interface TopicLike { id: number; cover_pic?: string; title?: string; desc?: string; read_count?: number | string }
 
+/** A shop as the merchant area holds it. */
+interface ShopLike { id: number; address: string; mch_info: { id: number; logo: string; name: string; score: number | string; fictitious_follow: number } }
+
 interface GoodsLike { id: number; name?: string; pic_url?: string; cover_pic?: string; price?: string; min_price?: string }
 
 export default defineArea<FavoriteState>({
@@ -95,6 +98,18 @@ export default defineArea<FavoriteState>({
       }
       if (params.action !== '0') return fail('不支持的操作')
       return drop(topics, 'id', params.topic_id) ? ok(null, { msg: '已取消收藏' }) : fail('该专题未收藏')
+    },
+    // a shop followed from its own pages joins the followed-shops list, first
+    'mch/index/shop-follow': ({ params, member, state, stateOf }) => {
+      if (!member) return needSignIn()
+      const shop = stateOf<{ shops: ShopLike[] }>('merchant')?.shops.find(s => String(s.id) === String(params.mch_id ?? ''))
+      if (!shop) return fail('店铺不存在')
+      const f = mine(state, member)
+      if (!f.online_shops.some(r => String(r.id) === String(shop.id))) {
+        const { id, logo, name, score, fictitious_follow } = shop.mch_info
+        f.online_shops.unshift({ id, logo, name, score, fictitious_follow, address: shop.address })
+      }
+      return ok(null, { msg: '关注成功' })
     },
     'mch/index/un-follow': ({ params, member, state }) => {
       if (!member) return needSignIn()

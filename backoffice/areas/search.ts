@@ -2,7 +2,7 @@
 // a goods list or to categories, with the categories as tabs). Both read the catalogue's goods.
 import { defineArea, paginate } from '../area'
 import { fail, ok } from '../envelope'
-import { findCat, listItem, sortGoods, subtreeIds, type Catalogue, type CatNode, type GoodsRecord } from './catalogue'
+import { findCat, listItem, sortedGoods, subtreeIds, type Catalogue, type CatNode, type GoodsRecord } from './catalogue'
 
 export interface SearchState {
   /** results per page of the search */
@@ -31,7 +31,7 @@ export default defineArea<SearchState>({
       // a word finds the goods it names, and the goods of the categories it names
       const named = new Set(allCats(c.cats).filter(n => word !== '' && n.name.toLowerCase().includes(word)).flatMap(n => [...subtreeIds(n)]))
       const found = onSale(c).filter(g => g.name.toLowerCase().includes(word) || named.has(g.cat_id))
-      const page = paginate(sortGoods(found, params), params.page, state.page_size)
+      const page = paginate(sortedGoods(found, params.sort, params.sort_type), params.page, state.page_size)
       return ok({
         // the search names the merchant's logo `logo`
         list: page.list.map(g => {
@@ -59,7 +59,7 @@ export default defineArea<SearchState>({
         const ids = new Set(scope.flatMap(n => [...subtreeIds(n)]))
         goods = goods.filter(g => ids.has(g.cat_id))
       }
-      const page = paginate(sortGoods(goods, params), params.page, state.coupon_page_size)
+      const page = paginate(sortedGoods(goods, params.sort, params.sort_type), params.page, state.coupon_page_size)
       return ok({
         list: page.list.map(g => listItem(g, c, origin)),
         cat_list: cats.map(n => ({ id: n.id, name: n.name })),

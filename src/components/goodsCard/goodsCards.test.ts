@@ -42,4 +42,13 @@ describe('a growing list of cards', () => {
     expect(w.emitted('add')).toEqual([[goods(1, 3)[1]]])
     expect(w.emitted('open')).toEqual([[goods(1, 3)[2]]])
   })
+
+  it.each([
+    ['grid', true, 3],
+    ['list', true, 0],
+    ['list', false, 3],
+  ] as const)('a shop category in %s look with sold counts %s shows %i add buttons', (look, showSales, adds) => {
+    const w = mount(goodsCards, { props: { list: goods(1, 3), look, showSales, salesOrAdd: true } })
+    expect(w.findAll('[data-testid="quick-add"]')).toHaveLength(adds)
+  })
 })

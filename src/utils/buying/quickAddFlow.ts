@@ -3,7 +3,7 @@
 import { storedToken, getData, isOk } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { ui } from '@/container'
-import type { AttrSheetState, GoodsListItem } from '@/types/goods'
+import type { AttrSheetState, BuyableGoods, GoodsListItem } from '@/types/goods'
 import { idKey, parseCombinations, parseGroups } from './attrSelection'
 import { tipsBuying } from './tipsBuying'
 
@@ -16,6 +16,8 @@ export interface QuickAddChecks {
   refuseNegotiable?: boolean
   /** false: the same goods again is prepared afresh instead of reopening with the earlier choice. */
   reopen?: boolean
+  /** The goods record the sheet buys with, in place of the card (the shop lists name only the shop). */
+  goods?: BuyableGoods
 }
 
 export type QuickAddOutcome = 'signIn' | 'negotiable' | 'reopened' | 'opened' | 'refused' | 'failed' | 'superseded'
@@ -55,7 +57,7 @@ export async function quickAdd(host: AttrSheetState, item: GoodsListItem, checks
     return 'failed'
   }
   // everything of the goods before is replaced: nothing of its choice may carry over
-  host.goods = item
+  host.goods = checks.goods ?? item
   host.goods_name = item.name
   host.goods_id = item.id
   host.goods_price = item.price

@@ -4,6 +4,7 @@
 // the list itself (idle, loading, end, error) lives here.
 import { markRaw, reactive } from 'vue'
 import { pageWindow, ui } from '@/container'
+import { endRefresh, type RefreshOutcome } from './endRefresh'
 
 export type ListStatus = 'idle' | 'loading' | 'end' | 'error'
 export type LoadMode = 'normal' | 'refresh'
@@ -36,17 +37,8 @@ export interface PagingOptions<T> {
 
 type LoadResult = 'ok' | 'failed' | 'refused' | 'stale'
 
-export type RefreshOutcome = 'ok' | 'refused' | 'failed'
 
-/**
- * Ends a pull-down: the indicator stops; "刷新成功" only for a reply that was taken, "刷新失败，
- * 请检查网络重试" when no reply came, nothing more for a refusal.
- */
-export function endRefresh(outcome: RefreshOutcome, failedText = '刷新失败，请检查网络重试'): void {
-  pageWindow.stopPullDownRefresh()
-  if (outcome === 'ok') ui.showToast({ title: '刷新成功', icon: 'none' })
-  else if (outcome === 'failed') ui.showToast({ title: failedText, icon: 'none' })
-}
+export { endRefresh, type RefreshOutcome }
 
 export interface Paging {
   readonly state: { status: ListStatus }

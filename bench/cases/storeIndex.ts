@@ -1,0 +1,21 @@
+// The shop home route: what Chromium fetches (JS and CSS, gzipped) for shop 1's decorated home
+// opened from its link, until the network is idle, and the first paint. Budget 90 KB.
+import type { Browser } from 'playwright-core'
+import type { Backoffice } from '../../backoffice/server'
+import { firstContentfulPaint, phonePage, recordAssets } from '../weight'
+
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 1
+
+export default async function storeIndex(ctx: { url: string; browser: Browser; bo: Backoffice }): Promise<Record<string, number | string>> {
+  const page = await phonePage(ctx.browser, { agreement: 1, launchFlag: true }, CPU_SLOWDOWN)
+  const weight = recordAssets(page)
+  const route = '/pages/store/index/index?mch_id=1'
+  await page.goto(`${ctx.url}#${route}`)
+  await page.locator('.page-host.active [data-testid="shop-name"]').getByText('潮流服饰旗舰店').waitFor({ timeout: 20_000 })
+  await page.locator('.page-host.active [data-type="banner"]').waitFor({ state: 'attached', timeout: 20_000 })
+  await page.waitForLoadState('networkidle')
+  const fcp = await firstContentfulPaint(page)
+  const w = await weight()
+  await page.context().close()
+  return { route, ...w, fcp_ms: fcp, cpu_slowdown: CPU_SLOWDOWN, target_kb: 90 }
+}
