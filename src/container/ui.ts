@@ -150,7 +150,9 @@ async function showActionSheet(o: { itemList: string[]; title?: string }): Promi
         class: 'shuohe-action-sheet',
         onSelect: (_a: unknown, i: number) => done(i),
         onCancel: () => done(-1),
-        'onUpdate:show': (v: boolean) => { if (!v) done(-1) },
+        // a tapped item closes the sheet before it reports the item (on the next tick): a close
+        // counts as a cancel only when no item follows it
+        'onUpdate:show': (v: boolean) => { if (!v) setTimeout(() => done(-1)) },
       }),
     })
     app.mount(host)
