@@ -3,8 +3,9 @@
 // refused application, and a return shipment.
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { fault, openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
 import type { PlacedOrdersState } from '../backoffice/areas/placedOrders'
+import type { OrderState } from '../backoffice/areas/order'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -21,6 +22,12 @@ const PNG = readFileSync(new URL('../src/static/images/xing.png', import.meta.ur
 
 async function waitShown(app: App, text: string): Promise<void> {
   await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
+}
+/** Scrolls the page to its end the way a finger does: from a little above the end, then down. */
+async function reachBottom(box: ReturnType<App['current']>): Promise<void> {
+  await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+  await box.evaluate(() => new Promise(requestAnimationFrame))
+  await box.evaluate(el => { el.scrollTop = el.scrollHeight })
 }
 const idle = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 
@@ -65,8 +72,11 @@ describe('the review form', () => {
     await view.getByTestId('submit').click()
     await view.getByTestId('submit').click()
     const body = await waitSent(s, 'order/comment', 1)
-    const uploads = s.bo.log.filter(l => l.path === 'default/upload-image' || l.path === '/api/default/upload-image')
-    expect(uploads.length).toBeGreaterThanOrEqual(0)
+    // both uploads were answered before the review left
+    const at = (p: (path: string) => boolean) => s.bo.log.map((l, i) => (p(l.path) ? i : -1)).filter(i => i >= 0)
+    const uploads = at(p => p.endsWith('default/upload-image'))
+    expect(uploads).toHaveLength(2)
+    expect(at(p => p === 'order/comment')[0]).toBeGreaterThan(Math.max(...uploads))
     const rows = JSON.parse(body.goods_list) as { content: string; score: number; uploaded_pic_list: string[] }[]
     expect(rows[0].content).toBe('很合身，面料舒服')
     expect(rows[0].uploaded_pic_list).toHaveLength(2)
@@ -85,6 +95,15 @@ describe('the review list', () => {
     const view = app.current()
     await expect.poll(() => view.getByTestId('review').count()).toBe(10)
     await idle(app)
+    const scroller = view.locator('.page-scroll')
+    for (const next of ['2', '3']) {
+      await reachBottom(scroller)
+      await expect.poll(() => sentTo(s, 'default/comment-list').at(-1)?.page).toBe(next)
+      await idle(app)
+    }
+    await expect.poll(() => view.getByTestId('review').count()).toBe(25)
+    await reachBottom(scroller)
+    await waitShown(app, '到底了')
     await view.getByTestId('review-tab').filter({ hasText: '中评' }).click()
     await expect.poll(() => sentTo(s, 'default/comment-list').at(-1)?.score).toBe('2')
     await expect.poll(() => view.getByTestId('review').count()).toBe(5)
@@ -163,6 +182,54 @@ describe('after-sales', () => {
     await expect.poll(() => view.getByTestId('refund-status').textContent(), { timeout: 10_000 }).toBe('已发货，待平台确认')
     await expect(view.getByTestId('shipment-form').count()).resolves.toBe(0)
     expect(requestsTo(s, 'order/refund-send')).toBe(1)
+    await app.context.close()
+  })
+
+  it('refunds a whole supplier order opened from the list, staying on the form when the channel refuses once', async () => {
+    const app = await openApp(s, { signedIn: true, route: '/pages/order/order?order_id=1011' })
+    await waitForRoute(app, '/pages/order/order')
+    await app.current().getByTestId('order-card').first().waitFor()
+    await push(app, '/pages/alibaba/orderRefund/orderRefund?back_num=1&type=3&order_id=1011')
+    const form = app.current()
+    await form.getByTestId('refund-reason').filter({ hasText: '商品质量问题' }).waitFor()
+    await expect(form.getByTestId('refund-amount').textContent()).resolves.toContain('¥118.00')
+    expect(await form.getByTestId('add-pic').count()).toBe(0)
+    await idle(app)
+    await form.getByTestId('refund-reason').click()
+    await app.page.locator('.van-action-sheet__item', { hasText: '不想要了' }).click()
+    await form.getByTestId('refund-reason').filter({ hasText: '不想要了' }).waitFor()
+    await form.getByTestId('refund-desc').fill('不需要了')
+    fault(s, 'alibaba/order/refund', 'code1', 1)
+    await form.getByTestId('submit').click()
+    await waitSent(s, 'alibaba/order/refund', 1)
+    await idle(app)
+    expect(await app.topRoute()).toBe('/pages/alibaba/orderRefund/orderRefund')
+    await form.getByTestId('submit').click()
+    const body = await waitSent(s, 'alibaba/order/refund', 2)
+    expect(body).toEqual({ type: '3', order_id: '1011', reason_id: '23', desc: '不需要了' })
+    await waitShown(app, '退款申请已提交')
+    await waitForRoute(app, '/pages/order/order')
+    await app.current().getByTestId('order-card').first().waitFor()
+    const orders = (s.bo.state('order') as OrderState).orders
+    expect(orders.find(o => o.order_id === 1011)?.progress?.apply_delete).toBe(1)
+    await app.context.close()
+  })
+})
+
+describe('the promotion review list', () => {
+  it('shows the first page only and ignores a tap on the chosen tab', async () => {
+    const app = await openApp(s, { route: '/promotion/comment/comment?id=1&type=PT&score=3' })
+    await waitForRoute(app, '/promotion/comment/comment')
+    const view = app.current()
+    await expect.poll(() => view.getByTestId('review').count()).toBe(10)
+    expect(sentTo(s, 'default/plug-comment-list')[0]).toMatchObject({ goods_id: '1', page: '1', type: 'PT', score: '3' })
+    await expect(view.getByTestId('review-reply').count()).resolves.toBe(0)
+    await idle(app)
+    await view.getByTestId('review-tab').filter({ hasText: '好评' }).click()
+    await view.getByTestId('review-tab').filter({ hasText: '差评' }).click()
+    await expect.poll(() => sentTo(s, 'default/plug-comment-list').at(-1)?.score).toBe('1')
+    expect(requestsTo(s, 'default/plug-comment-list')).toBe(2)
+    await expect.poll(() => view.getByTestId('review').count()).toBe(3)
     await app.context.close()
   })
 })
