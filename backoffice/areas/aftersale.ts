@@ -7,7 +7,7 @@ import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { OrderRecord, OrderState } from './order'
 import type { AfterSale, PlacedOrdersState } from './placedOrders'
-import type { GoodsDetailState } from './goodsDetail'
+import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from './goodsDetail'
 
 interface Express { id: string; name: string }
 
@@ -120,18 +120,7 @@ function plugCommentList(ctx: C) {
   const { params, origin } = ctx
   if (params.type !== 'PT' && params.type !== 'MS') return fail('参数有误')
   const all = ctx.stateOf<GoodsDetailState>('goodsDetail')?.reviews[String(Number(params.goods_id))] ?? []
-  const score = Number(params.score)
-  const shown = score === 4 ? all.filter(r => r.pic_list.length) : score ? all.filter(r => r.score === score) : all
-  return ok({
-    comment_count: {
-      score_all: all.length,
-      score_3: all.filter(r => r.score === 3).length,
-      score_2: all.filter(r => r.score === 2).length,
-      score_1: all.filter(r => r.score === 1).length,
-      score_4: all.filter(r => r.pic_list.length).length,
-    },
-    list: shown.slice(0, 10).map(r => ({ ...r, avatar_url: abs(r.avatar_url, origin), pic_list: r.pic_list.map(p => abs(p, origin)) })),
-  })
+  return ok({ comment_count: reviewCounts(all), list: byGrade(all, params.score).slice(0, 10).map(r => shownReview(r, origin)) })
 }
 
 // ---- after-sales ----

@@ -2,10 +2,13 @@
 // one tap's pictures group by group, the one-submission guard of their "完成", the unit price and
 // refund lines of an after-sale goods card, and the way back to the page below that reloads.
 import { reactive } from 'vue'
-import { nav } from '@/container'
+import { nav, ui } from '@/container'
+import { getData, isOk } from '@/appservice'
+import apiConfig from '@/apiConfig'
 import { manyUploadImage, type UploadReply } from '@/utils/uploads/uploads'
 import { amount, twoDecimals } from './money'
 import { yuan } from './orderState'
+import { afterToast } from './paymentStep'
 
 export const MAX_PICTURES = 5
 
@@ -74,6 +77,57 @@ export function oneSubmission() {
     },
     again(): void { s.busy = false },
   }
+}
+
+export type Submission = ReturnType<typeof oneSubmission>
+
+/**
+ * The first steps of "完成" on an after-sale form: the reason must be there, then the proof
+ * pictures are uploaded afresh. Resolves the URLs to send, or null when the tap stops here
+ * (already said to the member; the button is armed again).
+ */
+export async function proofOfTap(desc: string, pics: readonly string[], submission: Submission): Promise<string[] | null> {
+  if (!submission.take()) return null
+  if (!desc) {
+    ui.showToast({ title: '请输入申请原因', icon: 'none' })
+    submission.again()
+    return null
+  }
+  if (!pics.length) return []
+  const up = await uploadGroups([pics])
+  if (up.ok) return up.urls[0]
+  ui.showToast({ title: up.refusals[0]?.msg || '图片上传失败', icon: 'none' })
+  submission.again()
+  return null
+}
+
+/**
+ * Posts a form whose reply's message is always shown. Only an accepted post goes on (800 ms
+ * after the message); a refusal or a failed request leaves the form as filled and armed again.
+ */
+export async function postForm(url: string, body: Record<string, unknown>, submission: Submission, accepted: () => unknown): Promise<void> {
+  try {
+    const res = await getData(url, 'POST', body)
+    ui.showToast({ title: res.msg || (isOk(res) ? '提交成功' : '提交失败'), icon: 'none' })
+    if (isOk(res)) afterToast(accepted)
+    else submission.again()
+  } catch (e) {
+    console.log('提交失败', e)
+    submission.again()
+  }
+}
+
+/** The after-sale preview of one order line; a refusal is told and the page goes back. */
+export async function loadRefundPreview<T extends object>(order_detail_id: string): Promise<T | null> {
+  try {
+    const res = await getData<T>(apiConfig.order.refund_preview, 'GET', { order_detail_id })
+    if (isOk(res) && res.data && typeof res.data === 'object') return res.data
+    ui.showToast({ title: res.msg || '加载失败', icon: 'none' })
+    afterToast(() => nav.navigateBack(1))
+  } catch (e) {
+    console.log('售后商品获取失败', e)
+  }
+  return null
 }
 
 interface StackPage { state: object }
