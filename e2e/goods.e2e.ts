@@ -306,15 +306,21 @@ describe('reviews, recommendations, sharing', () => {
     const reviews = g.getByTestId('reviews')
     await reviews.getByText('用户评价(4)').waitFor()
     await reviews.getByTestId('review-reply').getByText('商家回复:感谢亲的支持，欢迎再次光临！').waitFor()
-    await reviews.getByRole('button', { name: '好评(2)' }).click()
-    await reviews.getByRole('button', { name: '有图(2)' }).click()
-    await reviews.getByText('用户评价(4)').click()
+    // each link opens the review list on its grade; back on the goods page for the next
+    for (const [link, query] of [
+      [reviews.getByRole('button', { name: '好评(2)' }), { score: '3', id: '100' }],
+      [reviews.getByRole('button', { name: '有图(2)' }), { score: '4', id: '100' }],
+      [reviews.getByText('用户评价(4)'), { id: '100' }],
+    ] as const) {
+      await link.click()
+      await waitForRoute(app, '/pages/comment/comment')
+      expect(await app.topQuery()).toEqual(query)
+      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+      await waitForRoute(app, '/pages/goods/goods')
+    }
     await g.getByTestId('mch-row').click()
-    await expect.poll(() => refused.length).toBe(4)
+    await expect.poll(() => refused.length).toBe(1)
     expect(refused.map(refusedRoute)).toEqual([
-      { route: '/pages/comment/comment', query: { score: '3', id: '100' } },
-      { route: '/pages/comment/comment', query: { score: '4', id: '100' } },
-      { route: '/pages/comment/comment', query: { id: '100' } },
       { route: '/pages/store/index/index', query: { mch_id: '1' } },
     ])
 
@@ -336,7 +342,7 @@ describe('reviews, recommendations, sharing', () => {
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="recommend-card"]').length === 6)
     expect(sent('default/goods-recommend').map(p => p.page)).toEqual(['1', '2', '1'])
     // reviews and coupons are not asked again
-    expect(sent('default/comment-list')).toHaveLength(1)
+    expect(sent('default/comment-list').filter(p => p.page === undefined)).toHaveLength(1)
     expect(sent('default/coupon-list')).toHaveLength(1)
     await app.context.close()
   })

@@ -41,6 +41,7 @@ describe('after-sales', () => {
     const supplier = await get<Rec>('order/refund-detail', { order_refund_id: 1711 })
     expect(supplier.data.or_type).toBe(3)
     expect((await post('alibaba/order/refund-send', { order_refund_id: 1711, express: '顺丰速运', express_no: 'SF123456789', companyNo: 'SF' })).code).toBe(0)
+    expect(await post('order/refund-send', { ...body, order_refund_id: 1706 })).toMatchObject({ code: 1, msg: '换货商品尚未与客服确认，请先联系客服' })
   })
 
   it('holds a record in every state of the status table', async () => {
