@@ -2,7 +2,7 @@
 // the two-tap buy with the checkout record, the cart badge, favourites, coupons, the poster,
 // price on request, a bundle added from the strip, and a refused goods.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, refusedRoute, requestsTo, startStack, waitForRoute, watchRefusals, type App, type Stack } from './harness'
+import { openApp, requestsTo, startStack, waitForRoute, watchRefusals, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -306,21 +306,25 @@ describe('reviews, recommendations, sharing', () => {
     const reviews = g.getByTestId('reviews')
     await reviews.getByText('用户评价(4)').waitFor()
     await reviews.getByTestId('review-reply').getByText('商家回复:感谢亲的支持，欢迎再次光临！').waitFor()
-    await reviews.getByRole('button', { name: '好评(2)' }).click()
-    await reviews.getByRole('button', { name: '有图(2)' }).click()
-    await reviews.getByText('用户评价(4)').click()
-    await expect.poll(() => refused.length).toBe(3)
-    expect(refused.map(refusedRoute)).toEqual([
-      { route: '/pages/comment/comment', query: { score: '3', id: '100' } },
-      { route: '/pages/comment/comment', query: { score: '4', id: '100' } },
-      { route: '/pages/comment/comment', query: { id: '100' } },
-    ])
+    // each link opens the review list on its grade; back on the goods page for the next
+    for (const [link, query] of [
+      [reviews.getByRole('button', { name: '好评(2)' }), { score: '3', id: '100' }],
+      [reviews.getByRole('button', { name: '有图(2)' }), { score: '4', id: '100' }],
+      [reviews.getByText('用户评价(4)'), { id: '100' }],
+    ] as const) {
+      await link.click()
+      await waitForRoute(app, '/pages/comment/comment')
+      expect(await app.topQuery()).toEqual(query)
+      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+      await waitForRoute(app, '/pages/goods/goods')
+    }
     // the merchant row opens the shop's home, and back returns to the goods
     await g.getByTestId('mch-row').click()
     await waitForRoute(app, '/pages/store/index/index')
     expect(await app.topQuery()).toEqual({ mch_id: '1' })
     await app.page.goBack()
     await waitForRoute(app, '/pages/goods/goods')
+    expect(refused).toEqual([])
 
     const cards = g.getByTestId('recommend-card')
     await cards.first().waitFor()
@@ -340,7 +344,7 @@ describe('reviews, recommendations, sharing', () => {
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="recommend-card"]').length === 6)
     expect(sent('default/goods-recommend').map(p => p.page)).toEqual(['1', '2', '1'])
     // reviews and coupons are not asked again
-    expect(sent('default/comment-list')).toHaveLength(1)
+    expect(sent('default/comment-list').filter(p => p.page === undefined)).toHaveLength(1)
     expect(sent('default/coupon-list')).toHaveLength(1)
     await app.context.close()
   })

@@ -71,14 +71,14 @@ describe('the member tab', () => {
     await tab.getByTestId('menu-分销中心').waitFor()
     expect(await tab.getByTestId('menus').textContent()).not.toContain('快速购买')
 
-    await tab.getByTestId('all-orders').click()
-    await waitForRoute(app, '/pages/order/order')
-    expect(await app.topQuery()).toEqual({})
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
-    await waitForRoute(app, '/pages/user/user')
-    await tab.getByTestId('order-shortcut-3').click()
-    await waitForRoute(app, '/pages/order/order')
-    expect(await app.topQuery()).toEqual({ status: '3' })
+    // the order list opens on all orders, or on the shortcut's status
+    for (const [shortcut, query] of [['all-orders', {}], ['order-shortcut-3', { status: '3' }]] as const) {
+      await tab.getByTestId(shortcut).click()
+      await waitForRoute(app, '/pages/order/order')
+      expect(await app.topQuery()).toEqual(query)
+      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+      await waitForRoute(app, '/pages/user/user')
+    }
     expect(refused).toEqual([])
     await app.context.close()
   })

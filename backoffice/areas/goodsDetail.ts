@@ -19,6 +19,28 @@ export interface Review {
   reply_content: string
 }
 
+/** The reviews of one grade: 1-3 by score, 4 those with pictures, anything else all. */
+export function byGrade(all: Review[], score: unknown): Review[] {
+  const n = Number(score)
+  return n === 4 ? all.filter(r => r.pic_list.length) : n ? all.filter(r => r.score === n) : all
+}
+
+export function reviewCounts(all: Review[]) {
+  return {
+    score_all: all.length,
+    score_3: all.filter(r => r.score === 3).length,
+    score_2: all.filter(r => r.score === 2).length,
+    score_1: all.filter(r => r.score === 1).length,
+    score_4: all.filter(r => r.pic_list.length).length,
+  }
+}
+
+/** A review as the lists send it, its pictures as full addresses. */
+export function shownReview(r: Review, origin: string): Review {
+  const full = (p: string) => (p ? new URL(p, origin).href : '')
+  return { ...r, avatar_url: full(r.avatar_url), pic_list: r.pic_list.map(full) }
+}
+
 export interface BundleMember {
   goods_id: number
   attr_list: { attr_group_id: number; attr_id: number; attr_name: string }[]
@@ -144,20 +166,8 @@ export default defineArea<GoodsDetailState>({
 
     'default/comment-list': ({ params, state, origin }) => {
       const all = state.reviews[String(Number(params.goods_id))] ?? []
-      const score = Number(params.score)
-      const shown = score === 4 ? all.filter(r => r.pic_list.length) : score ? all.filter(r => r.score === score) : all
-      const page = paginate(shown, params.page, 10)
-      return ok({
-        comment_count: {
-          score_all: all.length,
-          score_3: all.filter(r => r.score === 3).length,
-          score_2: all.filter(r => r.score === 2).length,
-          score_1: all.filter(r => r.score === 1).length,
-          score_4: all.filter(r => r.pic_list.length).length,
-        },
-        list: page.list.map(r => ({ ...r, avatar_url: abs(r.avatar_url, origin), pic_list: r.pic_list.map(p => abs(p, origin)) })),
-        page_count: page.page_count,
-      })
+      const page = paginate(byGrade(all, params.score), params.page, 10)
+      return ok({ comment_count: reviewCounts(all), list: page.list.map(r => shownReview(r, origin)), page_count: page.page_count })
     },
 
     // other goods on sale, the most wanted first (the detail page's own sample goods, 100 up, are not offered)

@@ -412,17 +412,19 @@ function groupPage(ctx: C) {
 }
 
 /** Reviews of a promotion goods; only group goods ("PT") have any here. */
-function reviews(ctx: C) {
-  const rows = ctx.params.type === 'PT' ? ctx.state.reviews[String(Number(ctx.params.goods_id))] ?? [] : []
-  const score = Number(ctx.params.score ?? 0)
+/** The reviews of a group goods as the promotion review list reads them; null for a goods without any here. */
+export function groupReviews(state: GroupState | undefined, members: Member[], params: Record<string, string>, origin: string) {
+  const rows = state?.reviews[String(Number(params.goods_id))]
+  if (!rows) return null
+  const score = Number(params.score ?? 0)
   const shown = rows.filter(r => !score || (score === 4 ? r.pic_list.length > 0 : r.score === score))
-  return ok({
+  return {
     comment_count: { score_all: rows.length, score_3: rows.filter(r => r.score === 3).length, score_2: rows.filter(r => r.score === 2).length, score_1: rows.filter(r => r.score === 1).length, score_4: rows.filter(r => r.pic_list.length > 0).length },
     list: shown.map(r => {
-      const m = memberOf(ctx, r.member_id)
-      return { avatar_url: abs(m?.avatar_url ?? '', ctx.origin), nickname: m?.nickname ?? '', addtime: r.addtime, content: r.content, pic_list: r.pic_list.map(p => abs(p, ctx.origin)) }
+      const m = members.find(x => x.id === r.member_id)
+      return { avatar_url: abs(m?.avatar_url ?? '', origin), nickname: m?.nickname ?? '', addtime: r.addtime, content: r.content, pic_list: r.pic_list.map(p => abs(p, origin)) }
     }),
-  })
+  }
 }
 
 export default defineArea<GroupState>({
@@ -437,6 +439,5 @@ export default defineArea<GroupState>({
     'group/order/submit': submit,
     'group/order/pay-data': payData,
     'group/order/group': groupPage,
-    'default/plug-comment-list': reviews,
   },
 })

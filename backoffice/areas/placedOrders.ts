@@ -33,6 +33,14 @@ export interface AfterSale {
   is_agree: number
   is_user_send: number
   addtime: number
+  // what the after-sale detail shows beside the state (absent on the older records)
+  refund_desc?: string
+  refund_pic_list?: string[]
+  refuse_desc?: string
+  user_send_express?: string
+  user_send_express_no?: string
+  return_express?: string
+  return_express_no?: string
 }
 
 export interface PlacedOrdersState {
