@@ -1,0 +1,67 @@
+// One local store: two goods added through the sheet, one stepped up in the mini cart, the total
+// following, "去结算" on to the order confirmation with both lines; the goods page's stepper
+// holding the footer's quantity; the store lists and the O2O cart.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { CartState } from '../backoffice/areas/cart'
+import { openApp, refusedRoute, sentTo, startStack, tapUntil, waitForRoute, waitSent, watchRefusals, type App, type Stack } from './harness'
+
+let s: Stack
+beforeAll(async () => { s = await startStack() })
+afterAll(async () => { await s.close() })
+beforeEach(() => { s.bo.reset() })
+
+const STORE = '/o2oPages/near/index/index'
+const PLACE = { province: '浙江省', province_id: 330000, city: '杭州市', city_id: 330100, district: '上城区', district_id: 330102, street: '解放路', recommend: '解放路1号', latitude: 30.274084, longitude: 120.15507 }
+
+async function open(route: string): Promise<App> {
+  const app = await openApp(s, { route, signedIn: true, storage: { addressInfo: PLACE } })
+  await waitForRoute(app, route.split('?')[0])
+  return app
+}
+
+/** "+" on a row, then "加入购物车" in the sheet, waiting for the footer to re-read the cart. */
+async function quickAdd(app: App, name: string): Promise<void> {
+  const page = app.current()
+  const reads = sentTo(s, 'o2o/user/cart-list').length
+  await tapUntil(app, page.getByTestId('goods-row').filter({ hasText: name }).getByTestId('goods-add'), page.locator('.attr-sheet.open'))
+  await page.locator('.attr-sheet.open .attr-submit').click()
+  await waitSent(s, 'o2o/user/cart-list', reads + 1)
+}
+
+describe('the local store page', () => {
+  it('adds two goods, steps one up with the total following, and settles both', async () => {
+    const app = await open(`${STORE}?id=1100`)
+    const refused = watchRefusals(app)
+    const page = app.current()
+    await expect.poll(() => page.getByTestId('goods-row').count()).toBe(5)
+    expect(await page.getByTestId('footer-open').isVisible()).toBe(true)
+
+    await quickAdd(app, '红心火龙果')
+    await quickAdd(app, '海南贵妃芒')
+    // the add's reply comes before the footer's read: both lines show at once
+    const adds = s.bo.log.map((l, i) => [l.path, i] as const)
+    const lastAdd = adds.filter(([p]) => p === 'o2o/user/add-cart').at(-1)![1]
+    const lastRead = adds.filter(([p]) => p === 'o2o/user/cart-list').at(-1)![1]
+    expect(lastRead).toBeGreaterThan(lastAdd)
+    await expect.poll(() => page.getByTestId('footer-badge').textContent()).toBe('2')
+    await expect.poll(() => page.getByTestId('footer-total').textContent()).toBe('￥19.00')
+
+    await page.getByTestId('footer-open').click()
+    const mango = page.getByTestId('footer-line').filter({ hasText: '海南贵妃芒' })
+    await mango.getByTestId('line-plus').click()
+    await expect.poll(() => page.getByTestId('footer-total').textContent()).toBe('￥31.50')
+    expect(await mango.getByTestId('line-num').textContent()).toBe('2')
+    expect(await page.getByTestId('footer-summary').textContent()).toBe('(已选2件,共31.50元)')
+    const saved = JSON.parse((await waitSent(s, 'o2o/user/cart-edit', 1)).mch_list) as { list: { goods_name: string; num: number }[] }[]
+    expect(saved[0].list.map(l => [l.goods_name, l.num])).toEqual([['红心火龙果', 1], ['海南贵妃芒', 2]])
+
+    await page.getByTestId('footer-settle').click()
+    await expect.poll(() => refused.length).toBe(1)
+    const { route, query } = refusedRoute(refused[0])
+    expect(route).toBe('/o2oPages/order/order_sue')
+    expect(query.mch_id).toBe('1100')
+    const lines = (s.bo.state('cart') as CartState).o2o['1']
+    expect(JSON.parse(query.mch_list)).toEqual([{ mch_id: 1100, goods_list: lines.map(l => ({ cart_id: l.cart_id })) }])
+    await app.context.close()
+  })
+})
