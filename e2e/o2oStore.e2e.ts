@@ -64,4 +64,28 @@ describe('the local store page', () => {
     expect(JSON.parse(query.mch_list)).toEqual([{ mch_id: 1100, goods_list: lines.map(l => ({ cart_id: l.cart_id })) }])
     await app.context.close()
   })
+
+  it('shows on the goods page the quantity the footer holds, and steps it in step with the footer', async () => {
+    const cart = s.bo.state('cart') as CartState
+    cart.o2o['1'] = [{ cart_id: 9001, goods_id: 1102, attr: [], num: 2, mch_id: 1100, addtime: 0 }]
+    const app = await open('/o2oPages/goods/goods?id=1102&mch_id=1100')
+    const page = app.current()
+    await expect.poll(() => page.getByTestId('goods-num').textContent().catch(() => null)).toBe('2')
+    expect(await page.getByTestId('footer-total').textContent()).toBe('￥25.00')
+    expect((await waitSent(s, 'o2o/user/cart-list', 1)).mch_id).toBe('1100')
+
+    await page.getByTestId('goods-plus').click()
+    await expect.poll(() => page.getByTestId('goods-num').textContent()).toBe('3')
+    await expect.poll(() => page.getByTestId('footer-total').textContent()).toBe('￥37.50')
+    await expect.poll(() => cart.o2o['1'][0].num).toBe(3)
+
+    await page.getByTestId('goods-minus').click()
+    await page.getByTestId('goods-minus').click()
+    await page.getByTestId('goods-minus').click()
+    // at 1 the line goes: the control is "加入购物车" again and the server's cart is empty
+    await page.getByTestId('goods-add-cart').waitFor()
+    await expect.poll(() => cart.o2o['1'].length).toBe(0)
+    expect(await page.getByTestId('footer-badge').count()).toBe(0)
+    await app.context.close()
+  })
 })

@@ -139,4 +139,6 @@ export const location = {
       return places[i]
     }),
   openLocation: (place: PickedPlace) => invoke<void>('location.openLocation', place, async () => undefined),
+  /** A drive route to the place in the phone's map application; the point in GCJ-02. The browser has no map application. */
+  openRoute: (place: PickedPlace) => invoke<void>('location.openRoute', { ...place, mode: 'drive', coordType: 'gcj02' }, async () => undefined),
 }
