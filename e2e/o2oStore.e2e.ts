@@ -88,4 +88,45 @@ describe('the local store page', () => {
     expect(await page.getByTestId('footer-badge').count()).toBe(0)
     await app.context.close()
   })
+
+  it('searches inside the store with no category under 全部, sorts by price and opens the goods page', async () => {
+    const app = await open('/o2oPages/near/search/search?mch_id=1100')
+    const page = app.current()
+    const first = await waitSent(s, 'o2o/shop/get-store-goods', 1)
+    expect(first).toEqual({ mch_id: '1100', sort: '', sort_mode: 'ASC', page: '1', limit: '8', keyword: '' })
+    await expect.poll(() => page.getByTestId('goods-row').count()).toBe(8)
+    // the rows show the sales the reply carries and no review rate
+    expect(await page.getByTestId('goods-row').first().textContent()).not.toContain('好评')
+
+    await page.getByTestId('search-cat').filter({ hasText: '果汁饮品' }).click()
+    expect((await waitSent(s, 'o2o/shop/get-store-goods', 2)).cat_id).toBe('1601')
+    await page.getByTestId('search-sort-price').click()
+    expect(await waitSent(s, 'o2o/shop/get-store-goods', 3)).toMatchObject({ sort: 'price', sort_mode: 'DESC', cat_id: '1601' })
+    await expect.poll(() => page.getByTestId('goods-row').first().textContent()).toContain('果切拼盘')
+
+    await page.getByTestId('goods-row').first().locator('.row-name').click()
+    await waitForRoute(app, '/o2oPages/goods/goods')
+    expect(await app.topQuery()).toEqual({ id: '1602' })
+    await app.context.close()
+  })
+
+  it('lists the carts of every store on the cart tab and leads to the store', async () => {
+    const cart = s.bo.state('cart') as CartState
+    cart.o2o['1'] = [
+      ...[1100, 1101, 1102, 1103, 1104].map((goods_id, i) => ({ cart_id: 9100 + i, goods_id, attr: [], num: 1, mch_id: 1100, addtime: 0 })),
+      { cart_id: 9200, goods_id: 1107, attr: [], num: 2, mch_id: 1101, addtime: 0 },
+    ]
+    const app = await open('/o2oPages/cart/cart')
+    const page = app.current()
+    await expect.poll(() => page.getByTestId('cart-store').count()).toBe(2)
+    expect(sentTo(s, 'o2o/user/cart-list')[0]).toEqual({ lat: '30.274084', lon: '120.15507' })
+    const [fruit, shop] = [page.getByTestId('cart-store').nth(0), page.getByTestId('cart-store').nth(1)]
+    expect(await fruit.getByTestId('cart-goods').count()).toBe(4)
+    expect(await fruit.getByTestId('cart-store-count').textContent()).toBe('共5件')
+    expect(await shop.getByTestId('cart-goods').textContent()).toBe('￥27.00')
+    await shop.locator('.store-head').click()
+    await waitForRoute(app, STORE)
+    expect(await app.topQuery()).toEqual({ id: '1101' })
+    await app.context.close()
+  })
 })
