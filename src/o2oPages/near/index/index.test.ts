@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { nextSort, sortParams, type PriceMode, type SortKind } from '@/utils/o2o/storeGoods'
+import { storage } from '@/container'
+import { serve } from '@/components/cust_login/signInTesting'
+import { openO2O, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
+import store from './index.vue'
 import { goodsCatId, showsMoreTile, storeSalesText, topBarOpacity } from './index'
 
 describe('the store page rules', () => {
@@ -30,5 +34,45 @@ describe('the store page rules', () => {
   it('gives a group of four a 查看更多 tile and a group of three none', () => {
     expect(showsMoreTile({ goods_list: [1, 2, 3] })).toBe(false)
     expect(showsMoreTile({ goods_list: [1, 2, 3, 4] })).toBe(true)
+  })
+})
+
+describe('the store page', () => {
+  useO2OPageTests()
+  const STORE = '/o2oPages/near/index/index'
+  const replies = (follow: Record<string, unknown>[]) => ({
+    'o2o/shop/index': { code: 0, data: { name: '鲜果铺', is_follow: 0, cat_list: [{ id: 5, name: '水果' }], distribution: {}, month_sale: 10000 } },
+    'o2o/shop/get-cat-goods': { code: 0, data: { list: [{ id: 1, name: '橙', price: '2.00', sales: 3, attr: '[]' }], cat_list: [] } },
+    'o2o/shop/full-reduction': { code: 0, data: { list: [] } },
+    'o2o/default/comment-list': { code: 0, data: { list: [] } },
+    'o2o/default/coupon-list': { code: 0, data: [] },
+    'o2o/user/cart-list': { code: 0, data: { mch_list: [] } },
+    'mch/index/shop-follow': follow,
+  })
+
+  it('turns the follow picture only when the server took the follow', async () => {
+    storage.setStorageSync('ACCESS_TOKEN', 't')
+    const s = serve(replies([{ code: 1, msg: '稍后再试' }, { code: 0, msg: '关注成功' }]))
+    const f = await openO2O(`${STORE}?id=1100`, { [STORE]: store })
+    const follow = () => f.top().get('[data-testid="follow"]')
+    expect(f.top().text()).toContain('月销 9999+')
+    // the row's sales are the reply's; no row carries a review rate
+    expect(f.top().get('[data-testid="goods-row"]').text()).toContain('月销量3')
+    expect(f.top().get('[data-testid="goods-row"]').text()).not.toContain('好评')
+    await follow().trigger('click')
+    await settled()
+    expect(follow().attributes('aria-pressed')).toBe('false')
+    await follow().trigger('click')
+    await settled()
+    expect(follow().attributes('aria-pressed')).toBe('true')
+    expect(s.to('mch/index/shop-follow').map(r => r.params.mch_id)).toEqual(['1100', '1100'])
+  })
+
+  it('sends no follow without a token', async () => {
+    const s = serve(replies([{ code: 0 }]))
+    const f = await openO2O(`${STORE}?id=1100`, { [STORE]: store })
+    await f.top().get('[data-testid="follow"]').trigger('click')
+    await settled()
+    expect(s.to('mch/index/shop-follow')).toHaveLength(0)
   })
 })
