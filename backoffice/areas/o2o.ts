@@ -4,7 +4,7 @@
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { CartLine, CartState } from './cart'
-import type { Combination } from './catalogue'
+import { parseJson, type Combination } from './catalogue'
 
 interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
 
@@ -126,13 +126,8 @@ const cartLines = (ctx: Ctx<O2OState>, memberId: number): CartLine[] => {
 }
 
 function parseList(text: unknown): unknown[] | null {
-  if (typeof text !== 'string') return null
-  try {
-    const v = JSON.parse(text) as unknown
-    return Array.isArray(v) ? v : null
-  } catch {
-    return null
-  }
+  const v = parseJson(text)
+  return Array.isArray(v) ? v : null
 }
 
 /** The member's O2O cart by store, every line's total in yuan worked out in cents. */
