@@ -84,3 +84,17 @@ describe('one local store', () => {
     expect(r.data.list).toHaveLength(8)
   })
 })
+
+describe('following a local store', () => {
+  it('marks the store page and lists the store among the followed local stores until unfollowed', async () => {
+    const o = { token: 'demo-token-member-1' }
+    const followed = async () => (await t.api<{ is_follow: number }>('o2o/shop/index', { mch_id: 1100 }, o)).data.is_follow
+    expect(await followed()).toBe(0)
+    expect((await t.api('mch/index/shop-follow', { mch_id: 1100 }, o)).code).toBe(0)
+    expect(await followed()).toBe(1)
+    const list = await t.api<{ list: { id: number }[] }>('user/mch-follow-list', { type: 2, page: 1 }, o)
+    expect(list.data.list.map(r => r.id)).toContain(1100)
+    expect((await t.api('mch/index/un-follow', { mch_id: 1100 }, o)).code).toBe(0)
+    expect(await followed()).toBe(0)
+  })
+})

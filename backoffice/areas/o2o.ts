@@ -4,6 +4,7 @@
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { CartLine, CartState } from './cart'
+import { followsStore, type FavoriteState } from './favorite'
 import { parseJson, type Combination } from './catalogue'
 
 interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
@@ -46,8 +47,6 @@ export interface O2OState {
   coupons: { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }[]
   /** member id → the coupon ids taken */
   coupon_taken: Record<string, number[]>
-  /** member id → the store ids followed */
-  follows: Record<string, number[]>
   reviews: { id: number; mch_id: number; goods_id: number; score: number; avatar_url: string; nickname: string; addtime: string; content: string; pic_list: string[] }[]
 }
 
@@ -191,14 +190,14 @@ export default defineArea<O2OState>({
     },
 
     // ---- one store: its page, goods by category, full-reduction groups, reviews, coupons, follow
-    'o2o/shop/index': ({ state, params, member, origin }) => {
+    'o2o/shop/index': ({ state, params, member, origin, stateOf }) => {
       const s = storeOf(state, params.mch_id)
       if (!s) return fail('门店不存在')
       const info = state.store_info[String(s.id)] ?? { address: '', tel: '', service_tel: '', banner: [] }
       return ok({
         id: s.id, header_bg: abs(origin, s.header_bg), logo: abs(origin, s.logo), name: s.name, distribution: { ...s.distribution },
         month_sale: s.month_sale, address: info.address, full_rule: s.full_rule.map(r => ({ ...r })), score: s.score,
-        is_follow: member && (state.follows[String(member.id)] ?? []).includes(s.id) ? 1 : 0,
+        is_follow: member && followsStore(stateOf<FavoriteState>('favorite'), member.id, s.id) ? 1 : 0,
         cat_list: state.store_cats.filter(c => c.mch_id === s.id && c.parent_id === 0).map(c => ({ id: c.id, name: c.name })),
         banner: info.banner.map(b => ({ pic_url: abs(origin, b.pic_url), page_url: b.page_url })),
       })
@@ -276,20 +275,6 @@ export default defineArea<O2OState>({
       if (taken.includes(c.id)) return fail('您已领取过该优惠券')
       taken.push(c.id)
       return ok({ coupon_list: state.coupons.filter(x => x.mch_id === c.mch_id).map(x => ({ ...x, received: taken.includes(x.id) ? 1 : 0 })) }, { msg: '领取成功' })
-    },
-    'mch/index/shop-follow': ({ state, params, member }) => {
-      if (!member) return needSignIn()
-      const s = storeOf(state, params.mch_id)
-      if (!s) return fail('门店不存在')
-      const list = (state.follows[String(member.id)] ??= [])
-      if (!list.includes(s.id)) list.push(s.id)
-      return ok(null, { msg: '关注成功' })
-    },
-    'mch/index/un-follow': ({ state, params, member }) => {
-      if (!member) return needSignIn()
-      const key = String(member.id)
-      state.follows[key] = (state.follows[key] ?? []).filter(id => id !== Number(params.mch_id))
-      return ok(null, { msg: '已取消关注' })
     },
     'o2o/default/goods': ({ state, params, origin }) => {
       const g = findO2OGoods(state, params.goods_id)
