@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextSort, sortParams, type PriceMode, type SortKind } from '@/utils/o2o/storeGoods'
 import { storage } from '@/container'
-import { serve } from '@/components/cust_login/signInTesting'
+import { serve, toastsShown } from '@/components/cust_login/signInTesting'
 import { openO2O, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import store from './index.vue'
 import { goodsCatId, showsMoreTile, storeSalesText, topBarOpacity } from './index'
@@ -74,5 +74,26 @@ describe('the store page', () => {
     await f.top().get('[data-testid="follow"]').trigger('click')
     await settled()
     expect(s.to('mch/index/shop-follow')).toHaveLength(0)
+  })
+
+  it('asks the reviews of a filter, shows its count, and pages on at the end of the box until a page is empty', async () => {
+    const review = { avatar_url: '', nickname: '禾', addtime: '2026-12-20', content: '好吃', pic_list: [] }
+    const counts = { score_all: 4, score_1: 1, score_2: 1, score_3: 2, score_4: 0 }
+    const s = serve({ ...replies([]), 'o2o/default/comment-list': p => ({ code: 0, data: { comment_count: counts, list: Number(p.page) === 1 ? [review] : [] } }) })
+    const f = await openO2O(`${STORE}?id=1100`, { [STORE]: store })
+    const filters = () => f.top().findAll('[data-testid="review-filter"]')
+    expect(filters().map(b => b.text())).toEqual(['全部(4)', '好评(2)', '中评(1)', '差评(1)', '有图(0)'])
+    await filters()[1].trigger('click')
+    await settled()
+    expect(s.to('o2o/default/comment-list').at(-1)!.params).toMatchObject({ mch_id: '1100', page: 1, score: 3 })
+    expect(f.top().findAll('[data-testid="review"]')).toHaveLength(1)
+    expect(f.top().find('[data-testid="review"] .review-pics').exists()).toBe(false)
+    await f.top().get('.review-box').trigger('scroll')
+    await settled()
+    await f.top().get('.review-box').trigger('scroll')
+    await settled()
+    expect(s.to('o2o/default/comment-list').slice(-2).map(r => r.params.page)).toEqual([2, 3])
+    expect(toastsShown().filter(t => t === '暂无更多评论信息')).toHaveLength(2)
+    expect(f.top().findAll('[data-testid="review"]')).toHaveLength(1)
   })
 })
