@@ -86,6 +86,12 @@ describe('the local store page', () => {
     await page.getByTestId('goods-add-cart').waitFor()
     await expect.poll(() => cart.o2o['1'].length).toBe(0)
     expect(await page.getByTestId('footer-badge').count()).toBe(0)
+
+    // added again through the sheet: the footer's reply turns the control back into the stepper at 1
+    await page.getByTestId('goods-add-cart').click()
+    await page.locator('.attr-sheet.open .attr-submit').click()
+    await expect.poll(() => page.getByTestId('goods-num').textContent().catch(() => null)).toBe('1')
+    expect(await page.getByTestId('footer-total').textContent()).toBe('￥12.50')
     await app.context.close()
   })
 
