@@ -98,10 +98,13 @@ describe('the local-store mode', () => {
     expect(await row.getByTestId('store-goods').locator('.found-name').allTextContents()).toEqual(['拿铁'])
     expect(await stored(app, 'latest_search')).toEqual(['拿铁'])
 
-    // the store page comes later: its route and query are asked for, and refused here
+    // a store row opens its store page
     await row.locator('.store-name').click()
-    await expect.poll(() => refused.length).toBe(1)
-    expect(refused[0]).toContain('"/o2oPages/near/index/index?id=1110"')
+    await waitForRoute(app, '/o2oPages/near/index/index')
+    expect(await app.topQuery()).toEqual({ id: '1110' })
+    expect(refused).toEqual([])
+    await app.page.goBack()
+    await waitForRoute(app, '/o2oPages/search/search')
 
     // the back key shows the keyword view with the word first, then goes back to the home
     await app.page.goBack()

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_TELEPHONE?: string
   readonly VITE_SERVICE_EMAIL?: string
   readonly VITE_WX_APPID?: string
+  readonly VITE_O2O_MINI_PROGRAM_ID?: string
   readonly VITE_OSS_DOMAIN?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_URL?: string

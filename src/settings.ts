@@ -17,6 +17,8 @@ export const settings = {
   ServiceEmail: env.VITE_SERVICE_EMAIL ?? 'service@shuohe.example',
   /** the WeChat application id of the app (globalData.appid) */
   wxAppId: env.VITE_WX_APPID ?? '',
+  /** the WeChat mini program that shows the local stores (the store page's share card) */
+  o2oMiniProgramId: env.VITE_O2O_MINI_PROGRAM_ID ?? '',
   /** the picture host of globalData.ossDomain */
   ossDomain: env.VITE_OSS_DOMAIN ?? '',
   /** key of the map provider's reverse-geocoding service */

@@ -5,6 +5,7 @@ import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { combinationOf, findGoods, type Catalogue } from './catalogue'
 import type { GoodsDetailState } from './goodsDetail'
+import { findO2OGoods, type O2OState } from './o2o'
 
 export interface ChosenAttr { attr_group_id: number; attr_id: number; attr_name: string }
 
@@ -53,7 +54,9 @@ const sameChoice = (a: ChosenAttr[], b: ChosenAttr[]): boolean =>
 function add(which: Which) {
   return ({ state, params, member, stateOf }: Ctx<CartState>) => {
     if (!member) return needSignIn()
-    const goods = findGoods(stateOf<Catalogue>('catalogue') ?? null, params.goods_id)
+    // a local store's goods are the stores' own; the mall's goods stay addable as before
+    const goods = (which === 'o2o' ? findO2OGoods(stateOf<O2OState>('o2o'), params.goods_id) : undefined)
+      ?? findGoods(stateOf<Catalogue>('catalogue') ?? null, params.goods_id)
     if (!goods) return fail('商品不存在或已下架')
     const num = Number(params.num)
     if (!Number.isInteger(num) || num < 1) return fail('购买数量有误')

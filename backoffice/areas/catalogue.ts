@@ -137,7 +137,7 @@ export function listItem(g: GoodsRecord, c: Catalogue, origin: string) {
 }
 
 /** The combination whose values are exactly the ids given, in whatever order. */
-export function combinationOf(g: GoodsRecord, ids: unknown[]): Combination | undefined {
+export function combinationOf(g: Pick<GoodsRecord, 'attr'>, ids: unknown[]): Combination | undefined {
   const want = new Set(ids.map(String))
   return g.attr.find(c => c.attr_list.length === want.size && c.attr_list.every(a => want.has(String(a.attr_id))))
 }

@@ -2,6 +2,7 @@
 // offline), each list paged, with the removals of the favourites page and the goods page's add.
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import type { O2OState } from './o2o'
 
 type Row = Record<string, unknown> & { id?: number; goods_id?: number }
 
@@ -11,6 +12,11 @@ interface Favourites {
   videos: Row[]
   online_shops: Row[]
   offline_shops: Row[]
+}
+
+/** Whether the member follows the local store (the store page's follow mark). */
+export function followsStore(state: FavoriteState | undefined, memberId: number, mchId: number): boolean {
+  return (state?.members[String(memberId)]?.offline_shops ?? []).some(r => Number(r.id) === mchId)
 }
 
 export interface FavoriteState {
@@ -100,20 +106,32 @@ export default defineArea<FavoriteState>({
       return drop(topics, 'id', params.topic_id) ? ok(null, { msg: '已取消收藏' }) : fail('该专题未收藏')
     },
     // a shop followed from its own pages joins the followed-shops list, first
-    'mch/index/shop-follow': ({ params, member, state, stateOf }) => {
-      if (!member) return needSignIn()
-      const shop = stateOf<{ shops: ShopLike[] }>('merchant')?.shops.find(s => String(s.id) === String(params.mch_id ?? ''))
-      if (!shop) return fail('店铺不存在')
-      const f = mine(state, member)
-      if (!f.online_shops.some(r => String(r.id) === String(shop.id))) {
-        const { id, logo, name, score, fictitious_follow } = shop.mch_info
-        f.online_shops.unshift({ id, logo, name, score, fictitious_follow, address: shop.address })
-      }
-      return ok(null, { msg: '关注成功' })
-    },
     'mch/index/un-follow': ({ params, member, state }) => {
       if (!member) return needSignIn()
-      return drop(mine(state, member).online_shops, 'id', params.mch_id) ? ok(null, { msg: '已取消关注' }) : fail('未关注该店铺')
+      const f = mine(state, member)
+      // a local store is followed among the offline shops
+      return drop(f.online_shops, 'id', params.mch_id) || drop(f.offline_shops, 'id', params.mch_id) ? ok(null, { msg: '已取消关注' }) : fail('未关注该店铺')
+    },
+    // following a local store (the store page's follow)
+    // a mall shop followed from its own pages joins the followed shops, a local store the offline ones
+    'mch/index/shop-follow': ({ params, member, state, stateOf, origin }) => {
+      if (!member) return needSignIn()
+      const f = mine(state, member)
+      const shop = stateOf<{ shops: ShopLike[] }>('merchant')?.shops.find(s => String(s.id) === String(params.mch_id ?? ''))
+      if (shop) {
+        if (!f.online_shops.some(r => String(r.id) === String(shop.id))) {
+          const { id, logo, name, score, fictitious_follow } = shop.mch_info
+          f.online_shops.unshift({ id, logo, name, score, fictitious_follow, address: shop.address })
+        }
+        return ok(null, { msg: '关注成功' })
+      }
+      const store = stateOf<O2OState>('o2o')?.stores.find(s => String(s.id) === params.mch_id)
+      if (!store) return fail('店铺不存在')
+      if (!f.offline_shops.some(r => String(r.id) === params.mch_id)) {
+        const address = stateOf<O2OState>('o2o')?.store_info[String(store.id)]?.address ?? ''
+        f.offline_shops.unshift({ id: store.id, logo: new URL(store.logo, origin).href, name: store.name, score: store.score, fictitious_follow: 0, address })
+      }
+      return ok(null, { msg: '关注成功' })
     },
   },
 })

@@ -4,6 +4,7 @@
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { findGoods, type Catalogue, type GoodsRecord } from './catalogue'
+import { findO2OGoods, type O2OState } from './o2o'
 import type { FavoriteState } from './favorite'
 
 export interface Review {
@@ -186,7 +187,8 @@ export default defineArea<GoodsDetailState>({
     },
 
     'default/goods-qrcode': ({ params, state, stateOf, origin }) => {
-      const g = findGoods(stateOf<Catalogue>('catalogue') ?? null, params.goods_id)
+      // a local store's goods get the same poster
+      const g = findGoods(stateOf<Catalogue>('catalogue') ?? null, params.goods_id) ?? findO2OGoods(stateOf<O2OState>('o2o'), params.goods_id)
       if (!g) return fail('商品不存在或已下架')
       const refused = state.posters.refused[String(g.id)]
       if (refused) return fail(refused)

@@ -48,3 +48,53 @@ describe('the local stores', () => {
     expect((await t.api<{ nav_list: unknown[] }>('o2o/index/index', BEIJING)).data.nav_list).toEqual([])
   })
 })
+
+describe('one local store', () => {
+  const TOKEN = 'demo-token-member-1'
+  interface Line { cart_id: number; goods_id: number; num: number; price: number }
+  const cart = async (mch_id?: number) =>
+    (await t.api<{ mch_list: { id: number; all_num: number; list: Line[] }[] }>('o2o/user/cart-list', mch_id ? { mch_id } : {}, { token: TOKEN })).data.mch_list
+  const add = (goods_id: number, num = 1) => t.api('o2o/user/add-cart', { goods_id, attr: '[]', num }, { token: TOKEN, method: 'POST' })
+
+  it('keeps one cart that the add, the save and the delete change, its line totals exact in cents', async () => {
+    expect((await add(1100, 3)).code).toBe(0)
+    expect((await add(1107)).code).toBe(0)
+    const [line] = (await cart(1100))[0].list
+    expect(line).toMatchObject({ goods_id: 1100, num: 3, price: 19.5 })
+    expect(await cart()).toHaveLength(2)
+    expect((await t.api<number>('o2o/user/cart-num', {}, { token: TOKEN })).data).toBe(4)
+
+    const blocks = await cart(1100)
+    blocks[0].list[0].num = 5
+    await t.api('o2o/user/cart-edit', { list: '[]', mch_list: JSON.stringify(blocks) }, { token: TOKEN, method: 'POST' })
+    expect((await cart(1100))[0].list[0]).toMatchObject({ num: 5, price: 32.5 })
+
+    await t.api('o2o/user/cart-delete', { cart_id_list: JSON.stringify([line.cart_id]) }, { token: TOKEN, method: 'POST' })
+    expect(await cart(1100)).toEqual([])
+  })
+
+  it('gives a category its goods in the price order asked, and its second level', async () => {
+    const r = await t.api<{ list: { price: string }[]; cat_list: { name: string }[] }>('o2o/shop/get-cat-goods', { mch_id: 1100, cat_id: 1600, sort: 'price', sort_mode: 'DESC' })
+    expect(r.data.list.map(g => g.price)).toEqual(['18.50', '15.50', '12.50', '9.50', '6.50'])
+    expect(r.data.cat_list.map(c => c.name)).toEqual(['热带水果', '进口水果'])
+  })
+
+  it('searches the whole store without a category', async () => {
+    const r = await t.api<{ list: unknown[] }>('o2o/shop/get-store-goods', { mch_id: 1100, keyword: '', page: 1, limit: 8 })
+    expect(r.data.list).toHaveLength(8)
+  })
+})
+
+describe('following a local store', () => {
+  it('marks the store page and lists the store among the followed local stores until unfollowed', async () => {
+    const o = { token: 'demo-token-member-1' }
+    const followed = async () => (await t.api<{ is_follow: number }>('o2o/shop/index', { mch_id: 1100 }, o)).data.is_follow
+    expect(await followed()).toBe(0)
+    expect((await t.api('mch/index/shop-follow', { mch_id: 1100 }, o)).code).toBe(0)
+    expect(await followed()).toBe(1)
+    const list = await t.api<{ list: { id: number }[] }>('user/mch-follow-list', { type: 2, page: 1 }, o)
+    expect(list.data.list.map(r => r.id)).toContain(1100)
+    expect((await t.api('mch/index/un-follow', { mch_id: 1100 }, o)).code).toBe(0)
+    expect(await followed()).toBe(0)
+  })
+})

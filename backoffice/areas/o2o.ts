@@ -1,8 +1,11 @@
 // Local stores: the stores near a point, in four orders, by store category or matching a keyword,
 // and the mode's home (adverts, entry icons, popular and recommended stores). Distances are worked
 // out from the point the request sends; a point with no store within `near_km` finds nothing.
-import { defineArea, fixture, paginate } from '../area'
-import { ok } from '../envelope'
+import { defineArea, fixture, paginate, type Ctx } from '../area'
+import { fail, needSignIn, ok } from '../envelope'
+import type { CartLine, CartState } from './cart'
+import { followsStore, type FavoriteState } from './favorite'
+import { parseJson, type Combination } from './catalogue'
 
 interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
 
@@ -35,6 +38,42 @@ export interface O2OState {
     hot_search: string[]
   }
   stores: O2OStore[]
+  /** the stores' goods as their pages read them (the rows' goods and more) */
+  goods: O2OGoodsRecord[]
+  /** each store's own goods categories: first level with `parent_id` 0, second level under one */
+  store_cats: { id: number; mch_id: number; parent_id: number; name: string }[]
+  /** by store id: what the store page adds to the row */
+  store_info: Record<string, { address: string; tel: string; service_tel: string; banner: { pic_url: string; page_url: string }[] }>
+  coupons: { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }[]
+  /** member id → the coupon ids taken */
+  coupon_taken: Record<string, number[]>
+  reviews: { id: number; mch_id: number; goods_id: number; score: number; avatar_url: string; nickname: string; addtime: string; content: string; pic_list: string[] }[]
+}
+
+export interface O2OGoodsRecord {
+  id: number
+  mch_id: number
+  cat_id: number
+  sub_cat_id: number
+  name: string
+  cover_pic: string
+  price: string
+  sales: number
+  /** among the store's full-reduction goods */
+  full_reduction: boolean
+  attr: Combination[]
+  detail: string
+  pic_list: string[]
+  video_url: string
+  good_rate: number
+  /** taken off the shelf: its cart lines turn void */
+  off_shelf?: boolean
+}
+
+/** A store's goods by id, for the cart's add (one cart state, kept by the cart area). */
+export function findO2OGoods(state: O2OState | undefined, id: unknown): O2OGoodsRecord | undefined {
+  const n = Number(id)
+  return state?.goods.find(g => g.id === n && !g.off_shelf)
 }
 
 /** Kilometres between two points (haversine). */
@@ -68,6 +107,47 @@ const ORDERS: Record<string, (a: { s: O2OStore; d: number }, b: { s: O2OStore; d
   1: (a, b) => b.s.month_sale - a.s.month_sale,
   2: (a, b) => a.d - b.d,
   3: (a, b) => Number(b.s.score) - Number(a.s.score) || a.d - b.d,
+}
+
+/** Cents of a price text, so line totals add up exactly. */
+const cents = (price: string): number => Math.round(Number(price) * 100)
+const yuan = (c: number): number => c / 100
+
+function goodsRow(g: O2OGoodsRecord, origin: string) {
+  return { id: g.id, name: g.name, cover_pic: abs(origin, g.cover_pic), price: g.price, sales: g.sales, attr: JSON.stringify(g.attr), vr_type: 0 }
+}
+
+const storeOf = (state: O2OState, id: unknown) => state.stores.find(s => s.id === Number(id))
+const cartLines = (ctx: Ctx<O2OState>, memberId: number): CartLine[] => {
+  const cart = ctx.stateOf<CartState>('cart')
+  if (!cart) return []
+  return (cart.o2o[String(memberId)] ??= [])
+}
+
+function parseList(text: unknown): unknown[] | null {
+  const v = parseJson(text)
+  return Array.isArray(v) ? v : null
+}
+
+/** The member's O2O cart by store, every line's total in yuan worked out in cents. */
+function cartBlocks(ctx: Ctx<O2OState>, memberId: number, mchId: number | null) {
+  const { state, origin } = ctx
+  const lines = cartLines(ctx, memberId).filter(l => mchId === null || l.mch_id === mchId)
+  const ids = [...new Set(lines.map(l => l.mch_id))]
+  return ids.map(id => {
+    const s = storeOf(state, id)
+    const list = lines.filter(l => l.mch_id === id).map(l => {
+      const g = state.goods.find(x => x.id === l.goods_id)
+      const combo = g?.attr.find(c => c.attr_list.length === l.attr.length && c.attr_list.every(a => l.attr.some(b => b.attr_id === a.attr_id)))
+      const unit = cents(combo?.price ?? g?.price ?? '0')
+      return {
+        cart_id: l.cart_id, goods_id: l.goods_id, mch_id: l.mch_id, goods_pic: abs(origin, g?.cover_pic ?? ''), goods_name: g?.name ?? '',
+        price: yuan(unit * l.num), num: l.num, max_num: combo?.num ?? 0, status: g && !g.off_shelf ? 1 : 0, goods_is_del: g ? 0 : 1,
+        disabled: combo ? combo.num < l.num : true, attr: l.attr,
+      }
+    })
+    return { id, name: s?.name ?? '', logo: abs(origin, s?.logo ?? ''), all_num: list.reduce((n, l) => n + l.num, 0), list }
+  })
 }
 
 export default defineArea<O2OState>({
@@ -107,6 +187,139 @@ export default defineArea<O2OState>({
       reach.sort(ORDERS[params.sort_type ?? '0'] ?? ORDERS[0])
       const p = paginate(reach, params.page, limit)
       return ok({ list: p.list.map(x => card(x.s, x.d, origin)), page_count: p.page_count, row_count: p.row_count })
+    },
+
+    // ---- one store: its page, goods by category, full-reduction groups, reviews, coupons, follow
+    'o2o/shop/index': ({ state, params, member, origin, stateOf }) => {
+      const s = storeOf(state, params.mch_id)
+      if (!s) return fail('门店不存在')
+      const info = state.store_info[String(s.id)] ?? { address: '', tel: '', service_tel: '', banner: [] }
+      return ok({
+        id: s.id, header_bg: abs(origin, s.header_bg), logo: abs(origin, s.logo), name: s.name, distribution: { ...s.distribution },
+        month_sale: s.month_sale, address: info.address, full_rule: s.full_rule.map(r => ({ ...r })), score: s.score,
+        is_follow: member && followsStore(stateOf<FavoriteState>('favorite'), member.id, s.id) ? 1 : 0,
+        cat_list: state.store_cats.filter(c => c.mch_id === s.id && c.parent_id === 0).map(c => ({ id: c.id, name: c.name })),
+        banner: info.banner.map(b => ({ pic_url: abs(origin, b.pic_url), page_url: b.page_url })),
+      })
+    },
+    // a first-level category gives its goods and its second level; a second-level one its own goods
+    'o2o/shop/get-cat-goods': ({ state, params, origin }) => {
+      const mch = Number(params.mch_id)
+      const cat = state.store_cats.find(c => c.mch_id === mch && c.id === Number(params.cat_id))
+      if (!cat) return fail('分类不存在')
+      const first = cat.parent_id === 0 ? cat : state.store_cats.find(c => c.id === cat.parent_id)
+      let list = state.goods.filter(g => g.mch_id === mch && !g.off_shelf && (cat.parent_id === 0 ? g.cat_id === cat.id : g.sub_cat_id === cat.id))
+      const desc = params.sort_mode === 'DESC' ? -1 : 1
+      if (params.sort === 'price') list = [...list].sort((a, b) => desc * (cents(a.price) - cents(b.price)))
+      else if (params.sort === 'sales') list = [...list].sort((a, b) => desc * (a.sales - b.sales))
+      return ok({
+        list: list.map(g => goodsRow(g, origin)),
+        cat_list: state.store_cats.filter(c => c.parent_id === first?.id).map(c => ({ id: c.id, name: c.name })),
+      })
+    },
+    'o2o/shop/full-reduction': ({ state, params, origin }) => {
+      const mch = Number(params.mch_id)
+      const goods = state.goods.filter(g => g.mch_id === mch && g.full_reduction && !g.off_shelf)
+      const cats = state.store_cats.filter(c => c.mch_id === mch && c.parent_id === 0 && goods.some(g => g.cat_id === c.id))
+      return ok({ list: cats.map(c => ({ cat_id: c.id, cat_name: c.name, goods_list: goods.filter(g => g.cat_id === c.id).map(g => goodsRow(g, origin)) })) })
+    },
+    'o2o/shop/more-full-list': ({ state, params, origin }) => {
+      const mch = Number(params.mch_id)
+      const list = state.goods.filter(g => g.mch_id === mch && g.full_reduction && !g.off_shelf && g.cat_id === Number(params.cat_id))
+      const p = paginate(list, params.page, Math.max(1, parseInt(params.limit ?? '8', 10) || 8))
+      return ok({ list: p.list.map(g => goodsRow(g, origin)), page_count: p.page_count })
+    },
+    // the in-store search: no category is all of the store's goods
+    'o2o/shop/get-store-goods': ({ state, params, origin }) => {
+      const mch = Number(params.mch_id)
+      if (!storeOf(state, mch)) return fail('门店不存在')
+      const cat = params.cat_id ? Number(params.cat_id) : null
+      const kw = params.keyword ?? ''
+      let list = state.goods.filter(g => g.mch_id === mch && !g.off_shelf && (cat === null || g.cat_id === cat || g.sub_cat_id === cat) && g.name.includes(kw))
+      const desc = params.sort_mode === 'DESC' ? -1 : 1
+      if (params.sort === 'price') list = [...list].sort((a, b) => desc * (cents(a.price) - cents(b.price)))
+      else if (params.sort === 'sales') list = [...list].sort((a, b) => desc * (a.sales - b.sales))
+      const p = paginate(list, params.page, Math.max(1, parseInt(params.limit ?? '8', 10) || 8))
+      return ok({
+        list: p.list.map(g => goodsRow(g, origin)), page_count: p.page_count,
+        cat_list: state.store_cats.filter(c => c.mch_id === mch && c.parent_id === 0).map(c => ({ id: c.id, name: c.name })),
+      })
+    },
+    'o2o/default/comment-list': ({ state, params, origin }) => {
+      const all = state.reviews.filter(r => r.mch_id === Number(params.mch_id))
+      const score = Number(params.score) || 0
+      const chosen = score === 4 ? all.filter(r => r.pic_list.length) : score ? all.filter(r => r.score === score) : all
+      const p = paginate(chosen, params.page, 10)
+      const pageNo = parseInt(params.page ?? '1', 10) || 1
+      return ok({
+        comment_count: {
+          score_all: all.length, score_1: all.filter(r => r.score === 1).length, score_2: all.filter(r => r.score === 2).length,
+          score_3: all.filter(r => r.score === 3).length, score_4: all.filter(r => r.pic_list.length).length,
+        },
+        list: pageNo > p.page_count ? [] : p.list.map(r => ({ avatar_url: abs(origin, r.avatar_url), nickname: r.nickname, addtime: r.addtime, content: r.content, pic_list: r.pic_list.map(u => abs(origin, u)) })),
+      })
+    },
+    'o2o/default/coupon-list': ({ state, params, member }) => {
+      const taken = member ? state.coupon_taken[String(member.id)] ?? [] : []
+      return ok(state.coupons.filter(c => c.mch_id === Number(params.mch_id)).map(c => {
+        const r = taken.includes(c.id) ? 1 : 0
+        const { mch_id: _m, ...rest } = c
+        return { ...rest, is_receive: r, received: r }
+      }))
+    },
+    'o2o/user/add-coupon': ({ state, params, member }) => {
+      if (!member) return needSignIn()
+      const c = state.coupons.find(x => x.id === Number(params.coupon_id))
+      if (!c) return fail('优惠券不存在')
+      const taken = (state.coupon_taken[String(member.id)] ??= [])
+      if (taken.includes(c.id)) return fail('您已领取过该优惠券')
+      taken.push(c.id)
+      return ok({ coupon_list: state.coupons.filter(x => x.mch_id === c.mch_id).map(x => ({ ...x, received: taken.includes(x.id) ? 1 : 0 })) }, { msg: '领取成功' })
+    },
+    'o2o/default/goods': ({ state, params, origin }) => {
+      const g = findO2OGoods(state, params.goods_id)
+      if (!g) return fail('商品不存在或已下架')
+      const s = storeOf(state, g.mch_id)
+      const info = state.store_info[String(g.mch_id)]
+      return ok({
+        id: g.id, name: g.name, price: g.price, sales: g.sales, pic_list: g.pic_list.map(u => ({ pic_url: abs(origin, u) })), video_url: g.video_url,
+        detail: g.detail, attr: JSON.stringify(g.attr), attr_group_list: [], is_favorite: 0, good_rate: g.good_rate, goods_parts: [],
+        mch: { id: g.mch_id, address: info?.address ?? '', latitude: s?.latitude ?? 0, longitude: s?.longitude ?? 0, tel: info?.tel ?? '', service_tel: info?.service_tel ?? '' },
+      })
+    },
+
+    // ---- the member's O2O cart (its lines live in the cart area's state, beside the add)
+    'o2o/user/cart-list': ctx => {
+      if (!ctx.member) return needSignIn()
+      const mch = ctx.params.mch_id ? Number(ctx.params.mch_id) : null
+      return ok({ mch_list: cartBlocks(ctx, ctx.member.id, mch) })
+    },
+    // the whole cart as the footer holds it: quantities and check marks of the lines named
+    'o2o/user/cart-edit': ctx => {
+      if (!ctx.member) return needSignIn()
+      const blocks = parseList(ctx.params.mch_list)
+      if (!blocks) return fail('购物车数据有误')
+      const lines = cartLines(ctx, ctx.member.id)
+      for (const b of blocks) {
+        const list = (b as { list?: unknown })?.list
+        if (!Array.isArray(list)) continue
+        for (const r of list as { cart_id?: unknown; num?: unknown; checked?: unknown }[]) {
+          const line = lines.find(l => l.cart_id === Number(r?.cart_id))
+          const num = Number(r?.num)
+          if (!line || !Number.isInteger(num) || num < 1) continue
+          line.num = num
+          line.checked = r.checked === true
+        }
+      }
+      return ok(null)
+    },
+    'o2o/user/cart-delete': ctx => {
+      if (!ctx.member) return needSignIn()
+      const ids = parseList(ctx.params.cart_id_list)
+      if (!ids) return fail('购物车数据有误')
+      const cart = ctx.stateOf<CartState>('cart')
+      if (cart) cart.o2o[String(ctx.member.id)] = cartLines(ctx, ctx.member.id).filter(l => !ids.map(Number).includes(l.cart_id))
+      return ok(null)
     },
   },
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import * as appservice from '@/appservice'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { nav, storage, ui } from '@/container'
 import type { AttrSheetState } from '@/types/goods'
@@ -86,14 +87,21 @@ describe('the quick-add sheet', () => {
     expect(w.get('[data-testid="attr-sheet"]').classes()).not.toContain('open')
   })
 
-  it('tells a local-store host to refresh its cart 50 ms after a tap, whatever became of it', async () => {
-    vi.useFakeTimers()
-    const { sheet, w } = mountHost({}, true)
-    await w.get('[data-testid="attr-shade"]').trigger('click')
-    await vi.advanceTimersByTimeAsync(49)
+  it('tells a local-store host to refresh its cart once the add is answered, not before, whatever became of it', async () => {
+    storage.setStorageSync('ACCESS_TOKEN', 'token')
+    let answer: (v: { code: number; msg: string }) => void = () => {}
+    const reply = vi.spyOn(appservice, 'getData_silent').mockImplementation(() => new Promise(r => { answer = r as typeof answer }))
+    const { sheet, w } = mountHost({ attr_group: [], attr: [{ attr_list: [], num: 9, price: '39.90' }] }, true)
+    await w.get('.attr-submit').trigger('click')
+    await flushPromises()
+    expect(reply).toHaveBeenCalledTimes(1)
     expect(sheet().emitted('cart_update')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(1)
+    answer({ code: 1, msg: '该规格已售罄' })
+    await flushPromises()
     expect(sheet().emitted('cart_update')).toHaveLength(1)
+    await w.get('[data-testid="attr-shade"]').trigger('click')
+    await flushPromises()
+    expect(sheet().emitted('cart_update')).toHaveLength(2)
   })
 
   it('submits a goods without groups at once', async () => {

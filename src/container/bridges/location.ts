@@ -146,4 +146,6 @@ export const location = {
       const state = perms ? (await perms.query({ name: 'geolocation' })).state : 'prompt'
       if (state === 'denied') throw { errMsg: 'authorize:fail auth deny' }
     }),
+  /** A drive route to the place in the phone's map application; the point in GCJ-02. The browser has no map application. */
+  openRoute: (place: PickedPlace) => invoke<void>('location.openRoute', { ...place, mode: 'drive', coordType: 'gcj02' }, async () => undefined),
 }
