@@ -140,6 +140,32 @@ describe('topics', () => {
     await topic.getByTestId('topic-favorite').click()
     expect(await waitForRequest(s, 'user/topic-favorite', 2)).toMatchObject({ action: '0' })
   })
+
+  it('shares a topic as a WeChat card, shows the coupons granted for it, and asks for its poster once', async () => {
+    const app = await openApp(s, { signedIn: true, route: '/pages/topic/topic?id=201' })
+    await waitForRoute(app, '/pages/topic/topic')
+    const topic = app.current()
+    await topic.getByTestId('topic-title').getByText('年货清单：十样好物过个好年').waitFor()
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, ...a: unknown[]): void } } }).__shuohe.bridgeHook.script('share.share', undefined))
+
+    await topic.getByTestId('topic-share').click()
+    await topic.locator('.share-sheet.open').getByTestId('share-wechat').click()
+    await topic.getByTestId('share-coupons').waitFor()
+    const shares = await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { callsOf(n: string): unknown[] } } }).__shuohe.bridgeHook.callsOf('share.share'))
+    expect(shares).toEqual([expect.objectContaining({ title: '年货清单：十样好物过个好年', miniProgram: expect.objectContaining({ path: 'pages/topic/topic?id=201' }) })])
+    expect(paramsSentTo(s, 'coupon/share-send')).toHaveLength(1)
+    await topic.getByTestId('share-coupons-close').click()
+
+    // the share sheet is still up after the share; the second time it is opened again
+    for (let i = 0; i < 2; i++) {
+      if (i > 0) await topic.getByTestId('topic-share').click()
+      await topic.locator('.share-sheet.open').getByTestId('share-poster').click()
+      await topic.locator('.poster.open').getByTestId('poster-img').waitFor()
+      await topic.locator('.poster.open').getByRole('button', { name: '关闭' }).click()
+      await topic.locator('.poster:not(.open)').waitFor({ state: 'attached' })
+    }
+    expect(paramsSentTo(s, 'default/topic-qrcode')).toEqual([{ goods_id: '201' }])
+  })
 })
 
 describe('shop street and offline shops', () => {

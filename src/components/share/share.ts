@@ -54,9 +54,10 @@ export interface ShareCoupon {
 }
 
 /** The coupons granted for a share; null when the server gave none (a refusal or a failure). */
-export async function requestShareCoupons(): Promise<ShareCoupon[] | null> {
+export async function requestShareCoupons(withLoading = false): Promise<ShareCoupon[] | null> {
   try {
-    const res = await getData_silent<{ list?: ShareCoupon[] }>(apiConfig.coupon.share_send, 'GET', {})
+    const ask = withLoading ? getData : getData_silent
+    const res = await ask<{ list?: ShareCoupon[] }>(apiConfig.coupon.share_send, 'GET', {})
     if (!isOk(res)) return null
     return Array.isArray(res.data?.list) ? res.data.list : []
   } catch (e) {
