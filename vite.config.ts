@@ -38,7 +38,13 @@ export default defineConfig({
   // every component is written with <script setup>: Vue's Options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   // pictures stay files: inlined into a chunk they would weigh on every page that loads it
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0,
+    // Every route's loader would carry the list of chunks it imports, for preloading them side by
+    // side; over a hundred routes those lists weigh on the first load of every page. A route's
+    // chunks load through its own imports instead (its stylesheets are still fetched with it).
+    modulePreload: { resolveDependencies: () => [] },
+  },
   // `npm run dev` talks to a stand-in started beside it (`tsx backoffice/main.ts`)
   server: {
     proxy: Object.fromEntries(['/api', '/bo-static', '/bo-uploads', '/mapapi', '/update'].map(p => [p, `http://127.0.0.1:${process.env.BO_PORT ?? 8080}`])),

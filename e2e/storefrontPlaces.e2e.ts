@@ -230,6 +230,7 @@ describe('shop street and offline shops', () => {
 
   it('keeps the map page at its fixed centre when the location permission is refused', async () => {
     const app = await openApp(s, { route: '/pages/startPage/index' })
+    await waitForRoute(app, '/pages/startPage/index')
     await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, ...a: unknown[]): void } } }).__shuohe.bridgeHook.script('location.authorize', { reject: { errMsg: 'authorize:fail auth deny' } }))
     await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/mapchoose/mapchoose'))
     await waitForRoute(app, '/pages/mapchoose/mapchoose')
