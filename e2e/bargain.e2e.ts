@@ -45,7 +45,7 @@ describe('bargaining', () => {
 
     const g = app.current()
     await g.getByTestId('bargain-ends').waitFor()
-    expect((await g.getByTestId('bargain-ends').textContent())?.trim()).toMatch(/^距活动结束3天(23:59:5\d|00:00:00)$/)
+    expect((await g.getByTestId('bargain-ends').textContent())?.trim()).toMatch(/^距活动结束(3天00:00:00|2天23:59:[45]\d)$/)
     await g.getByTestId('bargain-start').click()
     await waitForRoute(app, ACTIVITY)
     const order_id = String(bargain().bargains.at(-1)?.order_id)

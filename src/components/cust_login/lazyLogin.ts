@@ -5,7 +5,7 @@ import { defineAsyncComponent, ref, useTemplateRef, watch } from 'vue'
 
 export function useLazyLogin() {
   const custLogin = defineAsyncComponent(() => import('./custLogin.vue'))
-  const loginPopup = useTemplateRef<{ open(): void }>('loginPopup')
+  const loginPopup = useTemplateRef<{ open(): void; close(): void }>('loginPopup')
   /** true from the first call of openLogin: the page mounts the popup from then on */
   const loginWanted = ref(false)
   let openWhenReady = false
@@ -23,5 +23,5 @@ export function useLazyLogin() {
     openWhenReady = true
     loginWanted.value = true
   }
-  return { custLogin, loginWanted, openLogin }
+  return { custLogin, loginWanted, openLogin, loginPopup }
 }
