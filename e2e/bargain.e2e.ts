@@ -101,6 +101,26 @@ describe('bargaining', () => {
     await app.context.close()
   })
 
+  it('loads the goods again once a signed-out member signs in at the gate, showing the bargain already running', async () => {
+    const app = await openApp(s, { route: `${GOODS}?id=1902&uid=undefined` })
+    await app.page.getByTestId('prompt-login').click()
+    const popup = app.page.getByTestId('login-popup')
+    await popup.waitFor()
+    await popup.getByTestId('tab-switch').click()
+    await popup.getByTestId('account').fill('13800138000')
+    await popup.getByTestId('password').fill('shuohe123')
+    await popup.getByTestId('agree-2').check()
+    await popup.getByTestId('sign-in-password').click()
+    const g = app.current()
+    await g.getByTestId('bargain-ranking').waitFor()
+    expect(await g.getByTestId('bargain-start').count()).toBe(0)
+    expect(await g.getByTestId('bargain-buy').count()).toBe(1)
+    expect(sent('bargain/default/goods')).toHaveLength(2)
+    // a share card of a signed-out sharer names nobody
+    expect(await app.page.evaluate(() => localStorage.getItem('shuohe:UID'))).toBeNull()
+    await app.context.close()
+  })
+
   it('checks the pickup contact, offers no cash on delivery for pickup, and pays nothing online once a coupon covers the order', async () => {
     const mch_list = JSON.stringify([{ mch_id: 0, goods_list: [{ bargain_order_id: 1923 }] }])
     const app = await openApp(s, { signedIn: true, route: `${CHECKOUT}?mch_list=${encodeURIComponent(mch_list)}` })
