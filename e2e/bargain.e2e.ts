@@ -121,6 +121,39 @@ describe('bargaining', () => {
     await app.context.close()
   })
 
+  it('opens my bargains from the running strip and the rules from a bargain in progress', async () => {
+    const app = await openApp(s, { signedIn: true, route: LIST })
+    await app.current().getByTestId('bargain-more').click()
+    await waitForRoute(app, '/promotion/bargain/myBargain/myBargain')
+    const mine = app.current()
+    await mine.getByTestId('bargain-mine').waitFor()
+    expect(await mine.getByTestId('bargain-mine').count()).toBe(1)
+    await mine.getByTestId('bargain-mine').click()
+    await waitForRoute(app, ACTIVITY)
+    expect(await app.topQuery()).toEqual({ order_id: '1921' })
+    const a = app.current()
+    await a.getByTestId('bargain-progress').getByText('已有2人帮助砍掉').waitFor()
+    // the owner's earlier visits cut already: no popup, and the day box of one day left
+    expect(await a.getByTestId('cut-popup').count()).toBe(0)
+    expect((await a.getByTestId('bargain-clock').textContent())?.replace(/\s+/g, '')).toMatch(/^据本次砍价剩余1天01:0[01]:\d\d后结束$/)
+    await a.getByTestId('bargain-rules').click()
+    await waitForRoute(app, '/promotion/bargain/rule/rule')
+    await app.current().getByTestId('bargain-rule').getByText(/邀请好友帮忙砍价/).waitFor()
+    await app.context.close()
+  })
+
+  it('shows an ended bargain as succeeded with only "查看更多商品", and an empty my bargains', async () => {
+    const app = await openApp(s, { signedIn: true, route: `${ACTIVITY}?order_id=1923` })
+    const a = app.current()
+    await a.getByTestId('bargain-clock').getByText('已结束,砍价成功').waitFor()
+    expect(await a.getByTestId('activity-more').count()).toBe(1)
+    expect(await a.getByTestId('activity-buy').count()).toBe(0)
+    await app.context.close()
+    const friend = await openApp(s, { storage: { ACCESS_TOKEN: 'demo-token-member-500' }, route: '/promotion/bargain/myBargain/myBargain' })
+    await friend.current().getByText('暂无正在砍价商品').waitFor()
+    await friend.context.close()
+  })
+
   it('checks the pickup contact, offers no cash on delivery for pickup, and pays nothing online once a coupon covers the order', async () => {
     const mch_list = JSON.stringify([{ mch_id: 0, goods_list: [{ bargain_order_id: 1923 }] }])
     const app = await openApp(s, { signedIn: true, route: `${CHECKOUT}?mch_list=${encodeURIComponent(mch_list)}` })
@@ -139,7 +172,10 @@ describe('bargaining', () => {
     await c.getByTestId('order-total').getByText('¥0.00').waitFor()
     expect(await c.getByTestId('block-footer').textContent()).toContain('¥0.00')
     expect(await c.getByTestId('points-row').count()).toBe(0)
+    // a burst of taps sends one order
     await tapPay(app)
+    await c.getByTestId('pay-now').click()
+    await c.getByTestId('pay-now').click()
     await waitShown(app, '购买成功')
     await refusedTo(refused, ORDERS)
     expect(sent('bargain/order/new-submit')).toHaveLength(1)
