@@ -5,7 +5,6 @@ import type { BargainState } from './bargain'
 
 const t = useTestBackoffice()
 const HELPER = 'demo-token-member-500'
-const record = (order_id: number, mch_id = 0) => JSON.stringify([{ mch_id, goods_list: [{ bargain_order_id: order_id }] }])
 
 describe('the bargain area', () => {
   it('cuts once per visitor, the owner included, and refuses a second bargain of the same goods', async () => {
