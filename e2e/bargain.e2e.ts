@@ -165,6 +165,16 @@ describe('bargaining', () => {
     expect(await c.getByTestId('pay-type').allTextContents()).toEqual(['微信支付', '支付宝'])
     await tapPay(app)
     await waitShown(app, '请填写联系人姓名')
+    // a shop chosen by hand stays when the address book asks for a new preview
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(b: string, v: unknown): void } } }).__shuohe.bridgeHook.script('location.chooseLocation', { name: '秋涛路', address: '杭州市上城区秋涛路', latitude: 30.25, longitude: 120.21 }))
+    await c.getByTestId('picked-shop').getByText('朔禾城西自提点').click()
+    await c.getByTestId('store-popup').getByTestId('store-item').filter({ hasText: '朔禾城东自提点' }).click()
+    await c.getByTestId('picked-shop').getByText('朔禾城东自提点').waitFor()
+    expect(sent('bargain/order/new-submit-preview').at(-1)).toMatchObject({ latitude: '30.25', longitude: '120.21' })
+    await c.getByTestId('bargain-address').click()
+    await pickAddress(app, 402)
+    await c.getByText('天童南路 588 号 3 幢 1201').waitFor()
+    expect(await c.getByTestId('picked-shop').textContent()).toContain('朔禾城东自提点')
     await c.getByTestId('pickup-name').fill('小禾')
     await c.getByTestId('pickup-mobile').fill('13800138000')
     await c.getByTestId('coupon-row').click()
@@ -180,8 +190,8 @@ describe('bargaining', () => {
     await refusedTo(refused, ORDERS)
     expect(sent('bargain/order/new-submit')).toHaveLength(1)
     const posted = JSON.parse(sent('bargain/order/new-submit')[0].mch_list)[0]
-    expect(posted).toMatchObject({ offline: 1, source: 1, offline_name: '小禾', offline_mobile: '13800138000', shop: { id: 1991 } })
-    expect(bargain().orders.at(-1)).toMatchObject({ offline: 1, shop_id: 1991, pay_price: '0.00', status: 'paid' })
+    expect(posted).toMatchObject({ offline: 1, source: 1, offline_name: '小禾', offline_mobile: '13800138000', shop: { id: 1992 } })
+    expect(bargain().orders.at(-1)).toMatchObject({ offline: 1, shop_id: 1992, pay_price: '0.00', status: 'paid' })
     await app.context.close()
   })
 
