@@ -49,6 +49,7 @@ describe('the bargain in progress', () => {
   it('shows what is left to cut as the server share comes', () => {
     expect(shortOf(40)).toBe('60')
     expect(shortOf('12.5')).toBe('87.5')
+    expect(shortOf(33.33)).toBe('66.67')
   })
 
   it('builds the checkout record with the platform as shop 0', () => {

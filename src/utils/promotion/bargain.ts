@@ -48,9 +48,9 @@ export function limitTimeOf(end_time: unknown, now: number): LimitTime | undefin
   }
 }
 
-/** "仅差" on the goods page: 100 less the server's share, written as it comes out. */
+/** "仅差" on the goods page: 100 less the server's share, as it comes out (no trailing zeros), without binary noise. */
 export function shortOf(money_per: unknown): string {
-  return String(100 - amount(money_per))
+  return String(Number((100 - amount(money_per)).toFixed(2)))
 }
 
 export type ActivityButton = 'buy' | 'cut_more' | 'join' | 'more_goods'
