@@ -25,5 +25,5 @@ export function useLazyLogin() {
   }
   /** closes the popup when it is there (a back key while it is open) */
   const closeLogin = (): void => loginPopup.value?.close()
-  return { custLogin, loginWanted, openLogin, closeLogin }
+  return { custLogin, loginWanted, openLogin, closeLogin, loginPopup }
 }

@@ -158,13 +158,14 @@ export interface TakenPreview {
  * Takes the blocks of a preview reply in. The first reply's blocks become the page's; a later one
  * overlays the held blocks position by position, the page's own fields surviving. A block gets
  * the server's default pickup shop, except that on the platform block a shop the member chose by
- * hand (`handShop`) stays while the reply still offers it.
+ * hand (`handShop`) stays while the reply still offers it. `source` marks the checkout the
+ * blocks go back to (3 the mall's, 1 the bargain's).
  */
-export function takePreview(held: CheckoutShopBlock[], reply: CheckoutShopBlock[], handShop: PickupShop | null = null): TakenPreview {
+export function takePreview(held: CheckoutShopBlock[], reply: CheckoutShopBlock[], handShop: PickupShop | null = null, source = 3): TakenPreview {
   const first = held.length === 0
   let platform_index = -1
   const blocks = reply.map((r, i) => {
-    const b: CheckoutShopBlock = { ...r, source: 3 }
+    const b: CheckoutShopBlock = { ...r, source }
     if (first) b.offline = is(r.send_type, 2) ? 1 : 0
     else if (held[i]) {
       const h = held[i]
