@@ -94,6 +94,10 @@ export interface PromotionOrderVariant {
   /** the deadline ticker of the cards and of the detail */
   ticker: boolean
   endpoints: { list: string; revoke: string; confirm: string; get_qrcode: string; pay_data: string; detail: string; express_detail: string }
+  /** a payment request that got no reply empties the list and loads page 1 (else the list stays) */
+  reloadWhenPayUnreachable: boolean
+  /** the detail's granted refund shows the reply's message before it reloads (else it reloads at once) */
+  detailRefundToast: boolean
   /** the question before "退款" */
   refundQuestion: string
   /** the state text at the right of a card's shop line (tab 4 is shared: `refundStateText`) */
@@ -294,6 +298,8 @@ export const GROUP_ORDERS: PromotionOrderVariant = {
     list: apiConfig.group.list, revoke: apiConfig.group.revoke, confirm: apiConfig.group.confirm, get_qrcode: apiConfig.group.get_qrcode,
     pay_data: apiConfig.group.pay_data, detail: apiConfig.group.detail, express_detail: apiConfig.group.express_detail,
   },
+  reloadWhenPayUnreachable: true,
+  detailRefundToast: true,
   refundQuestion: '是否取消该订单？',
   stateText: groupStateText,
   actions: groupActions,
@@ -315,6 +321,8 @@ export const FLASH_ORDERS: PromotionOrderVariant = {
     list: apiConfig.miaosha.order_list, revoke: apiConfig.miaosha.revoke, confirm: apiConfig.miaosha.confirm, get_qrcode: apiConfig.miaosha.get_qrcode,
     pay_data: apiConfig.miaosha.pay_data, detail: apiConfig.miaosha.order_details, express_detail: apiConfig.miaosha.express_detail,
   },
+  reloadWhenPayUnreachable: false,
+  detailRefundToast: false,
   refundQuestion: '是否退款该订单？',
   // the flash list words its states on "全部" only
   stateText: flashStateText,
