@@ -114,7 +114,8 @@ function goodsRow(ctx: C, g: FlashGoods) {
 
 function list(ctx: C) {
   const s = ctx.state
-  const slots = [-1, 0].map(n => ({ title: slotTitle(slotStart(n)), status_text: SLOT_TEXT[n], start_time: String(slotStart(n)) }))
+  // the day's slots from the running one on; the next one is the preview
+  const slots = [0].map(n => ({ title: slotTitle(slotStart(n)), status_text: SLOT_TEXT[n], start_time: String(slotStart(n)) }))
   const asked = String(ctx.params.start_time ?? '')
   const slot = asked ? [-1, 0].find(n => String(slotStart(n)) === asked) : 0
   const rows = slot === undefined ? [] : s.goods.filter(g => g.slot === slot).map(g => goodsRow(ctx, g))
