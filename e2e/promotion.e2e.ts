@@ -1,10 +1,9 @@
 // Group buying in Chromium: the group list to a group goods page; the sign-in popup for a
 // signed-out member; "拼团" → size → attributes → checkout → simulated payment → the group page;
 // joining a group from its page to the checkout; a cancelled payment ending on the group orders.
-// The address book and the group orders are built elsewhere: the pushes to them are refused here,
-// and the address book's hand-back is written into the checkout's state as that page does.
+// The address book's hand-back is written into the checkout's state as that page does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, pickAddress, refusedRoute, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { GroupState } from '../backoffice/areas/group'
 
 let s: Stack
@@ -208,9 +207,10 @@ describe('group buying', () => {
     await dialogButton(app, '取消').click()
     await app.page.locator('.shuohe-modal').getByText('订单尚未支付').waitFor()
     await dialogButton(app, '确定').click()
-    await expect.poll(() => refused.map(l => refusedRoute(l).route)).toEqual(['/promotion/pt/order/order'])
+    await waitForRoute(app, '/promotion/pt/order/order')
+    expect(refused).toEqual([])
     expect(sent('group/order/submit')).toHaveLength(2)
-    expect(orders().filter(o => o.order_id >= 1370).map(o => [o.type, o.status])).toEqual([['ONLY_BUY', 'unpaid']])
+    expect(orders().filter(o => o.order_id >= 1380).map(o => [o.type, o.status])).toEqual([['ONLY_BUY', 'unpaid']])
     expect(sent('group/order/pay-data')[0]).not.toHaveProperty('parent_user_id')
     await app.context.close()
   })

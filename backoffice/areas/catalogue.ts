@@ -1,6 +1,7 @@
 // The catalogue: the category tree, the goods of a category with sorting, price and brand
 // filters and paging, a goods' attribute groups, and one combination's price and stock.
-import { defineArea, fixture, paginate } from '../area'
+import { defineArea, fixture, paginate, type Ctx } from '../area'
+import { flashAttrInfo } from './miaosha'
 import { fail, ok } from '../envelope'
 
 export interface AttrRef { attr_id: number; attr_name: string }
@@ -208,7 +209,10 @@ export default defineArea<Catalogue>({
       return ok(groupsUsed(state, combos))
     },
 
-    'default/goods-attr-info': ({ state, params, origin }) => {
+    'default/goods-attr-info': ctx => {
+      // the flash goods look their combinations up in their own area
+      if (ctx.params.type === 'ms') return flashAttrInfo(ctx as Ctx<unknown>)
+      const { state, params, origin } = ctx
       const g = findGoods(state, params.goods_id)
       if (!g) return fail('商品不存在或已下架')
       const ids = parseJson(params.attr_list)

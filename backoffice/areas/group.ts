@@ -64,6 +64,17 @@ export interface GroupOrder {
   parent_user_id?: string
   pay_type?: string
   pay_time?: number
+  addtime?: string
+  is_send?: number
+  is_confirm?: number
+  is_comment?: number
+  /** 2 a refund asked before shipping */
+  apply_delete?: number
+  is_returnd?: number
+  is_cancel?: number
+  express?: string
+  express_no?: string
+  refund?: { order_refund_id: number; refund_type: number; refund_price: string; refund_status: number; is_agree: number; is_user_send: number }
 }
 interface Shop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
 export interface GroupState {
@@ -427,6 +438,101 @@ export function groupReviews(state: GroupState | undefined, members: Member[], p
   }
 }
 
+/** The order's state code on the lists: 1 unpaid, 2 group open, 3 succeeded (a single purchase once paid), 4 failed. */
+function orderStatus(s: GroupState, o: GroupOrder): number {
+  if (o.status === 'unpaid') return 1
+  if (o.group_oid === null) return 3
+  const g = s.groups.find(x => x.oid === o.group_oid)
+  const st = g ? statusOf(s, g) : 1
+  return st === 0 ? 2 : st === 1 ? 3 : 4
+}
+
+function orderLines(ctx: C, o: GroupOrder) {
+  const goods = goodsOf(ctx.state, o.goods_id)
+  const names = new Map((ctx.state.attr_groups[String(o.goods_id)] ?? []).flatMap(g => g.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
+  const c = goods ? combinationOf(goods, o.attr) : null
+  return { goods, names, pic: abs(c?.pic || goods?.cover_pic || '', ctx.origin), attr: o.attr.map(id => ({ attr_name: names.get(id) ?? '' })) }
+}
+
+function orderRow(ctx: C, o: GroupOrder) {
+  const s = ctx.state
+  const status = orderStatus(s, o)
+  const g = o.group_oid === null ? undefined : s.groups.find(x => x.oid === o.group_oid)
+  const l = orderLines(ctx, o)
+  return {
+    order_id: o.order_id, order_refund_id: o.refund?.order_refund_id,
+    mch: l.goods ? mchOf(ctx, l.goods) : { name: '', logo: '' },
+    goods_list: [{
+      goods_pic: l.pic, goods_name: l.goods?.name ?? '', attr_list: l.attr, price: money(Number(o.pay_price) / o.num), num: o.num,
+      pay_type_list: s.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
+    }],
+    pay_price: o.pay_price, status, is_group: o.group_oid === null ? 0 : 1,
+    surplusGruopNum: g ? Math.max(0, g.size - membersOf(s, g.oid).length) : 0,
+    limit_time_ms: status === 2 && g ? sixNumbers(g.deadline ?? 0) : '',
+    is_show_time: 0, is_pay: o.status === 'paid' ? 1 : 0, is_cancel: o.is_cancel ?? 0, is_returnd: o.is_returnd ?? 0, is_status: 0,
+    pay_type: o.status === 'cod' ? 2 : 1, is_send: o.is_send ?? 0, is_confirm: o.is_confirm ?? 0, is_comment: o.is_comment ?? 0,
+    apply_delete: o.apply_delete ?? 0, offline: o.offline ?? 1, express: o.express ?? '',
+    ...(o.refund ?? {}),
+  }
+}
+
+const TAB_STATUS: Record<string, number> = { 0: 1, 1: 2, 2: 3 }
+
+function mineOf(ctx: C): GroupOrder[] {
+  return ctx.state.orders.filter(o => o.member_id === ctx.member?.id).sort((a, b) => b.order_id - a.order_id)
+}
+
+function orderList(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const tab = String(ctx.params.status ?? '-1')
+  const only = ctx.params.order_id ? Number(ctx.params.order_id) : null
+  const rows = mineOf(ctx).filter(o => (only === null || o.order_id === only) && (tab === '4' ? !!o.refund : tab in TAB_STATUS ? orderStatus(ctx.state, o) === TAB_STATUS[tab] : true))
+  const page = paginate(rows.map(o => orderRow(ctx, o)), ctx.params.page)
+  return ok({ list: page.list, page_count: page.page_count })
+}
+
+const myOrder = (ctx: C) => mineOf(ctx).find(o => o.order_id === Number(ctx.params.order_id))
+
+function orderDetail(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = myOrder(ctx)
+  if (!o) return fail('订单不存在')
+  const row = orderRow(ctx, o)
+  const l = orderLines(ctx, o)
+  const address = o.offline === 2 ? null : addressesOf(ctx as Ctx<unknown>, ctx.member).find(a => a.id === o.address_id)
+  const shop = o.offline === 2 ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null
+  return ok({
+    ...row, order_no: `PT${o.order_id}`, addtime: o.addtime ?? '', express_no: o.express_no ?? '',
+    name: address?.name ?? '', mobile: address?.mobile ?? '',
+    address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
+    shop,
+    goods_list: [{ goods_pic: l.pic, name: l.goods?.name ?? '', attr: l.attr, total_price: o.pay_price, num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
+    goods_total_price: o.pay_price, colonel: o.type === 'GROUP_BUY' ? l.goods?.colonel ?? '0.00' : '0.00',
+    express_price: '0.00', content: o.content ?? '', words: '',
+  })
+}
+
+function revoke(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = myOrder(ctx)
+  if (!o) return fail('订单不存在')
+  if (o.status === 'unpaid') {
+    o.is_cancel = 1
+    return ok(null, { msg: '订单已取消' })
+  }
+  if (o.is_send || o.apply_delete) return fail('该订单不能退款')
+  o.apply_delete = 2
+  return ok(null, { msg: '退款申请已提交' })
+}
+
+function confirm(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = myOrder(ctx)
+  if (!o || !o.is_send) return fail('订单不存在')
+  o.is_confirm = 1
+  return ok(null, { msg: '已确认收货' })
+}
+
 export default defineArea<GroupState>({
   name: 'group',
   seed,
@@ -439,5 +545,18 @@ export default defineArea<GroupState>({
     'group/order/submit': submit,
     'group/order/pay-data': payData,
     'group/order/group': groupPage,
+    'group/order/list': orderList,
+    'group/order/detail': orderDetail,
+    'group/order/revoke': revoke,
+    'group/order/confirm': confirm,
+    'group/order/get-qrcode': ctx => {
+      const o = myOrder(ctx)
+      return o && o.offline === 2 ? ok({ url: abs(`/bo-static/goods-nuts.png?code=${o.order_id}`, ctx.origin) }) : fail('该订单没有核销码')
+    },
+    'group/order/express-detail': ctx => {
+      const o = myOrder(ctx)
+      if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
+      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }, { detail: '【杭州】已揽收', datetime: '2026-12-24 18:00:00' }] })
+    },
   },
 })

@@ -135,3 +135,51 @@ export function checkPromotionSubmit(i: PromotionSubmitInput): PromotionSubmitCh
   }
   return { ok: true, body }
 }
+
+/** The flash checkout's coupons and points offer, as its previews give them. */
+export interface FlashCoupon {
+  user_coupon_id: Id
+  sub_price?: number | string
+  event_desc?: string
+  min_price?: number | string
+  begin_time?: string
+  end_time?: string
+}
+export interface FlashPoints {
+  /** the deduction in yuan */
+  forehead?: number | string
+  /** the points it costs */
+  forehead_integral?: number | string
+}
+export interface FlashPreview extends PromotionPreview {
+  /** the goods amount in yuan: the base of the total */
+  level_price?: number | string
+  is_level?: unknown
+  coupon_list?: FlashCoupon[]
+  integral?: FlashPoints | '' | null
+}
+
+/**
+ * The flash total: the goods amount, the freight for express, then the coupon, then the points,
+ * each taking the total to 0 when larger than what is left. No cent floor: it may be 0.
+ */
+export function flashTotal(i: { level_price: unknown; express_price: unknown; offline: number; coupon: unknown; points: unknown; money: unknown }): PromotionTotal {
+  let total = amount(i.level_price)
+  if (i.offline === 1) total += amount(i.express_price)
+  if (i.coupon !== null && i.coupon !== undefined) total = total >= amount(i.coupon) ? total - amount(i.coupon) : 0
+  if (i.points !== null && i.points !== undefined) total = total >= amount(i.points) ? total - amount(i.points) : 0
+  const known = i.money !== undefined && i.money !== null && i.money !== ''
+  return { order_total_price: twoDecimals(total), balance_pay_type: known && amount(i.money) >= total }
+}
+
+/**
+ * The flash checkout's first choice of a way to pay (only while none is chosen): the first entry
+ * shown, but WeChat Pay (1) for a merchant's goods whose only entry is cash on delivery, which the
+ * page never shows.
+ */
+export function flashPreselect(list: PayTypeItem[] | undefined, mch: PromotionPreview['mch'], shown: PayTypeItem[]): number {
+  const l = Array.isArray(list) ? list : []
+  const merchant = !!mch && typeof mch === 'object' && mch.id !== undefined && mch.id !== null && Number(mch.id) !== 0
+  if (merchant && l.length === 1 && codeOf(l[0]) === 2) return 1
+  return preselect(shown)
+}

@@ -10,6 +10,8 @@ export interface AttrInfoReply {
   price?: number | string
   single_price?: number | string
   num?: number | string
+  /** the flash record of the combination (flash goods, `type` "ms") */
+  miaosha?: { miaosha_price?: number | string; num?: number | string }
 }
 
 /** The `attr_id` values of the matched combination as JSON text; null before every group is chosen. */
@@ -24,7 +26,7 @@ export function attrListOf(info: AttrCombination | EmptyRecord | '' | undefined)
  */
 export function attrLookup(loud = false) {
   const latest = latestOnly()
-  return async (url: string, params: { goods_id: Id; attr_list: string; group_id: Id }, apply: (data: AttrInfoReply) => void): Promise<void> => {
+  return async (url: string, params: { goods_id: Id; attr_list: string; group_id?: Id; type?: string }, apply: (data: AttrInfoReply) => void): Promise<void> => {
     const current = latest.next()
     let res: ApiResponse<AttrInfoReply>
     try {

@@ -1,0 +1,374 @@
+// Flash sales: the day's hourly slots (the one before, the one running, the one to come), the
+// flash goods with their slot's end and the server's time, the checkout preview with the
+// member's coupons and the points offer, the submission, its payment (online through the order
+// area, so the one providers' service settles it) and the flash orders in every state.
+import { defineArea, fixture, paginate, type Ctx } from '../area'
+import { fail, needSignIn, ok } from '../envelope'
+import { addressesOf, chosenAddress, issuePayment, type OrderState } from './order'
+
+interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
+interface Combination { attr: number[]; num: number; miaosha_price: string; pic: string }
+interface FlashGoods {
+  id: number
+  /** the slot it sells in: -1 the one before, 0 the running one, 1 the next */
+  slot: number
+  name: string
+  subtitle: string
+  cover_pic: string
+  pic_list: string[]
+  price: string
+  original_price: string
+  miaosha_price: string
+  min_member_price: string
+  good_rate: number
+  service: string[]
+  mch_id: number
+  buy_max: number
+  sold: number
+  stock: number
+  send_type: number
+  express_price: string
+  vr_type: number
+  detail: string
+  combinations: Combination[]
+}
+interface Coupon { user_coupon_id: number; sub_price: number; event_desc: string; min_price: string; begin_time: string; end_time: string }
+interface Refund { order_refund_id: number; refund_type: number; refund_price: string; refund_status: number; is_agree: number; is_user_send: number }
+export interface FlashOrder {
+  order_id: number
+  member_id: number
+  goods_id: number
+  attr: number[]
+  num: number
+  pay_price: string
+  status: 'unpaid' | 'paid' | 'cod'
+  pay_type?: string
+  pay_time?: number
+  is_offline: number
+  address_id?: number
+  shop_id?: number
+  content?: string
+  user_coupon_id?: number
+  coupon_sub_price?: string
+  use_integral?: number
+  parent_user_id?: string
+  addtime?: string
+  is_send?: number
+  is_confirm?: number
+  is_comment?: number
+  apply_delete?: number
+  is_revoke?: number
+  express?: string
+  express_no?: string
+  refund?: Refund
+}
+export interface MiaoshaState {
+  next_order_id: number
+  banner_list: { pic_url: string; page_url: string }[]
+  attr_groups: Record<string, AttrGroup[]>
+  goods: FlashGoods[]
+  shops: { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }[]
+  pay_type_list: { payment: number; name: string; icon: string }[]
+  coupons: Record<string, Coupon[]>
+  integral: { forehead: string; forehead_integral: number }
+  orders: FlashOrder[]
+}
+
+type C = Ctx<MiaoshaState>
+
+const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+const parse = (t: unknown): unknown => {
+  try { return typeof t === 'string' ? JSON.parse(t) : undefined } catch { return undefined }
+}
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The start of the running hour, Unix seconds; a slot is one hour. */
+const hourStart = (): number => Math.floor(Date.now() / 3600_000) * 3600
+const slotStart = (slot: number): number => hourStart() + slot * 3600
+const slotTitle = (start: number): string => `${two(new Date(start * 1000).getHours())}:00`
+const SLOT_TEXT: Record<number, string> = { [-1]: '已结束', 0: '抢购中', 1: '即将开始' }
+
+const goodsOf = (s: MiaoshaState, id: unknown) => s.goods.find(g => g.id === Number(id))
+
+function combinationOf(g: FlashGoods, ids: unknown): Combination | null {
+  if (!Array.isArray(ids)) return null
+  const want = ids.map(Number).sort((a, b) => a - b).join(',')
+  return g.combinations.find(c => [...c.attr].sort((a, b) => a - b).join(',') === want) ?? null
+}
+
+function mchOf(ctx: C, g: FlashGoods): { id: number; name: string; logo: string } {
+  if (!g.mch_id) return { id: 0, name: '朔禾自营', logo: abs('/bo-static/logo.png', ctx.origin) }
+  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
+  const shop = shops.find(x => x.id === g.mch_id)
+  return { id: g.mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
+}
+
+function goodsRow(ctx: C, g: FlashGoods) {
+  const mch = mchOf(ctx, g)
+  return {
+    id: g.id, cover_pic: abs(g.cover_pic, ctx.origin), name: g.name, status: g.slot === 0 ? 1 : g.slot === 1 ? 2 : 3,
+    percent: Math.round((g.sold / Math.max(1, g.stock)) * 100), miaosha_price: g.miaosha_price, price: g.price, logo: mch.logo, mch_name: mch.name,
+  }
+}
+
+function list(ctx: C) {
+  const s = ctx.state
+  // the day's slots from the running one on; the next one is the preview
+  const slots = [0].map(n => ({ title: slotTitle(slotStart(n)), status_text: SLOT_TEXT[n], start_time: String(slotStart(n)) }))
+  const asked = String(ctx.params.start_time ?? '')
+  const slot = asked ? [-1, 0].find(n => String(slotStart(n)) === asked) : 0
+  const rows = slot === undefined ? [] : s.goods.filter(g => g.slot === slot).map(g => goodsRow(ctx, g))
+  const page = paginate(rows, ctx.params.page)
+  return ok({
+    banner_list: s.banner_list.map(b => ({ ...b, pic_url: abs(b.pic_url, ctx.origin) })),
+    list: slots,
+    next_list: { list: s.goods.filter(g => g.slot === 1).map(g => goodsRow(ctx, g)), time: slotTitle(slotStart(1)) },
+    goods_list: page.list,
+    page_count: page.page_count,
+  })
+}
+
+function details(ctx: C) {
+  const g = goodsOf(ctx.state, ctx.params.id)
+  if (!g) return fail('秒杀商品不存在')
+  const names = new Map((ctx.state.attr_groups[String(g.id)] ?? []).flatMap(a => a.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
+  return ok({
+    id: g.id, name: g.name, subtitle: g.subtitle, pic_list: g.pic_list.map(p => ({ pic_url: abs(p, ctx.origin) })), video_url: '',
+    min_member_price: g.min_member_price, original_price: g.original_price, good_rate: g.good_rate, service: g.service,
+    ...(g.mch_id ? { mch: mchOf(ctx, g) } : {}),
+    num: g.combinations.reduce((n, c) => n + c.num, 0), vr_type: g.vr_type, detail: g.detail,
+    attr: JSON.stringify(g.combinations.map(c => ({ attr_list: c.attr.map(id => ({ attr_id: id, attr_name: names.get(id) ?? '' })), num: c.num, price: c.miaosha_price, pic: abs(c.pic, ctx.origin) }))),
+    attr_group_list: ctx.state.attr_groups[String(g.id)] ?? [],
+    miaosha: { miaosha_price: g.miaosha_price, end_time: slotStart(g.slot) + 3600, now_time: Math.floor(Date.now() / 1000), buy_max: g.buy_max },
+  })
+}
+
+/** The price lookup of a chosen combination (`default/goods-attr-info` with `type` "ms"). */
+export function flashAttrInfo(ctx: Ctx<unknown>) {
+  const s = ctx.stateOf<MiaoshaState>('miaosha')
+  const g = s ? goodsOf(s, ctx.params.goods_id) : undefined
+  if (!g) return fail('秒杀商品不存在')
+  const c = combinationOf(g, parse(ctx.params.attr_list))
+  if (!c) return fail('该规格不存在')
+  return ok({ num: c.num, price: c.miaosha_price, pic: abs(c.pic, ctx.origin), miaosha: { miaosha_price: c.miaosha_price, num: c.num } })
+}
+
+interface Purchase { goods: FlashGoods; combination: Combination; num: number }
+
+function purchaseOf(ctx: C): Purchase | string {
+  const info = parse(ctx.params.goods_info) as Record<string, unknown> | undefined
+  if (!info || typeof info !== 'object') return '商品信息有误'
+  const goods = goodsOf(ctx.state, info.goods_id)
+  if (!goods) return '秒杀商品不存在'
+  if (goods.slot === 1) return '活动未开始'
+  if (goods.slot === -1) return '活动已结束'
+  const attr = Array.isArray(info.attr) ? info.attr.map(a => (a as { attr_id?: unknown })?.attr_id) : []
+  const combination = combinationOf(goods, attr)
+  if (!combination) return '请选择规格'
+  const num = Number(info.num)
+  if (!Number.isInteger(num) || num < 1) return '购买数量有误'
+  if (goods.buy_max > 0 && num > goods.buy_max) return '数量超过最大限购数'
+  if (combination.num < num) return '商品库存不足'
+  return { goods, combination, num }
+}
+
+const couponsOf = (ctx: C) => ctx.state.coupons[String(ctx.member?.id)] ?? []
+
+function preview(ctx: C) {
+  const { member } = ctx
+  if (!member) return needSignIn()
+  const p = purchaseOf(ctx)
+  if (typeof p === 'string') return fail(p)
+  const address = chosenAddress(ctx as Ctx<unknown>, member, ctx.params.address_id)
+  const names = new Map((ctx.state.attr_groups[String(p.goods.id)] ?? []).flatMap(a => a.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
+  const amount = Number(p.combination.miaosha_price) * p.num
+  const shops = ctx.state.shops.map(x => ({ id: x.id, name: x.name, mobile: x.mobile, address: x.address, distance: '' }))
+  return ok({
+    send_type: p.goods.send_type,
+    pay_type_list: ctx.state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
+    mch: mchOf(ctx, p.goods),
+    list: [{ goods_pic: abs(p.combination.pic, ctx.origin), goods_name: p.goods.name, attr_list: p.combination.attr.map(id => ({ attr_name: names.get(id) ?? '' })), num: p.num, price: p.combination.miaosha_price }],
+    level_price: money(amount), is_level: 0,
+    address: address ?? '', shop: shops[0] ?? '', shop_list: shops, name: member.nickname, mobile: member.mobile,
+    express_price: address ? p.goods.express_price : '0.00',
+    coupon_list: couponsOf(ctx),
+    integral: ctx.state.integral,
+  })
+}
+
+function submit(ctx: C) {
+  const { member, params } = ctx
+  if (!member) return needSignIn()
+  const p = purchaseOf(ctx)
+  if (typeof p === 'string') return fail(p)
+  const offline = Number(params.offline) === 2 ? 2 : 1
+  let address_id: number | undefined
+  let shop_id: number | undefined
+  if (offline === 1) {
+    const a = addressesOf(ctx as Ctx<unknown>, member).find(x => x.id === Number(params.address_id))
+    if (!a) return fail('请选择收货地址')
+    address_id = a.id
+  } else {
+    const shop = ctx.state.shops.find(x => x.id === Number(params.shop_id))
+    if (!shop) return fail('请选择门店')
+    shop_id = shop.id
+  }
+  const payment = Number(params.payment)
+  if (![0, 1, 2, 3].includes(payment)) return fail('请选择支付方式')
+  let total = Number(p.combination.miaosha_price) * p.num + (offline === 1 ? Number(p.goods.express_price) : 0)
+  let coupon: Coupon | undefined
+  if (params.user_coupon_id) {
+    coupon = couponsOf(ctx).find(c => c.user_coupon_id === Number(params.user_coupon_id))
+    if (!coupon) return fail('优惠券不可用')
+    total = total >= coupon.sub_price ? total - coupon.sub_price : 0
+  }
+  const points = Number(params.use_integral) === 1
+  if (points) total = total >= Number(ctx.state.integral.forehead) ? total - Number(ctx.state.integral.forehead) : 0
+  const order_id = ctx.state.next_order_id++
+  ctx.state.orders.push({
+    order_id, member_id: member.id, goods_id: p.goods.id, attr: p.combination.attr, num: p.num, pay_price: money(total), status: 'unpaid',
+    is_offline: offline === 2 ? 1 : 0, address_id, shop_id, content: String(params.content ?? ''),
+    user_coupon_id: coupon?.user_coupon_id, coupon_sub_price: coupon ? money(coupon.sub_price) : '0.00', use_integral: points ? 1 : 0,
+    addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  })
+  if (coupon) ctx.state.coupons[String(member.id)] = couponsOf(ctx).filter(c => c !== coupon)
+  return ok({ order_id })
+}
+
+const mine = (ctx: C) => ctx.state.orders.filter(o => o.member_id === ctx.member?.id).sort((a, b) => b.order_id - a.order_id)
+const myOrder = (ctx: C) => mine(ctx).find(o => o.order_id === Number(ctx.params.order_id))
+
+function payData(ctx: C) {
+  const { member, params } = ctx
+  if (!member) return needSignIn()
+  const order = myOrder(ctx)
+  if (!order) return fail('订单不存在')
+  if (order.status !== 'unpaid' || order.is_revoke) return fail('订单已支付')
+  if (params.parent_user_id) order.parent_user_id = params.parent_user_id
+  const goods = goodsOf(ctx.state, order.goods_id)
+  if (params.pay_type === 'BALANCE_PAY') {
+    const balance = Number(member.money ?? 0)
+    if (balance < Number(order.pay_price)) return fail('余额不足')
+    member.money = money(balance - Number(order.pay_price))
+    Object.assign(order, { status: 'paid', pay_type: 'BALANCE_PAY', pay_time: Math.floor(Date.now() / 1000) })
+    return ok('')
+  }
+  if (params.pay_type === 'HUODAO_PAY') {
+    if (goods?.mch_id) return fail('该商品不支持货到付款')
+    Object.assign(order, { status: 'cod', pay_type: 'HUODAO_PAY' })
+    return ok('')
+  }
+  if (Number(order.pay_price) === 0) {
+    Object.assign(order, { status: 'paid', pay_time: Math.floor(Date.now() / 1000) })
+    return ok('')
+  }
+  const provider = params.pay_type === 'WECHAT_PAY' ? 'wxpay' : params.pay_type === 'ALIPAY' ? 'alipay' : null
+  if (!provider) return fail('请选择支付方式')
+  const orders = ctx.stateOf<OrderState>('order')
+  if (!orders) return fail('支付服务暂不可用')
+  const res = issuePayment(orders, { order_ids: [order.order_id], provider, amount: order.pay_price, member_id: member.id, area: 'miaosha' })
+  return ok({ order_no: `MS${order.order_id}`, total_amount: order.pay_price }, { res })
+}
+
+function orderRow(ctx: C, o: FlashOrder) {
+  const g = goodsOf(ctx.state, o.goods_id)
+  const names = new Map((ctx.state.attr_groups[String(o.goods_id)] ?? []).flatMap(a => a.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
+  const c = g ? combinationOf(g, o.attr) : null
+  return {
+    order_id: o.order_id, order_refund_id: o.refund?.order_refund_id,
+    mch: g ? mchOf(ctx, g) : { name: '', logo: '' },
+    goods_list: [{ goods_pic: abs(c?.pic ?? '', ctx.origin), goods_name: g?.name ?? '', attr_list: o.attr.map(id => ({ attr_name: names.get(id) ?? '' })), price: c?.miaosha_price ?? '', num: o.num }],
+    pay_price: o.pay_price,
+    pay_type_list: ctx.state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
+    is_pay: o.status === 'paid' ? 1 : 0, pay_type: o.status === 'cod' ? 2 : 1, is_status: 0,
+    is_send: o.is_send ?? 0, is_confirm: o.is_confirm ?? 0, is_comment: o.is_comment ?? 0,
+    apply_delete: o.apply_delete ?? 0, is_revoke: o.is_revoke ?? 0, is_offline: o.is_offline, express: o.express ?? '',
+    ...(o.refund ?? {}),
+  }
+}
+
+/** The tabs: 0 to pay, 1 to ship, 2 to receive, 4 after-sale; cancelled orders only on "全部". */
+function onTab(o: FlashOrder, tab: string): boolean {
+  const live = !o.is_revoke
+  if (tab === '0') return live && o.status === 'unpaid'
+  if (tab === '1') return live && o.status !== 'unpaid' && !o.is_send
+  if (tab === '2') return live && !!o.is_send && !o.is_confirm
+  if (tab === '4') return !!o.refund
+  return true
+}
+
+function orderList(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const tab = String(ctx.params.status ?? '-1')
+  const only = ctx.params.order_id ? Number(ctx.params.order_id) : null
+  const rows = mine(ctx).filter(o => (only === null || o.order_id === only) && onTab(o, tab))
+  const page = paginate(rows.map(o => orderRow(ctx, o)), ctx.params.page)
+  return ok({ list: page.list, page_count: page.page_count })
+}
+
+function stateText(o: FlashOrder): string {
+  if (o.is_revoke) return o.apply_delete ? '已退款' : '已取消'
+  if (o.status === 'unpaid') return '待付款'
+  if (o.apply_delete) return '退款申请中'
+  if (!o.is_send) return '待发货'
+  return o.is_confirm ? '已收货' : '待收货'
+}
+
+function orderDetail(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = myOrder(ctx)
+  if (!o) return fail('订单不存在')
+  const row = orderRow(ctx, o)
+  const g = goodsOf(ctx.state, o.goods_id)
+  const address = o.is_offline ? null : addressesOf(ctx as Ctx<unknown>, ctx.member).find(a => a.id === o.address_id)
+  const line = row.goods_list[0]
+  const goodsTotal = Number(line.price || 0) * o.num
+  return ok({
+    ...row, status: stateText(o), order_no: `MS${o.order_id}`, addtime: o.addtime ?? '', express_no: o.express_no ?? '',
+    name: address?.name ?? '', mobile: address?.mobile ?? '',
+    address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
+    shop: o.is_offline ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
+    goods_list: [{ goods_pic: line.goods_pic, name: line.goods_name, attr: line.attr_list, total_price: money(goodsTotal), num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
+    goods_total_price: money(goodsTotal), coupon_sub_price: o.coupon_sub_price ?? '0.00', before_update: '', money: '0.00',
+    express_price: o.is_offline ? '0.00' : g?.express_price ?? '0.00', content: o.content ?? '', words: '',
+  })
+}
+
+export default defineArea<MiaoshaState>({
+  name: 'miaosha',
+  seed: () => fixture<MiaoshaState>('miaosha.json'),
+  endpoints: {
+    'miaosha/list': list,
+    'miaosha/details': details,
+    'miaosha/goods-qrcode': ctx => (goodsOf(ctx.state, ctx.params.goods_id) ? ok({ pic_url: abs('/bo-static/poster-goods.png', ctx.origin) }) : fail('秒杀商品不存在')),
+    'miaosha/submit-preview': preview,
+    'miaosha/submit': submit,
+    'miaosha/pay-data': payData,
+    'miaosha/order-list': orderList,
+    'miaosha/order-details': orderDetail,
+    'miaosha/revoke': ctx => {
+      if (!ctx.member) return needSignIn()
+      const o = myOrder(ctx)
+      if (!o || o.is_send || o.apply_delete || o.status !== 'paid') return fail('该订单不能退款')
+      o.apply_delete = 1
+      return ok(null, { msg: '退款申请已提交' })
+    },
+    'miaosha/confirm': ctx => {
+      if (!ctx.member) return needSignIn()
+      const o = myOrder(ctx)
+      if (!o?.is_send) return fail('订单不存在')
+      o.is_confirm = 1
+      return ok(null, { msg: '已确认收货' })
+    },
+    'miaosha/get-qrcode': ctx => {
+      const o = myOrder(ctx)
+      return o && o.is_offline ? ok({ url: abs(`/bo-static/goods-nuts.png?code=${o.order_id}`, ctx.origin) }) : fail('该订单没有核销码')
+    },
+    'miaosha/express-detail': ctx => {
+      const o = myOrder(ctx)
+      if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
+      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }] })
+    },
+  },
+})
