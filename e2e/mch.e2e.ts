@@ -1,0 +1,137 @@
+// The merchant centre in a browser: applying for a shop, paying the deposit, shipping an order,
+// taking goods off the shelf, and withdrawing within the balance.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { openApp, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import type { MchState } from '../backoffice/areas/mch'
+
+let s: Stack
+beforeAll(async () => { s = await startStack() })
+afterAll(async () => { await s.close() })
+beforeEach(() => { s.bo.reset() })
+
+const token = (id: number) => `demo-token-member-${id}`
+const HOME = '/pages/mch/myshop/myshop'
+const APPLY = '/pages/mch/apply/apply'
+
+type Shuohe = {
+  shownLog: { kind: string; text: string }[]
+  bridgeHook: { script(name: string, v: unknown): void; callsOf(name: string): unknown[] }
+}
+const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
+  app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
+
+/** Waits for a toast or dialog whose text (a dialog's "title|content") holds `text`. */
+async function shown(app: App, text: string): Promise<void> {
+  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text.includes(t)), text)
+}
+const shownCount = (app: App) => shuohe(app, w => w.shownLog.length)
+async function shownAfter(app: App, mark: number, text: string): Promise<void> {
+  await app.page.waitForFunction(([m, t]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(m as number).some(e => e.text.includes(t as string)), [mark, text])
+}
+const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
+const unmasked = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
+const mch = () => s.bo.state('mch') as MchState
+
+async function open(route: string, member: number): Promise<App> {
+  const app = await openApp(s, { storage: { ACCESS_TOKEN: token(member) }, route })
+  await waitForRoute(app, route.split('?')[0])
+  return app
+}
+
+const picture = (name: string) => ({
+  name, mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL(`../backoffice/public/${name}`, import.meta.url))),
+})
+
+describe('the shop application', () => {
+  it('applies with the form, a place and a licence picture, and then shows the review screen', async () => {
+    const app = await open(`${HOME}?mch_type=1`, 2001)
+    await waitForRoute(app, APPLY)
+    expect((await app.topQuery()).iShow).toBe('1')
+    const form = app.current().getByTestId('apply-form')
+    await form.waitFor()
+    expect(await form.getByTestId('apply-kind').textContent()).toBe('入驻商')
+    await form.getByTestId('apply-field-6').waitFor()
+    await unmasked(app)
+
+    let mark = await shownCount(app)
+    await form.getByTestId('apply-submit').click()
+    await shownAfter(app, mark, '请填写姓名')
+    await dialogButton(app, '确定').click()
+
+    await form.getByTestId('apply-realname').fill('王小禾')
+    await form.getByTestId('apply-tel').fill('13800138000')
+    await form.getByTestId('apply-name').fill('小禾鲜花')
+    await form.getByTestId('apply-servicetel').fill('0571-88886666')
+    await shuohe(app, w => w.bridgeHook.script('location.chooseLocation', { name: '浙江大学玉泉校区', address: '浙大路38号', latitude: 30.2639, longitude: 120.1241 }))
+    await form.getByTestId('apply-region').click()
+    await expect.poll(() => form.getByTestId('apply-address').inputValue()).toBe('浙江大学玉泉校区')
+    expect(await form.getByTestId('apply-region').textContent()).toContain('浙江省杭州市西湖区')
+    await form.getByTestId('apply-field-0').locator('input').fill('91330100MA2')
+    await form.getByTestId('apply-chip-4-1').click()
+
+    // the licence is still missing
+    mark = await shownCount(app)
+    await form.getByTestId('apply-submit').click()
+    await shownAfter(app, mark, '请上传营业执照')
+    await dialogButton(app, '确定').click()
+
+    const chooser = app.page.waitForEvent('filechooser')
+    await form.getByTestId('apply-upload-6').click()
+    await (await chooser).setFiles([picture('goods-cream.png')])
+    await form.getByTestId('apply-upload-pic').waitFor()
+    await unmasked(app)
+
+    await form.getByTestId('apply-submit').click()
+    await app.current().getByTestId('apply-review').getByText('审核中', { exact: true }).waitFor()
+    const body = await waitSent(s, 'mch/index/apply-submit', 1)
+    expect(body).toMatchObject({ realname: '王小禾', tel: '13800138000', name: '小禾鲜花', mch_type: '1', mch_common_cat_id: '2081', city_id: expect.any(String) })
+    const modular = JSON.parse(body.modular) as { name: string; default: string; default_list?: { is_selected: number }[] }[]
+    expect(modular).toHaveLength(7)
+    expect(modular[6].default).toMatch(/^http/)
+    expect(modular[4].default_list?.map(o => o.is_selected)).toEqual([0, 1])
+    expect(mch().applications['2001'].state).toBe(3)
+  })
+
+  it('pays the deposit through WeChat Pay and opens the member tab', async () => {
+    const app = await open(`${HOME}?mch_type=1`, 2002)
+    await waitForRoute(app, APPLY)
+    const screen = app.current().getByTestId('apply-deposit')
+    await screen.getByText('审核已通过，需缴纳保证金500.00元').waitFor()
+    await unmasked(app)
+    await shuohe(app, w => w.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
+    await screen.getByTestId('apply-pay').click()
+    await waitForRoute(app, '/pages/user/user')
+    expect(sentTo(s, 'mch/user/pay-money')[0]).toMatchObject({ mch_type: '1', pay_type: 'WECHAT_PAY' })
+    const calls = await shuohe(app, w => w.bridgeHook.callsOf('payment.requestPayment'))
+    expect(calls).toHaveLength(1)
+  })
+
+  it('settles the deposit with the provider, after which the home shows the open shop', async () => {
+    const app = await open(`${HOME}?mch_type=1`, 2002)
+    await waitForRoute(app, APPLY)
+    await app.current().getByTestId('apply-money').getByText('500.00').waitFor()
+    await unmasked(app)
+    // the simulated provider sheet settles through the providers' service
+    await app.current().getByTestId('apply-pay').click()
+    await app.page.locator('.shuohe-modal').getByRole('button', { name: '支付' }).click()
+    await waitForRoute(app, '/pages/user/user')
+    expect(mch().orders[0].status).toBe('paid')
+    const again = await open(`${HOME}?mch_type=1`, 2002)
+    await again.current().getByTestId('today-price').waitFor()
+    await unmasked(again)
+    expect(await again.topRoute()).toBe(HOME)
+  })
+
+  it('shows the server refusal of a deposit and stays on the deposit screen', async () => {
+    const app = await open(`${HOME}?mch_type=1`, 2005)
+    await waitForRoute(app, APPLY)
+    await app.current().getByTestId('apply-deposit').waitFor()
+    await unmasked(app)
+    await app.current().getByTestId('apply-pay').click()
+    await shown(app, '保证金缴纳通道维护中，请稍后再试')
+    expect(await app.topRoute()).toBe(APPLY)
+    expect(await shuohe(app, w => w.bridgeHook.callsOf('payment.requestPayment').length)).toBe(0)
+  })
+})
