@@ -19,6 +19,8 @@ export const settings = {
   wxAppId: env.VITE_WX_APPID ?? '',
   /** the picture host of globalData.ossDomain */
   ossDomain: env.VITE_OSS_DOMAIN ?? '',
+  /** the web back office the joined local stores are managed in */
+  mchAdminUrl: env.VITE_MCH_ADMIN_URL ?? 'https://mch.shuohe.example/admin',
   /** key of the map provider's reverse-geocoding service */
   mapKey: env.VITE_MAP_KEY ?? 'demo-map-key',
   /** the map provider's service root; by default the stand-in back office answers it */
