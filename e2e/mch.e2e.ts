@@ -40,6 +40,13 @@ async function open(route: string, member: number): Promise<App> {
   return app
 }
 
+/** Scrolls a scrolling box to its end the way a finger does: from a little above the end, then down. */
+async function reachBottom(box: ReturnType<App['current']>): Promise<void> {
+  await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
+  await box.evaluate(() => new Promise(requestAnimationFrame))
+  await box.evaluate(el => { el.scrollTop = el.scrollHeight })
+}
+
 const picture = (name: string) => ({
   name, mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL(`../backoffice/public/${name}`, import.meta.url))),
 })
@@ -243,5 +250,109 @@ describe('the shop goods', () => {
     await view.getByTestId('goods-tab-2').click()
     await view.getByTestId('goods-row').filter({ hasText: '保湿面霜' }).waitFor()
     expect(sentTo(s, 'mch/goods/list').at(-1)?.status).toBe('3')
+  })
+})
+
+describe('the shop money', () => {
+  it('withdraws within the balance to Alipay once, sending only that account, and opens the ledger in its place', async () => {
+    const app = await open('/pages/mch/property/property', 2000)
+    const view = app.current()
+    await view.getByTestId('property-money').getByText('1250.80').waitFor()
+    await unmasked(app)
+    await view.getByTestId('property-withdraw').click()
+    await waitForRoute(app, '/pages/mch/withdraw/withdraw')
+    const form = app.current()
+    await form.getByTestId('withdraw-available').getByText('¥1250.80').waitFor()
+    await form.getByTestId('withdraw-method-3').waitFor()
+    await unmasked(app)
+
+    let mark = await shownCount(app)
+    await form.getByTestId('withdraw-amount').fill('0.5')
+    await form.getByTestId('withdraw-submit').click()
+    await shownAfter(app, mark, '至少提现1元')
+    await dialogButton(app, '确定').click()
+
+    // a name typed for the bank card does not travel with Alipay
+    await form.getByTestId('withdraw-method-3').locator('.method-mark').click()
+    await form.getByTestId('withdraw-name').fill('银行卡户名')
+    await form.getByTestId('withdraw-method-2').locator('.method-mark').click()
+    expect(await form.getByTestId('withdraw-name').inputValue()).toBe('')
+    await form.getByTestId('withdraw-amount').fill('200')
+    mark = await shownCount(app)
+    await form.getByTestId('withdraw-submit').click()
+    await shownAfter(app, mark, '请输入姓名')
+    await dialogButton(app, '确定').click()
+    await form.getByTestId('withdraw-name').fill('王小禾')
+    await form.getByTestId('withdraw-account').fill('xiaohe@alipay.cn')
+    mark = await shownCount(app)
+    await form.getByTestId('withdraw-submit').click()
+    await form.getByTestId('withdraw-submit').click({ force: true }).catch(() => undefined)
+    await shownAfter(app, mark, '提现申请已提交')
+    await dialogButton(app, '确定').click()
+    await waitForRoute(app, '/pages/mch/putdetail/putdetail')
+    expect(sentTo(s, 'mch/user/cash')).toEqual([{ mch_type: '1', cash_val: '200', type: '2', nickname: '王小禾', account: 'xiaohe@alipay.cn' }])
+    await app.current().getByTestId('ledger-row').first().getByText('-200.00').waitFor()
+    expect(mch().account.account_money).toBe('1050.80')
+  })
+
+  it('pages a ledger to its end and says so', async () => {
+    const app = await open('/pages/mch/putdetail/putdetail', 2000)
+    const view = app.current()
+    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(10)
+    await unmasked(app)
+    // a short screen, so ten rows reach below it
+    await app.page.setViewportSize({ width: 390, height: 400 })
+    await reachBottom(view.locator('.page-scroll'))
+    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(14)
+    await unmasked(app)
+    const mark = await shownCount(app)
+    await reachBottom(view.locator('.page-scroll'))
+    await shownAfter(app, mark, '到底了')
+    expect(sentTo(s, 'mch/user/account-log').map(p => p.page)).toEqual(['1', '2'])
+  })
+
+  it('shows the month in two digits and sends it so', async () => {
+    const app = await open('/pages/mch/statistics/statistics', 2000)
+    const view = app.current()
+    await view.getByTestId('stat-amount').getByText('12860.00').waitFor()
+    const now = new Date()
+    const mm = String(now.getMonth() + 1).padStart(2, '0')
+    expect(await view.getByTestId('stat-month').textContent()).toBe(`${now.getFullYear()}年${mm}月`)
+    expect(sentTo(s, 'mch/user/tongji-month-data')[0].year_month).toBe(`${now.getFullYear()}-${mm}`)
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const pm = String(prev.getMonth() + 1).padStart(2, '0')
+    await unmasked(app)
+    await view.getByTestId('stat-picker').fill(`${prev.getFullYear()}-${pm}`)
+    await view.getByTestId('stat-rate').getByText('较上月增长0.00%').waitFor()
+    expect(sentTo(s, 'mch/user/tongji-month-data')[1].year_month).toBe(`${prev.getFullYear()}-${pm}`)
+  })
+})
+
+describe('the local stores merchant pages', () => {
+  it('offers only Alipay and WeChat Pay for the deposit, keeps the sheet after a refusal and pays with the other', async () => {
+    const app = await open('/o2oPages/mch/apply/myshop', 2002)
+    await waitForRoute(app, '/o2oPages/mch/apply/apply')
+    const view = app.current()
+    await view.getByTestId('apply-money').getByText('200.00').waitFor()
+    await unmasked(app)
+    await view.getByTestId('apply-pay').click()
+    const sheet = app.page.getByTestId('pay-choice')
+    await sheet.waitFor()
+    expect(await sheet.locator('[data-testid^="pay-entry-"]').allTextContents()).toEqual(['支付宝', '微信支付'])
+    await shuohe(app, w => w.bridgeHook.script('payment.requestPayment', { reject: { errMsg: 'requestPayment:fail cancel' } }))
+    await sheet.getByTestId('pay-entry-0').click()
+    await shown(app, '支付未完成')
+    await dialogButton(app, '确定').click()
+    expect(await sheet.isVisible()).toBe(true)
+    await shuohe(app, w => w.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
+    await sheet.getByTestId('pay-entry-1').click()
+    await waitForRoute(app, '/pages/user/user')
+    expect(sentTo(s, 'mch/user/pay-money').map(p => p.pay_type)).toEqual(['ALIPAY', 'WECHAT_PAY'])
+  })
+
+  it('shows a joined store its back-office address', async () => {
+    const app = await open('/o2oPages/mch/apply/myshop', 2000)
+    await app.current().getByTestId('o2o-pc-url').getByText('https://mch.shuohe.example/admin/2090').waitFor()
+    expect(sentTo(s, 'mch/user/myshop')[0].mch_type).toBe('2')
   })
 })
