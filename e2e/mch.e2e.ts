@@ -34,9 +34,9 @@ const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal
 const unmasked = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 const mch = () => s.bo.state('mch') as MchState
 
-async function open(route: string, member: number): Promise<App> {
+async function open(route: string, member: number, lands = route.split('?')[0]): Promise<App> {
   const app = await openApp(s, { storage: { ACCESS_TOKEN: token(member) }, route })
-  await waitForRoute(app, route.split('?')[0])
+  await waitForRoute(app, lands)
   return app
 }
 
@@ -53,8 +53,7 @@ const picture = (name: string) => ({
 
 describe('the shop application', () => {
   it('applies with the form, a place and a licence picture, and then shows the review screen', async () => {
-    const app = await open(`${HOME}?mch_type=1`, 2001)
-    await waitForRoute(app, APPLY)
+    const app = await open(`${HOME}?mch_type=1`, 2001, APPLY)
     expect((await app.topQuery()).iShow).toBe('1')
     const form = app.current().getByTestId('apply-form')
     await form.waitFor()
@@ -102,8 +101,7 @@ describe('the shop application', () => {
   })
 
   it('pays the deposit through WeChat Pay and opens the member tab', async () => {
-    const app = await open(`${HOME}?mch_type=1`, 2002)
-    await waitForRoute(app, APPLY)
+    const app = await open(`${HOME}?mch_type=1`, 2002, APPLY)
     const screen = app.current().getByTestId('apply-deposit')
     await screen.getByText('审核已通过，需缴纳保证金500.00元').waitFor()
     await unmasked(app)
@@ -116,8 +114,7 @@ describe('the shop application', () => {
   })
 
   it('settles the deposit with the provider, after which the home shows the open shop', async () => {
-    const app = await open(`${HOME}?mch_type=1`, 2002)
-    await waitForRoute(app, APPLY)
+    const app = await open(`${HOME}?mch_type=1`, 2002, APPLY)
     await app.current().getByTestId('apply-money').getByText('500.00').waitFor()
     await unmasked(app)
     // the simulated provider sheet settles through the providers' service
@@ -132,8 +129,7 @@ describe('the shop application', () => {
   })
 
   it('shows the server refusal of a deposit and stays on the deposit screen', async () => {
-    const app = await open(`${HOME}?mch_type=1`, 2005)
-    await waitForRoute(app, APPLY)
+    const app = await open(`${HOME}?mch_type=1`, 2005, APPLY)
     await app.current().getByTestId('apply-deposit').waitFor()
     await unmasked(app)
     await app.current().getByTestId('apply-pay').click()
@@ -330,8 +326,7 @@ describe('the shop money', () => {
 
 describe('the local stores merchant pages', () => {
   it('offers only Alipay and WeChat Pay for the deposit, keeps the sheet after a refusal and pays with the other', async () => {
-    const app = await open('/o2oPages/mch/apply/myshop', 2002)
-    await waitForRoute(app, '/o2oPages/mch/apply/apply')
+    const app = await open('/o2oPages/mch/apply/myshop', 2002, '/o2oPages/mch/apply/apply')
     const view = app.current()
     await view.getByTestId('apply-money').getByText('200.00').waitFor()
     await unmasked(app)
@@ -354,5 +349,46 @@ describe('the local stores merchant pages', () => {
     const app = await open('/o2oPages/mch/apply/myshop', 2000)
     await app.current().getByTestId('o2o-pc-url').getByText('https://mch.shuohe.example/admin/2090').waitFor()
     expect(sentTo(s, 'mch/user/myshop')[0].mch_type).toBe('2')
+  })
+})
+
+describe('the merchant home', () => {
+  it('shows the dashboard, saves the shop QR to the album, copies the back-office address and opens the ledgers', async () => {
+    const app = await open(`${HOME}?mch_type=1`, 2000)
+    const view = app.current()
+    await view.getByTestId('today-price').getByText('368.50').waitFor()
+    await unmasked(app)
+    await view.getByTestId('open-qr').click()
+    await expect.poll(() => view.getByTestId('qr-pic').getAttribute('src')).toMatch(/commerce-shop-2\.png$/)
+    await shuohe(app, w => w.bridgeHook.script('media.saveImageToPhotosAlbum', undefined))
+    await view.getByTestId('qr-save').click()
+    await shown(app, '店铺二维码保存成功')
+    await view.getByTestId('qr-mask').waitFor({ state: 'detached' })
+    await shuohe(app, w => w.bridgeHook.script('clipboard.setClipboardData', undefined))
+    await view.getByTestId('mch-entry-pc').click()
+    await shown(app, '复制成功')
+    expect(await shuohe(app, w => w.bridgeHook.callsOf('clipboard.setClipboardData'))).toEqual([{ text: 'https://mch.shuohe.example/admin/2090' }])
+
+    await view.getByTestId('mch-entry-property').click()
+    await waitForRoute(app, '/pages/mch/property/property')
+    const property = app.current()
+    await property.getByTestId('property-money').getByText('1250.80').waitFor()
+    await unmasked(app)
+    await property.getByTestId('property-unsettled').click()
+    await waitForRoute(app, '/pages/mch/settlement/settlement')
+    await app.current().getByTestId('ledger-row').first().getByText('待结算').waitFor()
+    expect(sentTo(s, 'mch/user/settle-log')[0]).toMatchObject({ mch_type: '1', settle_type: '0', page: '1' })
+    await shuohe(app, w => (w as unknown as { nav: { navigateBack(n: number): boolean } }).nav.navigateBack(1))
+    await waitForRoute(app, '/pages/mch/property/property')
+    await unmasked(app)
+    await app.current().getByTestId('property-cash-log').click()
+    await waitForRoute(app, '/pages/mch/raise/raise')
+    await app.current().getByTestId('ledger-row').first().getByText('待审核').waitFor()
+  })
+
+  it('shows the joined-store notice without loading anything', async () => {
+    const app = await open('/o2oPages/mch/apply/apply_ed', 2000)
+    await app.current().getByTestId('o2o-apply-ed').getByText('您已成功入驻，请去PC后台操作').waitFor()
+    expect(sentTo(s, 'mch/user/myshop')).toEqual([])
   })
 })
