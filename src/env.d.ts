@@ -9,6 +9,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_SERVERURL?: string
   readonly VITE_WEB_URL?: string
+  readonly VITE_MCH_ADMIN_URL?: string
   readonly VITE_APPLE_ID?: string
   readonly VITE_SERVICE_TELEPHONE?: string
   readonly VITE_SERVICE_EMAIL?: string

@@ -21,6 +21,8 @@ export const settings = {
   o2oMiniProgramId: env.VITE_O2O_MINI_PROGRAM_ID ?? '',
   /** the picture host of globalData.ossDomain */
   ossDomain: env.VITE_OSS_DOMAIN ?? '',
+  /** the web back office the joined local stores are managed in */
+  mchAdminUrl: env.VITE_MCH_ADMIN_URL ?? 'https://mch.shuohe.example/admin',
   /** key of the map provider's reverse-geocoding service */
   mapKey: env.VITE_MAP_KEY ?? 'demo-map-key',
   /** the live SDK's application id the rooms sign in to messaging with */

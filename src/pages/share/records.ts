@@ -38,8 +38,7 @@ export function innerPage<T>(res: ApiResponse<unknown>): PageReply<T> | null {
 /** The picture of an ordered goods: its cover, else its goods picture. */
 export const goodsPicture = (g: ShareOrderGoods): string => g.cover_pic || g.goods_pic || ''
 
-/** The row a tap opens: another row opens it, the open row closes. */
-export const toggleRow = (open: number, tapped: number): number => (open === tapped ? -1 : tapped)
+export { toggleRow } from '@/utils/lists/openRow'
 
 export interface RecordListPage<T> {
   currentIndex: number
