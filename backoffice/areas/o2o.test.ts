@@ -124,7 +124,7 @@ describe('the local-store checkout', () => {
     // pickup drops the delivery fee, the coupon takes 5 more
     expect((t.bo.state('o2o') as { orders: { total_price: string }[] }).orders[0].total_price).toBe('30.50')
 
-    const pay = await t.api('o2o/order/pay-data', { order_id: 2250, pay_type: 'WECHAT_PAY' }, o) as { code: number; res: { prepayid: string } }
+    const pay = await t.api('o2o/order/pay-data', { order_id: 2250, pay_type: 'WECHAT_PAY' }, o) as unknown as { code: number; res: { prepayid: string } }
     expect(pay.code).toBe(0)
     expect(pay.res.prepayid).toMatch(/^PAY/)
     // the lines ordered left the cart: the same body again is refused with a reason

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dayTabs, dayText, slotPassed, slotsOf, submitBody, submitProblem, sumPrice, savedYuan, type SubmitChoice } from './orderSue'
 
-const zone = process.env.TZ
-afterEach(() => { process.env.TZ = zone })
+afterEach(() => { vi.unstubAllEnvs() })
 
 const at = (y: number, mo: number, d: number, h: number, mi = 0) => new Date(y, mo - 1, d, h, mi)
 const span = (list: { startTime: string; endTime: string }[]) => list.map(s => `${s.startTime}-${s.endTime}`)
@@ -85,7 +84,7 @@ describe('the submit', () => {
 
   it.each([['Asia/Shanghai', 1773212400], ['America/New_York', 1773255600]])(
     'sends the slot in the local time of %s', (tz, seconds) => {
-      process.env.TZ = tz
+      vi.stubEnv('TZ', tz)
       const body = submitBody(block, { ...choice(), slot: { startTime: '15:00', endTime: '16:00' }, day: 1 }, '1100', '少放冰', at(2026, 3, 10, 9))
       expect(body.reservation_time).toBe('2026-03-11 15:00')
       const sent = JSON.parse(body.mch_list)[0]
