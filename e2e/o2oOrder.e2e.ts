@@ -91,6 +91,52 @@ describe('the local-store checkout', () => {
     await app.context.close()
   })
 
+  it('delivers to an address picked in the O2O address book with a coupon from the coupon choice', async () => {
+    const app = await toConfirmation()
+    const page = app.current()
+    await expect.poll(() => page.getByTestId('address-box').textContent()).toContain('小禾')
+    await page.getByTestId('address-box').click()
+    await waitForRoute(app, '/o2oPages/addressList/addressList')
+    await app.current().locator('[data-testid="address-row"][data-address-id="402"]').click()
+    await waitForRoute(app, CONFIRM)
+    await expect.poll(() => app.current().getByTestId('address-box').textContent()).toContain('禾妈妈')
+
+    await app.current().getByTestId('coupon-row').click()
+    await waitForRoute(app, '/o2oPages/order/preferential')
+    const choice = app.current()
+    expect(await choice.getByTestId('coupon-tab').allTextContents()).toEqual(['可用(2)', '不可用(1)'])
+    await choice.getByTestId('choice-coupon').filter({ hasText: '鲜果满减券' }).getByTestId('coupon-use').click()
+    await waitForRoute(app, CONFIRM)
+    // 40.50 less the coupon's 5.00
+    await expect.poll(() => app.current().getByTestId('sum-price').textContent()).toBe('￥35.5')
+
+    await pickTomorrowSlot(app, 2)
+    await app.current().getByTestId('submit-order').click()
+    await waitForRoute(app, CASHIER)
+    const body = sentTo(s, 'o2o/order/submit')[0]
+    expect(body.address_id).toBe('402')
+    const block = JSON.parse(body.mch_list)[0] as { offline: number; picker_coupon: { id: number }; sum_price: number }
+    expect(block).toMatchObject({ offline: 0, picker_coupon: { id: 1600 }, sum_price: 35.5 })
+    expect(await app.page.evaluate(() => localStorage.getItem('shuohe:PREFER'))).toBeNull()
+    await app.context.close()
+  })
+
+  it('edits an address in the O2O book, a one-character name accepted, and shows it on the list', async () => {
+    const app = await openApp(s, { route: '/o2oPages/addressList/addressList', signedIn: true })
+    await waitForRoute(app, '/o2oPages/addressList/addressList')
+    await app.current().locator('[data-testid="address-row"][data-address-id="401"]').getByTestId('edit-address').click()
+    await waitForRoute(app, '/o2oPages/addAddress/addAddress')
+    expect((await app.topQuery()).address_id).toBe('401')
+    const form = app.current()
+    await expect.poll(() => form.getByTestId('name-input').inputValue()).toBe('小禾')
+    await form.getByTestId('name-input').fill('禾')
+    await form.getByTestId('save-address').click()
+    await waitShown(app, '修改成功')
+    await waitForRoute(app, '/o2oPages/addressList/addressList')
+    await expect.poll(() => app.current().locator('[data-testid="address-row"][data-address-id="401"]').textContent()).toContain('禾13800138000')
+    await app.context.close()
+  })
+
   it('gives the pay button back after a refused pay request', async () => {
     const app = await toConfirmation()
     await app.current().getByTestId('mode-pickup').click()
