@@ -1,9 +1,9 @@
 // One local store: two goods added through the sheet, one stepped up in the mini cart, the total
-// following, "去结算" on to the order confirmation with both lines; the goods page's stepper
+// following, "去结算" on to the order confirmation previewing both lines; the goods page's stepper
 // holding the footer's quantity; the store lists and the O2O cart.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CartState } from '../backoffice/areas/cart'
-import { openApp, refusedRoute, sentTo, startStack, tapUntil, waitForRoute, waitSent, watchRefusals, type App, type Stack } from './harness'
+import { openApp, sentTo, startStack, tapUntil, waitForRoute, waitSent, watchRefusals, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -56,12 +56,14 @@ describe('the local store page', () => {
     expect(saved[0].list.map(l => [l.goods_name, l.num])).toEqual([['红心火龙果', 1], ['海南贵妃芒', 2]])
 
     await page.getByTestId('footer-settle').click()
-    await expect.poll(() => refused.length).toBe(1)
-    const { route, query } = refusedRoute(refused[0])
-    expect(route).toBe('/o2oPages/order/order_sue')
+    await waitForRoute(app, '/o2oPages/order/order_sue')
+    const query = await app.topQuery()
+    expect(refused).toEqual([])
     expect(query.mch_id).toBe('1100')
     const lines = (s.bo.state('cart') as CartState).o2o['1']
     expect(JSON.parse(query.mch_list)).toEqual([{ mch_id: 1100, goods_list: lines.map(l => ({ cart_id: l.cart_id })) }])
+    // the confirmation previews exactly those lines
+    expect((await waitSent(s, 'o2o/order/submit-preview', 1)).mch_list).toBe(query.mch_list)
     await app.context.close()
   })
 

@@ -98,3 +98,44 @@ describe('following a local store', () => {
     expect(await followed()).toBe(0)
   })
 })
+
+describe('the local-store checkout', () => {
+  const o = { token: 'demo-token-member-1' }
+  const post = { ...o, method: 'POST' as const }
+  interface Block { total_price: string; express_price: string; full_reduction_price: string; pack_price: string; goods_all_num: number; start_hours: string; coupon_list: { use_num: number; use: { id: number; coupon_amount: string }[] } }
+
+  async function checkout(goods_id: number, num: number) {
+    await t.api('o2o/user/add-cart', { goods_id, attr: '[]', num }, post)
+    const lines = (await t.api<{ mch_list: { id: number; list: { cart_id: number }[] }[] }>('o2o/user/cart-list', {}, o)).data.mch_list[0]
+    return JSON.stringify([{ mch_id: lines.id, goods_list: lines.list.map(l => ({ cart_id: l.cart_id })) }])
+  }
+
+  it('previews fees and coupons, places the order and issues its payment to the provider', async () => {
+    const mch_list = await checkout(1102, 3) // 37.50 of mangoes: 3.00 off at 30
+    const block = (await t.api<{ mch_list: Block[] }>('o2o/order/submit-preview', { mch_list, mch_id: 1100 }, post)).data.mch_list[0]
+    expect(block).toMatchObject({ total_price: '40.50', express_price: '5.00', full_reduction_price: '3.00', pack_price: '1.00', goods_all_num: 3, start_hours: '09:00' })
+    expect(block.coupon_list.use.map(c => c.id)).toEqual([1600, 1601])
+    expect((await t.api<{ is_self_mention: number }>('o2o/shop/basic-config', { mch_id: 1100 })).data.is_self_mention).toBe(1)
+
+    const sent = JSON.stringify([{ ...block, mch_id: 1100, offline: 1, offline_time: 1800000000, picker_coupon: block.coupon_list.use[0] }])
+    const placed = await t.api<{ order_id: number; pay_type: { pay_name: string }[] }>('o2o/order/submit', { mch_list: sent, mch_id: 1100, is_reservation: 1, reservation_time: '2027-01-15 10:00' }, post)
+    expect(placed.data.order_id).toBe(2250)
+    expect(placed.data.pay_type.map(p => p.pay_name)).toEqual(['WECHAT_PAY', 'ALIPAY', 'BALANCE_PAY'])
+    // pickup drops the delivery fee, the coupon takes 5 more
+    expect((t.bo.state('o2o') as { orders: { total_price: string }[] }).orders[0].total_price).toBe('30.50')
+
+    const pay = await t.api('o2o/order/pay-data', { order_id: 2250, pay_type: 'WECHAT_PAY' }, o) as unknown as { code: number; res: { prepayid: string } }
+    expect(pay.code).toBe(0)
+    expect(pay.res.prepayid).toMatch(/^PAY/)
+    // the lines ordered left the cart: the same body again is refused with a reason
+    const again = await t.api('o2o/order/submit', { mch_list: sent, mch_id: 1100, is_reservation: 1, reservation_time: '2027-01-15 10:00' }, post)
+    expect(again).toMatchObject({ code: 1, msg: '购物车商品已变动，请返回重新下单' })
+  })
+
+  it('gives the late-night store hours across midnight and no pickup', async () => {
+    const mch_list = await checkout(1107, 1)
+    const block = (await t.api<{ mch_list: { start_hours: string; end_hours: string }[] }>('o2o/order/submit-preview', { mch_list, mch_id: 1101 }, post)).data.mch_list[0]
+    expect([block.start_hours, block.end_hours]).toEqual(['22:30', '02:15'])
+    expect((await t.api<{ is_self_mention: number }>('o2o/shop/basic-config', { mch_id: 1101 })).data.is_self_mention).toBe(0)
+  })
+})

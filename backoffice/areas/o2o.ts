@@ -6,6 +6,7 @@ import { fail, needSignIn, ok } from '../envelope'
 import type { CartLine, CartState } from './cart'
 import { followsStore, type FavoriteState } from './favorite'
 import { parseJson, type Combination } from './catalogue'
+import { issuePayment, type OrderState } from './order'
 
 interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
 
@@ -48,6 +49,32 @@ export interface O2OState {
   /** member id → the coupon ids taken */
   coupon_taken: Record<string, number[]>
   reviews: { id: number; mch_id: number; goods_id: number; score: number; avatar_url: string; nickname: string; addtime: string; content: string; pic_list: string[] }[]
+  /** by store id: the checkout's hours, fees, pickup and invoice settings */
+  checkout: Record<string, { start_hours: string; end_hours: string; is_self_mention: number; express_price: string; pack_price: string; is_invoice: number; choice_invoice_id: number }>
+  /** coupons only the checkout offers (beside the store page's) */
+  checkout_coupons: O2OState['coupons']
+  /** the ways to pay a submit offers */
+  pay_type: { pay_name: string; name: string; icon: string }[]
+  next_order_id: number
+  /** the orders the checkout placed; the payment providers' service settles them (order area) */
+  orders: O2OOrder[]
+}
+
+export interface O2OOrder {
+  order_id: number
+  order_no: string
+  member_id: number
+  mch_id: number
+  status: 'unpaid' | 'paid'
+  total_price: string
+  offline: number
+  offline_time: number
+  reservation_time: string
+  address_id: number
+  picker_coupon: unknown
+  cart_ids: number[]
+  pay_time?: number
+  pay_type?: string
 }
 
 export interface O2OGoodsRecord {
@@ -148,6 +175,36 @@ function cartBlocks(ctx: Ctx<O2OState>, memberId: number, mchId: number | null) 
     })
     return { id, name: s?.name ?? '', logo: abs(origin, s?.logo ?? ''), all_num: list.reduce((n, l) => n + l.num, 0), list }
   })
+}
+
+/** The preview block of the checked cart lines one store's checkout names, or why there is none. */
+function checkoutBlock(ctx: Ctx<O2OState>, memberId: number, mchList: unknown) {
+  const { state, origin } = ctx
+  const first = parseList(mchList)?.[0] as { mch_id?: unknown; goods_list?: { cart_id?: unknown }[] } | undefined
+  const mch_id = Number(first?.mch_id)
+  const store = storeOf(state, mch_id)
+  const cfg = state.checkout[String(mch_id)]
+  if (!store || !cfg) return '门店不存在'
+  const ids = Array.isArray(first?.goods_list) ? first.goods_list.map(g => Number(g?.cart_id)) : []
+  const lines = cartBlocks(ctx, memberId, mch_id)[0]?.list.filter(l => ids.includes(l.cart_id) && l.status === 1 && !l.disabled) ?? []
+  if (!lines.length) return '请选择要结算的商品'
+  const goodsCents = lines.reduce((n, l) => n + cents(String(l.price)), 0)
+  const rule = [...store.full_rule].sort((a, b) => cents(b.maxmoney) - cents(a.maxmoney)).find(r => goodsCents >= cents(r.maxmoney))
+  const reduction = rule ? cents(rule.minmoney) : 0
+  const total = goodsCents - reduction + cents(cfg.pack_price) + cents(cfg.express_price)
+  const coupons = [...state.coupons, ...state.checkout_coupons].filter(c => c.mch_id === mch_id)
+  const use = coupons.filter(c => goodsCents >= cents(c.use_threshold))
+  const disabled = coupons.filter(c => goodsCents < cents(c.use_threshold))
+  const money = (c: number) => (c / 100).toFixed(2)
+  const block = {
+    mch_id, name: store.name, logo: abs(origin, store.logo), address: state.store_info[String(mch_id)]?.address ?? '',
+    goods_list: lines.map(l => ({ cart_id: l.cart_id, goods_id: l.goods_id, goods_pic: l.goods_pic, goods_name: l.goods_name, price: money(cents(String(l.price))), num: l.num, attr: l.attr })),
+    goods_all_num: lines.reduce((n, l) => n + l.num, 0),
+    total_price: money(total), express_price: cfg.express_price, full_reduction_price: money(reduction), pack_price: cfg.pack_price, sale_price: money(reduction),
+    coupon_list: { use_num: use.length, disabled_num: disabled.length, use, disabled },
+    start_hours: cfg.start_hours, end_hours: cfg.end_hours, is_invoice: cfg.is_invoice, choice_invoice_id: cfg.choice_invoice_id, offline: 0,
+  }
+  return { mch_id, block }
 }
 
 export default defineArea<O2OState>({
@@ -320,6 +377,64 @@ export default defineArea<O2OState>({
       const cart = ctx.stateOf<CartState>('cart')
       if (cart) cart.o2o[String(ctx.member.id)] = cartLines(ctx, ctx.member.id).filter(l => !ids.map(Number).includes(l.cart_id))
       return ok(null)
+    },
+    // ---- the checkout: the preview of one store's checked lines, the store's settings, the submit and the cashier's pay data
+    'o2o/order/submit-preview': ctx => {
+      if (!ctx.member) return needSignIn()
+      const preview = checkoutBlock(ctx, ctx.member.id, ctx.params.mch_list)
+      if (typeof preview === 'string') return fail(preview)
+      return ok({ mch_list: [preview.block] })
+    },
+    'o2o/shop/basic-config': ({ state, params }) => {
+      const cfg = state.checkout[String(params.mch_id)]
+      if (!cfg) return fail('门店不存在')
+      return ok({ is_self_mention: cfg.is_self_mention })
+    },
+    'o2o/order/submit': ctx => {
+      const { state, params, member } = ctx
+      if (!member) return needSignIn()
+      const sent = parseList(params.mch_list)?.[0] as Record<string, unknown> | undefined
+      if (!sent || typeof sent !== 'object') return fail('订单数据有误')
+      const lines = Array.isArray(sent.goods_list) ? (sent.goods_list as { cart_id?: unknown }[]) : []
+      const cartIds = lines.map(l => Number(l?.cart_id))
+      const inCart = cartLines(ctx, member.id)
+      if (!cartIds.length || cartIds.some(id => !inCart.some(l => l.cart_id === id))) return fail('购物车商品已变动，请返回重新下单')
+      const offline = Number(sent.offline) === 1 ? 1 : 0
+      const offline_time = Number(sent.offline_time)
+      if (!Number.isFinite(offline_time) || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(String(params.reservation_time ?? ''))) return fail('请选择预约时间')
+      if (!offline && !Number(params.address_id)) return fail('请选择收货地址')
+      const preview = checkoutBlock(ctx, member.id, JSON.stringify([{ mch_id: sent.mch_id ?? params.mch_id, goods_list: lines }]))
+      if (typeof preview === 'string') return fail(preview)
+      const coupon = (sent.picker_coupon ?? {}) as { id?: unknown }
+      const chosen = preview.block.coupon_list.use.find(c => c.id === Number(coupon.id))
+      const due = cents(preview.block.total_price) - (offline ? cents(preview.block.express_price) : 0) - (chosen ? cents(chosen.coupon_amount) : 0)
+      const order_id = state.next_order_id++
+      state.orders.push({
+        order_id, order_no: `O2O${order_id}`, member_id: member.id, mch_id: preview.mch_id, status: 'unpaid', total_price: (Math.max(0, due) / 100).toFixed(2),
+        offline, offline_time, reservation_time: String(params.reservation_time), address_id: Number(params.address_id) || 0, picker_coupon: chosen ?? {}, cart_ids: cartIds,
+      })
+      const cart = ctx.stateOf<CartState>('cart')
+      if (cart) cart.o2o[String(member.id)] = inCart.filter(l => !cartIds.includes(l.cart_id))
+      return ok({ order_id, pay_type: state.pay_type.map(p => ({ ...p, icon: abs(ctx.origin, p.icon) })) })
+    },
+    'o2o/order/pay-data': ctx => {
+      const { state, params, member } = ctx
+      if (!member) return needSignIn()
+      const order = state.orders.find(o => o.order_id === Number(params.order_id) && o.member_id === member.id)
+      if (!order) return fail('订单不存在')
+      if (order.status !== 'unpaid') return fail('订单已支付')
+      const way = String(params.pay_type ?? '')
+      if (way === 'BALANCE_PAY' || Number(order.total_price) === 0) {
+        order.status = 'paid'
+        order.pay_time = Math.floor(Date.now() / 1000)
+        order.pay_type = way
+        return ok('')
+      }
+      const provider = way === 'WECHAT_PAY' ? 'wxpay' : way === 'ALIPAY' ? 'alipay' : null
+      const orders = ctx.stateOf<OrderState>('order')
+      if (!provider || !orders) return fail('暂不支持该支付方式')
+      const res = issuePayment(orders, { order_ids: [order.order_id], provider, amount: order.total_price, member_id: member.id, area: 'o2o' })
+      return ok({ order_no: order.order_no, total_amount: order.total_price }, { res })
     },
   },
 })

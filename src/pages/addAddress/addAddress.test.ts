@@ -37,3 +37,9 @@ describe('what a save sends', () => {
 it.each([['301', 301], ['0', undefined], ['', undefined], ['abc', undefined], [undefined, undefined]])('reads the query id %j as %j', (v, id) => {
   expect(readAddressId(v)).toBe(id)
 })
+
+it('accepts a one-character name in the local-stores book, which has no minimum', () => {
+  expect(saveRefusal(form({ consignee: '张' }), { minName: 1 })).toBeNull()
+  expect(saveRefusal(form({ consignee: ' ', phone_number: '   ' }), { minName: 1 })).toBe('请填写姓名')
+  expect(saveRefusal(form({ phone_number: '   ' }), { minName: 1 })).toBe('请填写正确的手机号码')
+})

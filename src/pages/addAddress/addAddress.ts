@@ -46,13 +46,16 @@ export function formFromDetail(d: AddressDetail): Omit<AddressForm, 'address_id'
 /** The area text of the form: province, city and district run together. */
 export const areaText = (p: Pick<AddressInfo, 'province' | 'city' | 'district'>): string => `${p.province ?? ''}${p.city ?? ''}${p.district ?? ''}`
 
-/** The first check a save fails, as the member is told it; null when the form may be sent. */
-export function saveRefusal(f: AddressForm): string | null {
+/**
+ * The first check a save fails, as the member is told it; null when the form may be sent. The
+ * mall's book wants a name of two characters at least; the local-stores book any name.
+ */
+export function saveRefusal(f: AddressForm, o: { minName?: number } = {}): string | null {
   if (!areaText(f.address_position).trim()) return '请选择地址'
   if (!f.detailAddress.trim()) return '请完善详细地址'
   const name = f.consignee.trim()
   if (!name) return '请填写姓名'
-  if ([...name].length < 2) return '姓名最少两位'
+  if ([...name].length < (o.minName ?? 2)) return '姓名最少两位'
   if (f.phone_number.trim().length !== 11) return '请填写正确的手机号码'
   return null
 }
