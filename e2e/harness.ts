@@ -162,7 +162,7 @@ type AppWindow = {
 
 /** Waits until a toast or a dialog with this text has been shown. */
 export async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as AppWindow).__shuohe.shownLog.some(e => e.text === t), text)
+  await app.page.waitForFunction(t => (window as unknown as Partial<AppWindow>).__shuohe?.shownLog.some(e => e.text === t) ?? false, text)
 }
 
 /** Picks an address in the address book a checkout opened in pick mode; resolves back on the checkout. */
@@ -179,7 +179,7 @@ export async function pickAddress(app: App, id: number): Promise<void> {
 /** Waits until the app has shown `text` (a toast, a dialog …) as its `after`-th message or later. */
 export async function waitForShown(app: App, text: string, after = 0): Promise<void> {
   await app.page.waitForFunction(
-    ([t, n]) => (window as unknown as { __shuohe: { shownLog: { text: string }[] } }).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
+    ([t, n]) => (window as unknown as { __shuohe?: { shownLog: { text: string }[] } }).__shuohe?.shownLog.slice(n as number).some(e => e.text === t) ?? false,
     [text, after] as const,
   )
 }
