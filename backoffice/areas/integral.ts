@@ -111,7 +111,7 @@ function goodsInfo({ params, state, origin }: C) {
   if (!g) return fail('商品不存在或已下架')
   const { attr_group_list, ...goods } = g
   return ok({
-    goods: { ...goods, video_url: abs(g.video_url, origin), goods_pic_list: g.goods_pic_list.map(p => abs(p, origin)), attr: g.attr.map(a => ({ ...a, attr_list: a.attr_list.map(x => x.attr_id) })) },
+    goods: { ...goods, video_url: abs(g.video_url, origin), goods_pic_list: g.goods_pic_list.map(p => abs(p, origin)), attr: g.attr },
     attr_group_list,
   })
 }
