@@ -78,6 +78,30 @@ describe('exchanging points goods', () => {
   })
 })
 
+describe('the points mall', () => {
+  it('holds its content behind the gate and opens the sign-in popup from the prompt', async () => {
+    const app = await openApp(s, { route: '/pages/integral-mall/index/index' })
+    const c = app.current()
+    await c.getByTestId('login-prompt').getByText('您还未登录账号').waitFor()
+    expect(await c.getByTestId('points-goods').count()).toBe(0)
+    await c.getByTestId('prompt-login').click()
+    await c.getByTestId('login-popup').waitFor()
+  })
+
+  it('lists the goods of a tapped category and relaunches on a tab link of a banner', async () => {
+    const app = await openApp(s, { route: '/pages/integral-mall/index/index', signedIn: true })
+    const c = app.current()
+    await c.getByTestId('points-goods').first().waitFor()
+    await c.getByTestId('mall-cat').filter({ hasText: '数码配件' }).click()
+    await c.getByTestId('points-goods').filter({ hasText: '数据线' }).waitFor()
+    expect(sent('integralmall/integralmall/goods-list').at(-1)).toMatchObject({ cat_id: '2111', page: '1' })
+    // the carousel keeps moving, so the tap goes to the cart banner itself
+    await c.locator('[data-testid="mall-banner"][src*="cat-ad-1"]').first().dispatchEvent('click')
+    await waitForRoute(app, '/pages/cart/cart')
+    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length)).toBe(1)
+  })
+})
+
 describe('the daily check-in', () => {
   it('checks in today and rings the day', async () => {
     const app = await openApp(s, { route: '/pages/integral-mall/register/index', signedIn: true })
