@@ -2,7 +2,7 @@
 // confirmation and the simulated payment, ending on the exchange orders; a failed payment paid
 // again without a second exchange; the coupon refusal; the check-in on today and on another day.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { openApp, pickAddress, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { IntegralState } from '../backoffice/areas/integral'
 
 let s: Stack
@@ -75,6 +75,46 @@ describe('exchanging points goods', () => {
     await dialogButton(app, '确定').click()
     expect(await app.topRoute()).toBe('/pages/integral-mall/coupon-info/coupon-info')
     expect(sent('/payapi/pay')).toHaveLength(0)
+  })
+})
+
+describe('exchange orders', () => {
+  const card = (app: App, id: number) => app.current().locator(`[data-testid="exchange-order"][data-order-id="${id}"]`)
+
+  it('sends one address update per pick, and none when the address book is left without one', async () => {
+    const app = await openApp(s, { route: '/pages/integral-mall/conversion/conversion', signedIn: true })
+    await card(app, 2101).getByTestId('order-address').click()
+    await waitForRoute(app, '/pages/addressList/addressList')
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n?: number): boolean } } }).__shuohe.nav.navigateBack(1))
+    await waitForRoute(app, '/pages/integral-mall/conversion/conversion')
+    expect(sent('integralmall/integralmall/up-address')).toHaveLength(0)
+    await card(app, 2101).getByTestId('order-address').click()
+    await pickAddress(app, 402)
+    await waitShown(app, '修改成功')
+    expect(sent('integralmall/integralmall/up-address')).toEqual([expect.objectContaining({ address_id: '402', order_id: '2101' })])
+    expect(points().orders.find(o => o.order_id === 2101)?.address_id).toBe(402)
+  })
+
+  it('confirms receipt with the success mark, and shows a refusal with the error mark', async () => {
+    const second = points().orders.find(x => x.order_id === 2104)
+    if (second) second.is_confirm = 0
+    const app = await openApp(s, { route: '/pages/integral-mall/conversion/conversion', signedIn: true })
+    const toast = app.page.locator('.shuohe-toast')
+    await card(app, 2103).getByTestId('order-confirm').click()
+    await toast.filter({ hasText: '确认收货成功' }).locator('path[d="M8 19l7 7 13-15"]').waitFor()
+    await card(app, 2103).getByTestId('exchange-state').getByText('未评价').waitFor()
+    // received meanwhile on another phone: the button still shown is refused
+    if (second) second.is_confirm = 1
+    await card(app, 2104).getByTestId('order-confirm').click()
+    await toast.filter({ hasText: '订单状态已变更' }).locator('path[d="M10 10l16 16M26 10L10 26"]').waitFor()
+  })
+
+  it('shows the pickup code of that order', async () => {
+    const app = await openApp(s, { route: '/pages/integral-mall/conversion/conversion', signedIn: true })
+    await card(app, 2102).getByTestId('order-qrcode').click()
+    await app.current().getByTestId('qrcode-pic').waitFor()
+    expect(await app.current().getByTestId('qrcode-pic').getAttribute('src')).toContain('code=IN2102')
+    expect(sent('integralmall/integralmall/get-qrcode')).toEqual([expect.objectContaining({ order_no: 'IN2102' })])
   })
 })
 
