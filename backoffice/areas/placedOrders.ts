@@ -8,6 +8,7 @@ import { fail, needSignIn, ok } from '../envelope'
 import { combinationOf, findGoods, type Catalogue } from './catalogue'
 import type { CartState } from './cart'
 import type { OrderProgress, OrderRecord, OrderState } from './order'
+import { pointsExpress } from './integral'
 
 interface TraceEntry { detail: string; datetime: string }
 interface StoredParcel {
@@ -363,6 +364,8 @@ function shippedOrder(ctx: C): OrderRecord | string {
 }
 
 function expressDetail(ctx: C) {
+  // points exchange orders keep their own trace
+  if (ctx.params.type === 'IN') return pointsExpress(ctx as Ctx<unknown>)
   if (!ctx.member) return needSignIn()
   const o = shippedOrder(ctx)
   if (typeof o === 'string') return fail(o)

@@ -1,0 +1,371 @@
+// The points mall: the member's points and ledger, the points goods (one with a video), the
+// mall's banners and categories, coupons bought with points (one the member cannot afford),
+// the exchange preview for each delivery type, exchange orders in every state and the daily
+// check-in. Cash parts are issued through the order area so the one providers' service settles them.
+import { defineArea, fixture, type Ctx, type Member } from '../area'
+import { fail, needSignIn, ok } from '../envelope'
+import { parseJson } from './catalogue'
+import { addressesOf, issuePayment, type OrderState } from './order'
+
+interface Attr { attr_id: number; attr_name: string }
+interface Combination { attr_list: Attr[]; num: number; price: string; integral: number; pic: string }
+interface PointsGoods {
+  id: number
+  cat_id: number
+  name: string
+  subtitle: string
+  integral: number
+  price: string
+  original_price: string
+  min_price: string
+  good_rate: number
+  video_url: string
+  goods_pic_list: string[]
+  detail: string
+  /** 0 the member chooses, 1 express only, 2 pickup only */
+  send_type: number
+  express_price: string
+  attr_group_list: { attr_group_id: number; attr_group_name: string; attr_list: Attr[] }[]
+  attr: Combination[]
+}
+interface Coupon { id: number; name: string; sub_price: string; min_price: string; integral: number; price: string; expire_type: number; expire_day: number; begin_time: string; end_time: string; total_num: number; user_num: number; info: { name: string }[] }
+export interface PointsOrderRecord {
+  order_id: number
+  member_id: number
+  goods_id: number
+  attr: Attr[]
+  status: 'unpaid' | 'paid'
+  is_send: number
+  is_confirm: number
+  is_comment: number
+  /** 1 express, 2 pickup */
+  offline: number
+  pay_integral: number
+  total_price: string
+  express_price: string
+  address_id: number
+  addtime: number
+  pay_time?: number
+  pay_type?: string
+  shop_id?: number
+  content?: string
+  address_name?: string
+  address_mobile?: string
+  revoked?: boolean
+}
+export interface IntegralState {
+  next_order_id: number
+  points: Record<string, number>
+  ledger: Record<string, { id: number; content_1: string; addtime: string; integral: string; type: number }[]>
+  banners: { pic_url: string; page_url: string }[]
+  cats: { id: number; name: string }[]
+  goods: PointsGoods[]
+  shops: { id: number; name: string; distance: string; mobile: string; address: string }[]
+  pay_type_list: { payment: number; name: string; icon: string }[]
+  coupons: Coupon[]
+  exchanged: Record<string, { coupon_id: number; paid: boolean }[]>
+  orders: PointsOrderRecord[]
+  register_setting: { register_integral: number; register_continuation: number; register_reward: number; register_rule: string[] }
+  /** check-in dates per member as "Y/M/D", ascending */
+  register_time: Record<string, string[]>
+}
+
+type C = Ctx<IntegralState>
+
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
+const dateText = (d: Date): string => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+
+function seed(): IntegralState {
+  const s = fixture<IntegralState>('integral.json')
+  // the member checked in on the two days before today, so a streak is running
+  const day = 86400_000
+  s.register_time['1'] = [dateText(new Date(Date.now() - 2 * day)), dateText(new Date(Date.now() - day))]
+  return s
+}
+
+const pointsOf = (s: IntegralState, m: Member): number => s.points[String(m.id)] ?? 0
+const goodsOf = (s: IntegralState, id: unknown) => s.goods.find(g => g.id === Number(id))
+const goodsRow = (g: PointsGoods, origin: string) => ({ id: g.id, cover_pic: abs(g.goods_pic_list[0] ?? '', origin), name: g.name, integral: g.integral, price: g.price, original_price: g.original_price })
+const couponRow = (c: Coupon) => ({ id: c.id, name: c.name, sub_price: c.sub_price, min_price: c.min_price, integral: c.integral, price: c.price })
+
+function myIntegral({ member, state }: C) {
+  if (!member) return needSignIn()
+  const times = state.register_time[String(member.id)] ?? []
+  return ok({ user: { integral: pointsOf(state, member) }, today: times.includes(dateText(new Date())) ? 1 : 0, coupon_list: state.coupons.map(couponRow) })
+}
+
+function goodsList({ params, state, origin }: C) {
+  const cat = Number(params.cat_id ?? 0)
+  return ok({ list: state.goods.filter(g => !cat || g.cat_id === cat).map(g => goodsRow(g, origin)), page_count: 1 })
+}
+
+function ledger({ member, params, state }: C) {
+  if (!member) return needSignIn()
+  const status = Number(params.status ?? 0)
+  return ok({ list: (state.ledger[String(member.id)] ?? []).filter(r => !status || r.type === status) })
+}
+
+function goodsInfo({ params, state, origin }: C) {
+  const g = goodsOf(state, params.id)
+  if (!g) return fail('商品不存在或已下架')
+  const { attr_group_list, ...goods } = g
+  return ok({
+    goods: { ...goods, video_url: abs(g.video_url, origin), goods_pic_list: g.goods_pic_list.map(p => abs(p, origin)), attr: g.attr },
+    attr_group_list,
+  })
+}
+
+/** The goods, combination and chosen attributes of a `goods_info` text; a text when it does not hold. */
+function exchangeOf(state: IntegralState, text: unknown): { goods: PointsGoods; combination: Combination; attr: Attr[] } | string {
+  const info = parseJson(String(text ?? '')) as { goods_id?: unknown; attr?: { attr_id?: unknown }[] } | undefined
+  if (!info || typeof info !== 'object') return '商品信息有误'
+  const goods = goodsOf(state, info.goods_id)
+  if (!goods) return '商品不存在或已下架'
+  const ids = (Array.isArray(info.attr) ? info.attr : []).map(a => Number(a?.attr_id)).sort((a, b) => a - b)
+  const combination = goods.attr.find(c => c.attr_list.map(a => a.attr_id).sort((a, b) => a - b).join(',') === ids.join(','))
+  if (!combination) return '请选择规格'
+  if (combination.num < 1) return '商品库存不足'
+  return { goods, combination, attr: combination.attr_list }
+}
+
+function preview(ctx: C) {
+  const { member, params, state, origin } = ctx
+  if (!member) return needSignIn()
+  const x = exchangeOf(state, params.goods_info)
+  if (typeof x === 'string') return fail(x)
+  const books = addressesOf(ctx as Ctx<unknown>, member) as unknown as { id: number; is_default?: number }[]
+  const address = books.find(a => a.id === Number(params.address_id)) ?? books.find(a => Number(a.is_default) === 1) ?? books[0]
+  const price = Number(x.combination.price)
+  return ok({
+    goods: { cover_pic: abs(x.goods.goods_pic_list[0] ?? '', origin), name: x.goods.name, attr: x.attr, attr_integral: x.combination.integral, attr_price: x.combination.price, num: 1 },
+    integral: x.combination.integral,
+    total_price: money(price),
+    express_price: x.goods.express_price,
+    send_type: x.goods.send_type,
+    ...(address ? { address } : {}),
+    shop_list: state.shops,
+    offline_name: 0,
+    offline_mobile: 0,
+    pay_type_list: state.pay_type_list,
+  })
+}
+
+function submit(ctx: C) {
+  const { member, params, state } = ctx
+  if (!member) return needSignIn()
+  const x = exchangeOf(state, params.goods_info)
+  if (typeof x === 'string') return fail(x)
+  const offline = Number(params.offline) === 2 ? 2 : 1
+  if (offline === 2 && x.goods.send_type === 1) return fail('该商品仅支持快递配送')
+  if (offline === 1 && x.goods.send_type === 2) return fail('该商品仅支持到店自提')
+  const shop = offline === 2 ? state.shops.find(s => s.id === Number(params.shop_id)) : undefined
+  if (offline === 2 && !shop) return fail('请选择门店')
+  const books = addressesOf(ctx as Ctx<unknown>, member) as unknown as { id: number }[]
+  if (offline === 1 && !books.some(a => a.id === Number(params.address_id))) return fail('收货地址不存在')
+  const balance = pointsOf(state, member)
+  if (balance < x.combination.integral) return fail('积分不足')
+  state.points[String(member.id)] = balance - x.combination.integral
+  const cash = Number(x.combination.price) + (offline === 1 ? Number(x.goods.express_price) : 0)
+  const order: PointsOrderRecord = {
+    order_id: state.next_order_id++, member_id: member.id, goods_id: x.goods.id, attr: x.attr,
+    status: cash > 0 ? 'unpaid' : 'paid', is_send: 0, is_confirm: 0, is_comment: 0, offline,
+    pay_integral: x.combination.integral, total_price: x.combination.price, express_price: offline === 1 ? x.goods.express_price : '0',
+    address_id: offline === 1 ? Number(params.address_id) : 0, addtime: Math.floor(Date.now() / 1000),
+    shop_id: shop?.id, content: String(params.content ?? ''), address_name: params.address_name, address_mobile: params.address_mobile,
+  }
+  x.combination.num -= 1
+  state.orders.push(order)
+  if (cash <= 0) return { code: 0, msg: '兑换成功', data: { order_id: order.order_id }, type: 1 }
+  const provider = params.pay_type === 'ALIPAY' ? 'alipay' : 'wxpay'
+  const orders = ctx.stateOf<OrderState>('order')
+  if (!orders) return fail('支付服务暂不可用')
+  const res = issuePayment(orders, { order_ids: [order.order_id], provider, amount: money(cash), member_id: member.id, area: 'integral' })
+  return { code: 0, msg: '下单成功', data: { order_id: order.order_id }, type: 2, res }
+}
+
+const mine = (ctx: C) => ctx.state.orders.filter(o => o.member_id === ctx.member?.id && !o.revoked)
+const orderById = (ctx: C, id: unknown) => mine(ctx).find(o => o.order_id === Number(id))
+const orderNo = (o: PointsOrderRecord) => `IN${o.order_id}`
+
+function orderView(ctx: C, o: PointsOrderRecord) {
+  const g = goodsOf(ctx.state, o.goods_id)
+  const books = ctx.member ? addressesOf(ctx as Ctx<unknown>, ctx.member) as unknown as { id: number; name: string; mobile: string; province: string; city: string; district: string; detail: string }[] : []
+  const a = books.find(b => b.id === o.address_id)
+  return {
+    id: o.order_id, order_no: orderNo(o), mch: { logo: abs('/bo-static/close.png', ctx.origin), name: '朔禾自营' },
+    is_pay: o.status === 'paid' ? 1 : 0, is_send: o.is_send, is_confirm: o.is_confirm, is_comment: o.is_comment,
+    is_up_address: o.is_send === 0 && o.offline !== 2 ? 1 : 0, is_offline: o.offline,
+    name: a?.name ?? o.address_name ?? '', mobile: a?.mobile ?? o.address_mobile ?? '', address: a ? `${a.province}${a.city}${a.district}${a.detail}` : '',
+    express_price: o.express_price, pay_type: o.status === 'paid' ? 1 : 0,
+    addtime: new Date(o.addtime * 1000).toISOString().slice(0, 19).replace('T', ' '),
+    pay_time: o.pay_time ? new Date(o.pay_time * 1000).toISOString().slice(0, 19).replace('T', ' ') : 0,
+    send_time: o.is_send ? '2026-12-20 10:00:00' : 0,
+    detail: { pic: abs(g?.goods_pic_list[0] ?? '', ctx.origin), goods_name: g?.name ?? '', attr: o.attr, pay_integral: o.pay_integral, total_price: o.total_price, num: 1 },
+  }
+}
+
+function list(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const st = Number(ctx.params.status ?? 0)
+  const rows = mine(ctx).filter(o =>
+    st === 1 ? o.status === 'unpaid'
+      : st === 2 ? o.status === 'paid' && o.is_send === 0
+        : st === 3 ? o.is_send === 1 && o.is_confirm === 0
+          : st === 4 ? o.is_confirm === 1 : true)
+  return ok({ list: rows.slice().reverse().map(o => orderView(ctx, o)), pay_type_list: ctx.state.pay_type_list })
+}
+
+function detail(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = mine(ctx).find(x => orderNo(x) === String(ctx.params.id))
+  return o ? ok(orderView(ctx, o)) : fail('订单不存在')
+}
+
+function orderSubmit(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = orderById(ctx, ctx.params.id)
+  if (!o) return fail('订单不存在')
+  if (o.status !== 'unpaid') return fail('订单已支付')
+  const orders = ctx.stateOf<OrderState>('order')
+  if (!orders) return fail('支付服务暂不可用')
+  const cash = Number(o.total_price) + Number(o.express_price)
+  const res = issuePayment(orders, { order_ids: [o.order_id], provider: ctx.params.pay_type === 'ALIPAY' ? 'alipay' : 'wxpay', amount: money(cash), member_id: ctx.member.id, area: 'integral' })
+  return { code: 0, msg: 'success', data: null, res }
+}
+
+function revoke(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = orderById(ctx, ctx.params.order_id)
+  if (!o) return fail('订单不存在')
+  if (o.is_send) return fail('订单已发货，无法取消')
+  o.revoked = true
+  ctx.state.points[String(ctx.member.id)] = pointsOf(ctx.state, ctx.member) + o.pay_integral
+  return ok(null, { msg: '取消成功' })
+}
+
+function upAddress(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = orderById(ctx, ctx.params.order_id)
+  if (!o) return fail('订单不存在')
+  if (o.is_send || o.offline === 2) return fail('该订单不能修改地址')
+  const books = addressesOf(ctx as Ctx<unknown>, ctx.member) as unknown as { id: number }[]
+  if (!books.some(a => a.id === Number(ctx.params.address_id))) return fail('收货地址不存在')
+  o.address_id = Number(ctx.params.address_id)
+  return ok(null, { msg: '修改成功' })
+}
+
+function confirm(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = orderById(ctx, ctx.params.order_id)
+  if (!o) return fail('订单不存在')
+  if (!o.is_send || o.is_confirm) return fail('订单状态已变更')
+  o.is_confirm = 1
+  return ok(null, { msg: '确认收货成功' })
+}
+
+function qrcode(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = mine(ctx).find(x => orderNo(x) === String(ctx.params.order_no))
+  if (!o || o.offline !== 2) return fail('该订单没有核销码')
+  return ok({ url: abs('/bo-static/close.png', ctx.origin) + `?code=${orderNo(o)}` })
+}
+
+/** The trace of a shipped exchange order, as the mall's logistics endpoint gives it for type "IN". */
+export function pointsExpress(ctx: Ctx<unknown>) {
+  if (!ctx.member) return needSignIn()
+  const s = ctx.stateOf<IntegralState>('integral')
+  const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id)
+  if (!o || !o.is_send) return fail('订单未发货')
+  return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, name: '', mobile: '', address: '', list: [ { detail: '快件已到达杭州转运中心', datetime: '2026-12-21 08:00:00' }, { detail: '商家已发货', datetime: '2026-12-20 10:00:00' } ] })
+}
+
+function exchangeList({ member, state }: C) {
+  if (!member) return needSignIn()
+  const rows = (state.exchanged[String(member.id)] ?? []).filter(e => e.paid).map(e => state.coupons.find(c => c.id === e.coupon_id)).filter((c): c is Coupon => !!c)
+  return ok({ list: rows.map(couponRow) })
+}
+
+function couponInfo({ params, state }: C) {
+  const c = state.coupons.find(x => x.id === Number(params.coupon_id))
+  if (!c) return fail('优惠券不存在')
+  const { info, ...coupon } = c
+  return ok({ coupon, info })
+}
+
+function exchangeCoupon(ctx: C) {
+  const { member, params, state } = ctx
+  if (!member) return needSignIn()
+  const c = state.coupons.find(x => x.id === Number(params.id))
+  if (!c) return fail('优惠券不存在')
+  if (c.total_num < 1) return fail('优惠券已兑换完')
+  const balance = pointsOf(state, member)
+  if (balance < c.integral) return fail('积分不足')
+  state.points[String(member.id)] = balance - c.integral
+  c.total_num -= 1
+  const mineList = (state.exchanged[String(member.id)] ??= [])
+  if (Number(c.price) <= 0) {
+    mineList.push({ coupon_id: c.id, paid: true })
+    return { code: 0, msg: '兑换成功', data: '' }
+  }
+  mineList.push({ coupon_id: c.id, paid: true })
+  const orders = ctx.stateOf<OrderState>('order')
+  if (!orders) return fail('支付服务暂不可用')
+  const res = issuePayment(orders, { order_ids: [], provider: 'wxpay', amount: c.price, member_id: member.id, area: 'integral' })
+  return { code: 0, msg: '兑换成功', data: { price: c.price }, res }
+}
+
+function explain({ member, params, state }: C) {
+  if (!member) return needSignIn()
+  const times = state.register_time[String(member.id)] ?? []
+  const today = String(params.today ?? '')
+  return ok({ register: streakOf(times, today) ? { continuation: streakOf(times, today) } : null, setting: state.register_setting, registerTime: times, today: times.includes(today) ? 1 : 0 })
+}
+
+/** Days in a row that end on today or yesterday. */
+function streakOf(times: string[], today: string): number {
+  const parse = (t: string) => { const [y, m, d] = t.split('/').map(Number); return new Date(y, m - 1, d).getTime() }
+  const set = new Set(times.map(parse))
+  let at = parse(today)
+  if (!set.has(at)) at -= 86400_000
+  let n = 0
+  while (set.has(at)) { n++; at = new Date(new Date(at).setDate(new Date(at).getDate() - 1)).getTime() }
+  return n
+}
+
+function register({ member, params, state }: C) {
+  if (!member) return needSignIn()
+  const today = String(params.today ?? '')
+  if (!/^\d{4}\/\d{1,2}\/\d{1,2}$/.test(today)) return fail('日期不对')
+  const times = (state.register_time[String(member.id)] ??= [])
+  if (times.includes(today)) return fail('今日已签到')
+  times.push(today)
+  state.points[String(member.id)] = pointsOf(state, member) + state.register_setting.register_integral
+  return ok({ continuation: streakOf(times, today) }, { msg: '签到成功' })
+}
+
+export default defineArea<IntegralState>({
+  name: 'integral',
+  seed,
+  endpoints: {
+    'integralmall/integralmall/my-integral': myIntegral,
+    'integralmall/integralmall/goods-list': goodsList,
+    'integralmall/integralmall/integral-detail': ledger,
+    'integralmall/integralmall/goods-info': goodsInfo,
+    'integralmall/integralmall/index': ({ state, origin }) => ok({ banner_list: state.banners.map(b => ({ ...b, pic_url: abs(b.pic_url, origin) })), cat_list: state.cats }),
+    'integralmall/integralmall/submit-preview': preview,
+    'integralmall/integralmall/submit': submit,
+    'integralmall/integralmall/list': list,
+    'integralmall/integralmall/clerk-order-details': detail,
+    'integralmall/integralmall/order-submit': orderSubmit,
+    'integralmall/integralmall/revoke': revoke,
+    'integralmall/integralmall/up-address': upAddress,
+    'integralmall/integralmall/confirm': confirm,
+    'integralmall/integralmall/get-qrcode': qrcode,
+    'integralmall/integralmall/exchange': exchangeList,
+    'integralmall/integralmall/coupon-info': couponInfo,
+    'integralmall/integralmall/exchange-coupon': exchangeCoupon,
+    'integralmall/integralmall/explain': explain,
+    'integralmall/integralmall/register': register,
+  },
+})
