@@ -5,6 +5,7 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { parseJson } from './catalogue'
+import { onTab, stateText } from './miaosha'
 import { addressesOf, chosenAddress, issuePayment, type OrderState } from './order'
 
 interface BargainGoods {
@@ -413,33 +414,15 @@ function orderRow(ctx: C, o: BargainOrder) {
   }
 }
 
-/** The tabs: 0 to pay, 1 to ship, 2 to receive, 4 after-sale; cancelled orders only on "全部". */
-function onTab(o: BargainOrder, tab: string): boolean {
-  const live = !o.is_revoke
-  if (tab === '0') return live && o.status === 'unpaid'
-  if (tab === '1') return live && o.status !== 'unpaid' && !o.is_send
-  if (tab === '2') return live && !!o.is_send && !o.is_confirm
-  if (tab === '4') return !!o.after_sale
-  return true
-}
-
 function placedList(ctx: C) {
   const { member, state, params } = ctx
   if (!member) return needSignIn()
   const only = params.order_id ? Number(params.order_id) : null
   const rows = state.orders
-    .filter(o => o.member_id === member.id && (only === null || o.order_id === only) && onTab(o, String(params.status ?? '-1')))
+    .filter(o => o.member_id === member.id && (only === null || o.order_id === only) && onTab(o, String(params.status ?? '-1'), !!o.after_sale))
     .sort((a, b) => b.order_id - a.order_id)
   const page = paginate(rows, params.page)
   return ok({ list: page.list.map(o => orderRow(ctx, o)), page_count: page.page_count })
-}
-
-function stateText(o: BargainOrder): string {
-  if (o.is_revoke) return o.apply_delete ? '已退款' : '已取消'
-  if (o.status === 'unpaid') return '待付款'
-  if (o.apply_delete) return '退款申请中'
-  if (!o.is_send) return '待发货'
-  return o.is_confirm ? '已收货' : '待收货'
 }
 
 function placedDetail(ctx: C) {
