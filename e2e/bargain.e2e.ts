@@ -1,9 +1,9 @@
 // Bargaining in Chromium: the bargain list to a goods page, starting a bargain (the owner's own
 // cut), a friend's cut, the owner buying at the cut price through the checkout and WeChat Pay;
-// pickup at the checkout; the clerk's write-off and its refusal. The bargain orders are built
-// elsewhere: the redirect to them is refused here and read from the console.
+// pickup at the checkout; the bargain orders with their tabs, actions and detail; the clerk's
+// write-off and its refusal.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, pickAddress, refusedRoute, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { openApp, pickAddress, scrollToEnd, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { BargainState } from '../backoffice/areas/bargain'
 
 let s: Stack
@@ -18,6 +18,7 @@ const CHECKOUT = '/promotion/bargain/orderSubmie/orderSubmie'
 const ORDERS = '/promotion/bargain/order/order'
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const bargain = () => s.bo.state('bargain') as BargainState
+const card = (app: App, text: string) => app.current().getByTestId('promo-order').filter({ hasText: text })
 const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
 async function tapPay(app: App): Promise<void> {
@@ -26,15 +27,9 @@ async function tapPay(app: App): Promise<void> {
   await app.current().getByTestId('pay-now').click()
 }
 
-async function refusedTo(refused: string[], route: string): Promise<Record<string, string>> {
-  await expect.poll(() => refused.map(l => refusedRoute(l).route)).toContain(route)
-  return refusedRoute(refused.find(l => refusedRoute(l).route === route) ?? '').query
-}
-
 describe('bargaining', () => {
   it('starts a bargain, shows a friend\'s cut, and buys at the cut price through the checkout and WeChat Pay', async () => {
     const app = await openApp(s, { signedIn: true, storage: { UID: '17' }, route: LIST })
-    const refused = watchRefusals(app)
     const list = app.current()
     // the running bargain of the mug: 30 of 60 cut
     await list.getByTestId('bargain-mine').first().waitFor()
@@ -92,7 +87,9 @@ describe('bargaining', () => {
     await tapPay(app)
     await dialogButton(app, '支付').click()
     await waitShown(app, '订单支付成功')
-    expect(await refusedTo(refused, ORDERS)).toEqual({})
+    await waitForRoute(app, ORDERS)
+    expect(await app.topQuery()).toEqual({})
+    await card(app, '合计:¥155.00').getByTestId('promo-order-state').getByText('待发货').waitFor()
     expect(sent('bargain/order/new-submit')).toHaveLength(1)
     expect(sent('bargain/order/new-submit')[0]).toMatchObject({ use_integral: '2', payment: '[1]', address_id: '402' })
     const made = bargain().orders.at(-1)
@@ -157,7 +154,6 @@ describe('bargaining', () => {
   it('checks the pickup contact, offers no cash on delivery for pickup, and pays nothing online once a coupon covers the order', async () => {
     const mch_list = JSON.stringify([{ mch_id: 0, goods_list: [{ bargain_order_id: 1923 }] }])
     const app = await openApp(s, { signedIn: true, route: `${CHECKOUT}?mch_list=${encodeURIComponent(mch_list)}` })
-    const refused = watchRefusals(app)
     const c = app.current()
     // a pickup-only goods: the default shop is taken, no freight
     await c.getByTestId('picked-shop').getByText('朔禾城西自提点').waitFor()
@@ -187,11 +183,67 @@ describe('bargaining', () => {
     await c.getByTestId('pay-now').click()
     await c.getByTestId('pay-now').click()
     await waitShown(app, '购买成功')
-    await refusedTo(refused, ORDERS)
+    await waitForRoute(app, ORDERS)
     expect(sent('bargain/order/new-submit')).toHaveLength(1)
     const posted = JSON.parse(sent('bargain/order/new-submit')[0].mch_list)[0]
     expect(posted).toMatchObject({ offline: 1, source: 1, offline_name: '小禾', offline_mobile: '13800138000', shop: { id: 1992 } })
     expect(bargain().orders.at(-1)).toMatchObject({ offline: 1, shop_id: 1992, pay_price: '0.00', status: 'paid' })
+    await app.context.close()
+  })
+
+  it('lists the orders by tab and over two pages, confirms a receipt, cancels an unpaid order and opens the detail', async () => {
+    const app = await openApp(s, { signedIn: true, route: ORDERS })
+    const list = app.current()
+    await expect.poll(() => list.getByTestId('promo-order').count()).toBe(10)
+    expect(sent('bargain/order/list')[0]).toEqual({ status: '-1', page: '1' })
+    // cash on delivery: no pay and no cancel, but the pickup code, asked for by the order number
+    const cod = card(app, '合计:¥55.00')
+    await cod.getByTestId('promo-order-state').getByText('待发货').waitFor()
+    expect(await cod.getByTestId('promo-act-pay').count()).toBe(0)
+    expect(await cod.getByTestId('promo-act-cancel').count()).toBe(0)
+    await cod.getByTestId('promo-act-qrcode').click()
+    await list.getByTestId('pickup-code').locator('img').waitFor()
+    expect(sent('bargain/order/get-qrcode').at(-1)).toEqual({ order_no: 'BG20261221964' })
+    await app.page.mouse.click(5, 5)
+    await list.getByTestId('pickup-code').waitFor({ state: 'hidden' })
+    await scrollToEnd(app)
+    await expect.poll(() => list.getByTestId('promo-order').count()).toBe(13)
+
+    // awaiting receipt: confirm one, the list reloads without it
+    await list.getByTestId('promo-tab').filter({ hasText: '待收货' }).click()
+    await expect.poll(() => list.getByTestId('promo-order').count()).toBe(2)
+    await card(app, '合计:¥68.00').getByTestId('promo-act-confirm').click()
+    await dialogButton(app, '是').click()
+    await expect.poll(() => list.getByTestId('promo-order').count()).toBe(1)
+    expect(bargain().orders.find(o => o.order_id === 1972)?.is_confirm).toBe(1)
+
+    // awaiting payment: the cancel has its own question
+    await list.getByTestId('promo-tab').filter({ hasText: '待付款' }).click()
+    await expect.poll(() => list.getByTestId('promo-order').count()).toBe(1)
+    await card(app, '合计:¥66.00').getByTestId('promo-act-cancel').click()
+    await app.page.locator('.shuohe-modal').getByText('是否取消该订单？').waitFor()
+    await dialogButton(app, '是').click()
+    await list.getByTestId('promo-order').first().waitFor({ state: 'detached' })
+    expect(bargain().orders.find(o => o.order_id === 1962)?.is_revoke).toBe(1)
+
+    // the after-sale button lists only that order's records on the after-sale tab
+    await list.getByTestId('promo-tab').filter({ hasText: '全部' }).click()
+    await card(app, '合计:¥111.00').getByTestId('promo-act-after_sale').click()
+    await expect.poll(() => sent('bargain/order/list').at(-1)).toEqual({ status: '4', page: '1', order_id: '1971' })
+    await card(app, '¥105.00').getByText('等待审核中').waitFor()
+
+    // the detail of a shipped order: its tracking, coupon and points, the way of paying
+    await list.getByTestId('promo-tab').filter({ hasText: '待收货' }).click()
+    await card(app, '合计:¥124.00').locator('.card-open').click()
+    await waitForRoute(app, '/promotion/bargain/orderDetail/orderDetail')
+    expect(await app.topQuery()).toEqual({ order_id: '1969' })
+    const d = app.current()
+    await d.getByTestId('promo-detail-trace').getByText('【杭州】快件已到达 西湖营业部').waitFor()
+    expect(await d.getByTestId('promo-detail-state').textContent()).toBe('待收货')
+    expect(await d.getByTestId('promo-detail-price').allTextContents()).toEqual(['商品总价￥130.00', '优惠券优惠-￥10.00', '积分抵扣-￥2.00', '运费+￥6.00', '实付款￥124.00'])
+    await d.getByText('交易方式：在线支付').waitFor()
+    expect(await d.getByTestId('promo-line-after-sale').textContent()).toBe('申请售后')
+    expect(sent('bargain/order/detail').at(-1)).toEqual({ order_id: '1969', route: 'promotion/bargain/order/order' })
     await app.context.close()
   })
 

@@ -37,4 +37,18 @@ describe('the bargain area', () => {
     expect(await t.api('bargain/order/clerk', { order_no: 'BG20261226001' }, { token: MEMBER_1 })).toMatchObject({ code: 1, msg: '该订单已核销' })
     expect((t.bo.state('bargain') as BargainState).orders[0].clerked).toBe(true)
   })
+
+  it('cancels an unpaid order at once, asks the refund of a paid one, and refuses a second or another member\'s', async () => {
+    const orders = () => (t.bo.state('bargain') as BargainState).orders
+    expect(await t.api('bargain/order/revoke', { order_id: 1962 }, { token: HELPER })).toMatchObject({ code: 1 })
+    expect(await t.api('bargain/order/revoke', { order_id: 1962 }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
+    expect(await t.api('bargain/order/revoke', { order_id: 1965 }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
+    expect(await t.api('bargain/order/revoke', { order_id: 1965 }, { token: MEMBER_1 })).toMatchObject({ code: 1 })
+    expect(await t.api('bargain/order/revoke', { order_id: 1963 }, { token: MEMBER_1 })).toMatchObject({ code: 1 })
+    expect(orders().filter(o => [1962, 1965].includes(o.order_id)).map(o => [o.is_revoke ?? 0, o.apply_delete ?? 0])).toEqual([[1, 0], [0, 1]])
+    const unpaid = await t.api<{ list: { order_id: number }[] }>('bargain/order/list', { status: 0, page: 1 }, { token: MEMBER_1 })
+    expect(unpaid.data.list).toEqual([])
+    const after = await t.api<{ list: { order_id: number; refund: number; order_refund_id: number }[] }>('bargain/order/list', { status: 4, page: 1, order_id: 1971 }, { token: MEMBER_1 })
+    expect(after.data.list.map(o => [o.order_id, o.refund, o.order_refund_id])).toEqual([[1971, 1, 1971]])
+  })
 })

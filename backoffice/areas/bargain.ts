@@ -5,7 +5,8 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { parseJson } from './catalogue'
-import { chosenAddress, issuePayment, type OrderState } from './order'
+import { onTab, stateText } from './miaosha'
+import { addressesOf, chosenAddress, issuePayment, type OrderState } from './order'
 
 interface BargainGoods {
   id: number
@@ -69,6 +70,16 @@ export interface BargainOrder {
   clerked: boolean
   parent_user_id?: string
   pay_time?: number
+  is_send?: number
+  is_confirm?: number
+  is_comment?: number
+  apply_delete?: number
+  /** 1 cancelled, or refunded once a refund was asked */
+  is_revoke?: number
+  express?: string
+  express_no?: string
+  trace?: { detail: string; datetime: string }[]
+  after_sale?: { order_refund_id: number; refund_type: number; refund_price: string; refund_status: number; is_agree: number; is_user_send: number }
 }
 export interface BargainState {
   next_bargain_id: number
@@ -384,6 +395,50 @@ function payData(ctx: C) {
   return ok({ total_amount: money(total) }, { res })
 }
 
+const myOrder = (ctx: C): BargainOrder | undefined =>
+  ctx.member ? ctx.state.orders.find(o => o.order_id === Number(ctx.params.order_id) && o.member_id === ctx.member?.id) : undefined
+
+function orderRow(ctx: C, o: BargainOrder) {
+  const g = ctx.state.goods.find(x => x.name === o.goods_list[0]?.name)
+  const m = g ? mchOf(ctx.state, g.mch_id) : undefined
+  return {
+    order_id: o.order_id, order_no: o.order_no,
+    mch: { name: m?.name ?? '朔禾自营', logo: abs(m?.logo ?? '', ctx.origin) },
+    goods_list: o.goods_list.map(l => ({ goods_pic: abs(l.goods_pic, ctx.origin), goods_name: l.name, attr_list: l.attr, price: l.total_price, num: l.num })),
+    pay_price: o.pay_price,
+    pay_type_list: ctx.state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
+    is_pay: o.status === 'paid' ? 1 : 0, pay_type: o.status === 'cod' ? 2 : o.pay_type, is_status: 0, is_offline: o.offline,
+    is_send: o.is_send ?? 0, is_confirm: o.is_confirm ?? 0, is_comment: o.is_comment ?? 0,
+    apply_delete: o.apply_delete ?? 0, is_revoke: o.is_revoke ?? 0, express: o.express ?? '', refund: o.after_sale ? 1 : 0,
+    ...(o.after_sale ?? {}),
+  }
+}
+
+function placedList(ctx: C) {
+  const { member, state, params } = ctx
+  if (!member) return needSignIn()
+  const only = params.order_id ? Number(params.order_id) : null
+  const rows = state.orders
+    .filter(o => o.member_id === member.id && (only === null || o.order_id === only) && onTab(o, String(params.status ?? '-1'), !!o.after_sale))
+    .sort((a, b) => b.order_id - a.order_id)
+  const page = paginate(rows, params.page)
+  return ok({ list: page.list.map(o => orderRow(ctx, o)), page_count: page.page_count })
+}
+
+function placedDetail(ctx: C) {
+  if (!ctx.member) return needSignIn()
+  const o = myOrder(ctx)
+  if (!o) return fail('订单不存在')
+  const address = o.offline === 1 || !o.address_id ? null : addressesOf(ctx as Ctx<unknown>, ctx.member).find(a => a.id === o.address_id)
+  return ok({
+    ...orderRow(ctx, o), ...o, status: stateText(o), is_pay: o.status === 'paid' ? 1 : 0, is_offline: o.offline,
+    is_send: o.is_send ?? 0, is_confirm: o.is_confirm ?? 0, apply_delete: o.apply_delete ?? 0, is_revoke: o.is_revoke ?? 0,
+    address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
+    shop: o.offline === 1 ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
+    goods_list: o.goods_list.map((l, i) => ({ ...l, goods_pic: abs(l.goods_pic, ctx.origin), order_detail_id: o.order_id * 10 + i, order_refund_enable: o.is_send ? 1 : 0, is_order_refund: o.after_sale ? 1 : 0 })),
+  })
+}
+
 /** The order a clerk scanned; refusals in the words the clerk sees. */
 function clerkOrder(ctx: C): BargainOrder | string {
   const { member, state, params } = ctx
@@ -426,5 +481,32 @@ export default defineArea<BargainState>({
     'bargain/order/pay-data': payData,
     'bargain/order/clerk-detail': clerkDetail,
     'bargain/order/clerk': clerk,
+    'bargain/order/list': placedList,
+    'bargain/order/detail': placedDetail,
+    'bargain/order/revoke': ctx => {
+      if (!ctx.member) return needSignIn()
+      const o = myOrder(ctx)
+      if (!o || o.is_send || o.apply_delete || o.is_revoke || o.status === 'cod') return fail('该订单不能取消或退款')
+      // an unpaid order is cancelled at once; a paid one waits for the platform's refund
+      if (o.status === 'unpaid') o.is_revoke = 1
+      else o.apply_delete = 1
+      return ok(null, { msg: o.is_revoke ? '订单已取消' : '退款申请已提交' })
+    },
+    'bargain/order/confirm': ctx => {
+      if (!ctx.member) return needSignIn()
+      const o = myOrder(ctx)
+      if (!o?.is_send || o.is_confirm) return fail('订单不能确认收货')
+      o.is_confirm = 1
+      return ok(null, { msg: '已确认收货' })
+    },
+    'bargain/order/get-qrcode': ctx => {
+      const o = ctx.member ? ctx.state.orders.find(x => x.order_no === String(ctx.params.order_no ?? '') && x.member_id === ctx.member?.id) : undefined
+      return o && o.offline === 1 ? ok({ url: abs(`/bo-static/goods-nuts.png?code=${o.order_no}`, ctx.origin) }) : fail('该订单没有核销码')
+    },
+    'bargain/order/express-detail': ctx => {
+      const o = myOrder(ctx)
+      if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
+      return ok({ status_text: o.trace?.length ? '运输中' : '已揽件', express: o.express, express_no: o.express_no, list: o.trace ?? [] })
+    },
   },
 })

@@ -288,13 +288,16 @@ function orderRow(ctx: C, o: FlashOrder) {
   }
 }
 
+/** A placed promotion order as its tabs and state text read it (flash sales and bargains). */
+export interface PlacedFlags { status: 'unpaid' | 'paid' | 'cod'; is_revoke?: number; apply_delete?: number; is_send?: number; is_confirm?: number }
+
 /** The tabs: 0 to pay, 1 to ship, 2 to receive, 4 after-sale; cancelled orders only on "全部". */
-function onTab(o: FlashOrder, tab: string): boolean {
+export function onTab(o: PlacedFlags, tab: string, afterSale: boolean): boolean {
   const live = !o.is_revoke
   if (tab === '0') return live && o.status === 'unpaid'
   if (tab === '1') return live && o.status !== 'unpaid' && !o.is_send
   if (tab === '2') return live && !!o.is_send && !o.is_confirm
-  if (tab === '4') return !!o.refund
+  if (tab === '4') return afterSale
   return true
 }
 
@@ -302,12 +305,12 @@ function orderList(ctx: C) {
   if (!ctx.member) return needSignIn()
   const tab = String(ctx.params.status ?? '-1')
   const only = ctx.params.order_id ? Number(ctx.params.order_id) : null
-  const rows = mine(ctx).filter(o => (only === null || o.order_id === only) && onTab(o, tab))
+  const rows = mine(ctx).filter(o => (only === null || o.order_id === only) && onTab(o, tab, !!o.refund))
   const page = paginate(rows.map(o => orderRow(ctx, o)), ctx.params.page)
   return ok({ list: page.list, page_count: page.page_count })
 }
 
-function stateText(o: FlashOrder): string {
+export function stateText(o: PlacedFlags): string {
   if (o.is_revoke) return o.apply_delete ? '已退款' : '已取消'
   if (o.status === 'unpaid') return '待付款'
   if (o.apply_delete) return '退款申请中'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardStateText, FLASH_ORDERS, GROUP_ORDERS, lineCount, refundActionText, shownFooter, type PromotionOrderDetail, type PromotionOrderRow } from './orderTables'
+import { BARGAIN_ORDERS, cardStateText, FLASH_ORDERS, GROUP_ORDERS, lineCount, refundActionText, shownFooter, type PromotionOrderDetail, type PromotionOrderRow } from './orderTables'
 
 const row = (o: Partial<PromotionOrderRow>): PromotionOrderRow => ({ order_id: 1, ...o })
 const labels = (o: PromotionOrderRow, v = GROUP_ORDERS, reviews = true) => v.actions(o, reviews).map(a => a.label)
@@ -120,5 +120,65 @@ describe('order details', () => {
   it('reads the group state and passes the flash state text as sent', () => {
     expect(GROUP_ORDERS.detailState(d({ status: 3, is_send: 1, is_confirm: 0 }))).toBe('待收货')
     expect(FLASH_ORDERS.detailState(d({ status: '已发货' }))).toBe('已发货')
+  })
+})
+
+describe('bargain order cards', () => {
+  it.each([
+    ['an unpaid online order', { is_pay: 0, pay_type: 1, is_send: 0, apply_delete: 0, is_revoke: 0, is_status: 0 }, ['取消', '付款']],
+    ['an unpaid cash-on-delivery pickup order', { is_pay: 0, pay_type: 2, is_send: 0, apply_delete: 0, is_revoke: 0, is_status: 0, is_offline: 1 }, ['核销码']],
+    ['a paid order not shipped', { is_pay: 1, pay_type: 1, is_send: 0, apply_delete: 0, is_revoke: 0 }, ['退款']],
+    ['a paid order whose refund was asked', { is_pay: 1, is_send: 0, apply_delete: 1, is_revoke: 0 }, ['退款申请中']],
+    ['a refunded order', { is_pay: 1, is_send: 0, apply_delete: 1, is_revoke: 1 }, ['退款成功']],
+    ['a cancelled unpaid order', { is_pay: 0, pay_type: 1, is_send: 0, apply_delete: 0, is_revoke: 1, is_status: 0 }, []],
+    ['an unpaid order no longer payable', { is_pay: 0, pay_type: 1, is_send: 0, apply_delete: 0, is_revoke: 0, is_status: 1 }, ['取消']],
+    ['a shipped order with a parcel', { is_pay: 1, is_send: 1, is_confirm: 0, express: '顺丰速运' }, ['物流', '确认收货']],
+    ['a received order with after-sale records', { is_pay: 1, is_send: 1, is_confirm: 1, is_comment: 1, refund: 1 }, ['售后']],
+  ])('offers %s its actions', (_, o, want) => {
+    expect(labels(row(o), BARGAIN_ORDERS)).toEqual(want)
+  })
+
+  it('reads the order states on "全部" only, and the return on the after-sale tab', () => {
+    const refunded = row({ is_pay: 1, is_send: 0, apply_delete: 1, is_revoke: 1 })
+    expect(cardStateText(BARGAIN_ORDERS, refunded, -1)).toBe('退款成功')
+    expect(cardStateText(BARGAIN_ORDERS, row({ is_pay: 0, pay_type: 2, is_send: 1, is_confirm: 0 }), -1)).toBe('待收货')
+    expect(cardStateText(BARGAIN_ORDERS, refunded, 1)).toBe('')
+    expect(cardStateText(BARGAIN_ORDERS, row({ refund_type: 1, refund_price: '9.90' }), 4)).toBe('退货退款：¥9.90')
+  })
+
+  it('asks for the pickup code by the order number and keeps the actions on the after-sale tab', () => {
+    expect(BARGAIN_ORDERS.qrcodeBy).toBe('order_no')
+    expect(BARGAIN_ORDERS.actionsOnAfterSale).toBe(true)
+    expect(FLASH_ORDERS.actionsOnAfterSale).toBeFalsy()
+  })
+})
+
+describe('bargain order details', () => {
+  const d = (o: Partial<PromotionOrderDetail>): PromotionOrderDetail => ({ goods_total_price: '100.00', pay_price: '88.00', ...o })
+  const prices = (o: PromotionOrderDetail) => BARGAIN_ORDERS.priceLines(o).map(p => `${p.label} ${p.value}`)
+
+  it('lists the coupon only with a coupon chosen, and the points only above 0', () => {
+    expect(prices(d({ user_coupon_id: 1981, coupon_sub_price: '10.00', integral: { forehead: '2.00' }, express_price: '6.00' })))
+      .toEqual(['商品总价 ￥100.00', '优惠券优惠 -￥10.00', '积分抵扣 -￥2.00', '运费 +￥6.00', '实付款 ￥88.00'])
+    expect(prices(d({ user_coupon_id: 0, coupon_sub_price: '0.00', integral: { forehead: '0' } }))).toEqual(['商品总价 ￥100.00', '实付款 ￥88.00'])
+    expect(prices(d({ integral: null }))).toEqual(['商品总价 ￥100.00', '实付款 ￥88.00'])
+  })
+
+  it.each([
+    [{ is_send: 0, is_pay: 1, apply_delete: 0 }, ['申请退款']],
+    [{ is_send: 0, is_pay: 1, apply_delete: 1, is_revoke: 0 }, ['退款申请中']],
+    [{ is_send: 0, is_pay: 1, apply_delete: 1, is_revoke: 1 }, ['退款成功']],
+    [{ is_send: 0, is_pay: 0, apply_delete: 0 }, []],
+    [{ is_send: 1, is_pay: 1, apply_delete: 0 }, []],
+  ])('gives the footer of %o', (o, want) => {
+    expect(shownFooter(BARGAIN_ORDERS, d(o)).map(f => f.label)).toEqual(want)
+  })
+
+  it('offers the after-sale per goods line and words the way of paying', () => {
+    const line = BARGAIN_ORDERS.lineAfterSale
+    expect(line?.({ order_refund_enable: 1, is_order_refund: 0 })).toMatchObject({ kind: 'button', label: '申请售后' })
+    expect(line?.({ order_refund_enable: '1', is_order_refund: '1' })).toEqual({ kind: 'text', label: '已申请售后' })
+    expect(line?.({ order_refund_enable: 0, is_order_refund: 0 })).toBeNull()
+    expect([1, 2, 3, 0, undefined].map(pay_type => BARGAIN_ORDERS.payWay?.(d({ pay_type })))).toEqual(['在线支付', '货到付款', '余额支付', '', ''])
   })
 })

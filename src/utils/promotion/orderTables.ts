@@ -12,6 +12,9 @@ type Flag = number | string | boolean | null | undefined
 /** One card of a promotion order list, as the list endpoints send it. */
 export interface PromotionOrderRow {
   order_id: Id
+  order_no?: string
+  /** 1: the order has after-sale records */
+  refund?: Flag
   order_refund_id?: Id
   mch?: { logo?: string; name?: string } | null
   goods_list?: { goods_pic?: string; goods_name?: string; attr_list?: { attr_name?: string }[]; price?: number | string; num?: number | string; pay_type_list?: PayTypeItem[] }[]
@@ -43,6 +46,8 @@ export interface PromotionOrderRow {
   is_user_send?: Flag
 }
 
+export interface PromotionDetailLine { order_detail_id?: Id; goods_pic?: string; name?: string; attr?: { attr_name?: string }[]; total_price?: number | string; num?: number | string; order_refund_enable?: Flag; is_order_refund?: Flag }
+
 /** One order in full, as the detail endpoints send it. */
 export interface PromotionOrderDetail {
   order_id?: Id
@@ -64,10 +69,13 @@ export interface PromotionOrderDetail {
   mobile?: string
   address?: string
   shop?: { name?: string; mobile?: string; address?: string; latitude?: number | string; longitude?: number | string } | null
-  goods_list?: { goods_pic?: string; name?: string; attr?: { attr_name?: string }[]; total_price?: number | string; num?: number | string; order_refund_enable?: Flag; is_order_refund?: Flag }[]
+  goods_list?: PromotionDetailLine[]
   goods_total_price?: number | string
   colonel?: number | string
+  user_coupon_id?: Id | null
   coupon_sub_price?: number | string
+  integral?: { forehead?: number | string } | null
+  pay_type?: Flag
   before_update?: string
   money?: number | string
   express_price?: number | string
@@ -76,7 +84,7 @@ export interface PromotionOrderDetail {
   pay_price?: number | string
 }
 
-export type OrderAction = 'refund' | 'pay' | 'qrcode' | 'express' | 'confirm' | 'comment' | 'group'
+export type OrderAction = 'refund' | 'cancel' | 'pay' | 'qrcode' | 'express' | 'confirm' | 'comment' | 'group' | 'after_sale'
 
 /** One element of a card's action line: a plain text, or a button/link that runs `action`. */
 export type ActionElement = { kind: 'text'; label: string; color?: string } | { kind: 'button' | 'link'; label: string; action: OrderAction }
@@ -116,6 +124,16 @@ export interface PromotionOrderVariant {
   footerCovers: boolean
   /** express (false) or pickup at a shop (true) */
   pickup(d: PromotionOrderDetail): boolean
+  /** the order field the pickup code is asked for by (`order_id` unless set) */
+  qrcodeBy?: 'order_id' | 'order_no'
+  /** the after-sale tab shows the row's action line too (else only the record's state) */
+  actionsOnAfterSale?: boolean
+  /** signed-out members see a block with a reload button under the tabs */
+  signInBlock?: boolean
+  /** the after-sale link or label on each goods line of the detail */
+  lineAfterSale?(l: PromotionDetailLine): DetailFooter | null
+  /** the "交易方式" text of the order information, '' for none */
+  payWay?(d: PromotionOrderDetail): string
 }
 
 export const AFTER_SALE_TAB = 4
@@ -336,10 +354,63 @@ export const FLASH_ORDERS: PromotionOrderVariant = {
   pickup: d => eq(d.is_offline, 1),
 }
 
-/** The card's state text on a tab: tab 4 the return or exchange; the flash list only on "全部". */
+function bargainActions(o: PromotionOrderRow, reviewsOn: boolean): ActionElement[] {
+  const out = flashActions(o, reviewsOn)
+  // the cancel of an unpaid order stands beside the refund of a paid one; after-sale records last
+  const unpaidOpen = eq(o.is_send, 0) && !eq(o.apply_delete, 1) && !truthy(o.is_pay) && eq(o.is_revoke, 0) && !eq(o.pay_type, 2)
+  if (unpaidOpen) out.splice(out.findIndex(a => a.kind !== 'text'), 0, { kind: 'button', label: '取消', action: 'cancel' })
+  if (eq(o.refund, 1)) out.push({ kind: 'link', label: '售后', action: 'after_sale' })
+  return out
+}
+
+function bargainPriceLines(d: PromotionOrderDetail): PriceLine[] {
+  const c = commonLines(d)
+  const forehead = d.integral?.forehead
+  return [
+    { label: '商品总价', value: `￥${d.goods_total_price ?? ''}` },
+    ...(nonEmpty(d.user_coupon_id) && !eq(d.user_coupon_id as Flag, 0) ? [{ label: '优惠券优惠', value: `-￥${d.coupon_sub_price ?? ''}` }] : []),
+    ...(positive(forehead) ? [{ label: '积分抵扣', value: `-￥${forehead}` }] : []),
+    ...(nonEmpty(d.before_update) ? [{ label: String(d.before_update), value: `￥${d.money ?? ''}` }] : []),
+    ...c.freight, ...c.notes, c.paid,
+  ]
+}
+
+function bargainFooter(d: PromotionOrderDetail): DetailFooter[] {
+  if (!eq(d.is_send, 0)) return []
+  if (eq(d.apply_delete, 1) && eq(d.is_revoke, 0)) return [{ kind: 'text', label: '退款申请中' }]
+  if (eq(d.apply_delete, 1) && eq(d.is_revoke, 1)) return [{ kind: 'text', label: '退款成功' }]
+  if (eq(d.is_pay, 1) && eq(d.apply_delete, 0)) return [{ kind: 'button', label: '申请退款', action: 'refund' }]
+  return []
+}
+
+const PAY_WAYS: Record<string, string> = { 1: '在线支付', 2: '货到付款', 3: '余额支付' }
+
+export const BARGAIN_ORDERS: PromotionOrderVariant = {
+  ...FLASH_ORDERS,
+  name: 'bargain',
+  endpoints: {
+    list: apiConfig.bargain.list, revoke: apiConfig.bargain.revoke, confirm: apiConfig.bargain.confirm, get_qrcode: apiConfig.bargain.get_qrcode,
+    pay_data: apiConfig.bargain.pay_data, detail: apiConfig.bargain.detail, express_detail: apiConfig.bargain.express_detail,
+  },
+  actions: bargainActions,
+  priceLines: bargainPriceLines,
+  footer: bargainFooter,
+  footerCovers: false,
+  qrcodeBy: 'order_no',
+  actionsOnAfterSale: true,
+  signInBlock: true,
+  lineAfterSale: l => {
+    if (!eq(l.order_refund_enable, 1)) return null
+    if (eq(l.is_order_refund, 1)) return { kind: 'text', label: '已申请售后' }
+    return eq(l.is_order_refund, 0) ? { kind: 'button', label: '申请售后', action: 'after_sale' } : null
+  },
+  payWay: d => PAY_WAYS[String(d.pay_type ?? '')] ?? '',
+}
+
+/** The card's state text on a tab: tab 4 the return or exchange; the flash and bargain lists only on "全部". */
 export function cardStateText(v: PromotionOrderVariant, o: PromotionOrderRow, tab: number): string {
   if (tab === AFTER_SALE_TAB) return refundStateText(o)
-  if (v === FLASH_ORDERS && tab !== -1) return ''
+  if ((v === FLASH_ORDERS || v === BARGAIN_ORDERS) && tab !== -1) return ''
   return v.stateText(o)
 }
 
