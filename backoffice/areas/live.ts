@@ -46,7 +46,30 @@ export interface LiveState {
   /** room id → its latest events (at most RELAY_KEEP) */
   relay?: Record<string, RelayEvent[]>
   seq?: number
+  actypes?: { id: number; name: string }[]
+  /** anchors and applicants; `state` 1 approved, 2 under review, 3 refused */
+  anchors?: AnchorRecord[]
+  /** every application as it arrived */
+  applications?: Record<string, string>[]
 }
+
+export interface AnchorRecord {
+  member_id: number
+  anchor_id: number
+  state: number
+  nickname: string
+  head_img: string
+  actype: string
+  follow_num: number
+  star_num: number
+  order_num: number
+  month_money: string
+  live_price: string
+}
+
+const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
+const anchorOf = (ctx: Ctx<LiveState>): AnchorRecord | undefined =>
+  ctx.member ? ctx.state.anchors?.find(a => a.member_id === ctx.member!.id) : undefined
 
 const RELAY_KEEP = 200
 const MAX_SESSIONS = 500
@@ -143,6 +166,41 @@ export default defineArea<LiveState>({
       if (!r) return fail('直播间不存在')
       ctx.state.clicks.push({ room_id: r.id, goods_id: Number(ctx.params.goods_id), member: ctx.member?.id ?? null })
       return ok(null)
+    },
+
+    'live/base-list/get-actype': ({ state }) => ok({ list: state.actypes ?? [] }),
+    'live/anchor/anchor-index': ctx => {
+      if (!ctx.member) return needSignIn()
+      const a = anchorOf(ctx)
+      if (!a) return fail('您还不是主播，是否申请成为主播？', 1, { status: 1 })
+      if (a.state === 2) return fail('申请正在审核中', 1, { status: 2 })
+      if (a.state === 3) return fail('审核未通过', 1, { status: 3 })
+      const { member_id: _m, state: _s, ...shown } = a
+      return ok({ ...shown, head_img: abs(a.head_img, ctx.origin) }, { status: 1 })
+    },
+    'live/anchor/add-anchor': ctx => {
+      if (!ctx.member) return needSignIn()
+      const p = ctx.params
+      const types = (ctx.state.actypes ?? []).map(t => String(t.id))
+      if (!types.includes(String(p.type_id ?? ''))) return fail('请选择主播类型')
+      for (const [k, msg] of [['nickname', '请填写主播昵称'], ['describe', '请填写简介'], ['real_name', '请填写真实姓名'], ['front_img', '请上传身份证人像面照片']] as const) {
+        if (!String(p[k] ?? '')) return fail(msg)
+      }
+      if (!ID_CARD.test(String(p.idcard ?? ''))) return fail('请填写正确的身份证号')
+      const sent = ctx.stateOf<{ codes: Record<string, { code: string }> }>('passport')?.codes[String(p.mobile ?? '')]
+      if (!sent || sent.code !== String(p.mobile_code ?? '')) return fail('验证码不正确')
+      const existing = anchorOf(ctx)
+      if (existing?.state === 1) return fail('您已是主播')
+      if (existing?.state === 2) return fail('申请正在审核中')
+      ;(ctx.state.applications ??= []).push(Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)])))
+      const record: AnchorRecord = {
+        member_id: ctx.member.id, anchor_id: existing?.anchor_id ?? 2310 + (ctx.state.applications.length % 80), state: 2,
+        nickname: String(p.nickname), head_img: '', actype: ctx.state.actypes?.find(t => String(t.id) === String(p.type_id))?.name ?? '',
+        follow_num: 0, star_num: 0, order_num: 0, month_money: '0.00', live_price: '0.00',
+      }
+      if (existing) Object.assign(existing, record)
+      else (ctx.state.anchors ??= []).push(record)
+      return ok(null, { msg: '提交成功' })
     },
 
     // The live service. A session stands for one signed-in plugin.
