@@ -13,6 +13,8 @@ afterEach(async () => { await Promise.all(opened.splice(0).map(a => a.context.cl
 
 const CENTRE = '/pages/live/licuser/licuser'
 const APPLY = '/pages/live/application/application'
+const PLANS = '/pages/live/liveplan/liveplan'
+const CREATE = '/pages/live/create/create'
 const PNG = readFileSync(new URL('../src/static/images/xing.png', import.meta.url))
 
 type Shuohe = { storage: { getStorageSync(k: string): unknown } }
@@ -74,5 +76,44 @@ describe('the anchor centre', () => {
     await waitShown(app, '等待审核...')
     await waitForRoute(app, '/pages/index/index')
     expect(sentTo(s, 'live/anchor/add-anchor')).toHaveLength(1)
+  })
+
+  it('lists the plans by review state and creates a plan once, which the plans then show', async () => {
+    const app = await openCentre(1)
+    await app.current().getByTestId('entry-plans').click()
+    await waitForRoute(app, PLANS)
+    const v = app.current()
+    const card = (title: string) => v.getByTestId('plan-card').filter({ hasText: title })
+    await card('冬装预告').getByText('直播未审核').waitFor()
+    await card('年货节').getByText('封面不清晰，请重新上传').waitFor()
+    await card('今晚上新').getByTestId('plan-start').waitFor()
+    await card('元旦特卖').getByTestId('plan-countdown').waitFor()
+    expect(await card('年货节').getByTestId('plan-countdown').count()).toBe(0)
+    await v.getByTestId('tab-old').click()
+    await v.getByTestId('old-card').filter({ hasText: '秋装清仓' }).getByText('已结束').waitFor()
+    await v.getByTestId('tab-plan').click()
+    await v.getByTestId('plan-create').click()
+    await waitForRoute(app, CREATE)
+    const f = app.current()
+    await f.getByTestId('create-title').fill('跨年直播')
+    await f.getByTestId('create-submit').click()
+    await waitShown(app, '请填写主播昵称')
+    await f.getByTestId('create-nickname').fill('禾禾')
+    await f.getByTestId('create-category').waitFor()
+    for (const tile of ['create-cover', 'create-back']) {
+      const chooser = app.page.waitForEvent('filechooser')
+      await f.getByTestId(tile).click()
+      await (await chooser).setFiles({ name: `${tile}.png`, mimeType: 'image/png', buffer: PNG })
+      await f.getByTestId(tile).locator('img').waitFor()
+    }
+    await expect.poll(() => f.getByTestId('create-submit').isEnabled()).toBe(true)
+    await f.getByTestId('create-submit').click()
+    await f.getByTestId('create-submit').click({ force: true })
+    const sent = await waitSent(s, 'live/anchor/create-live', 1)
+    expect(sent).toMatchObject({ anchor_id: '1550', live_title: '跨年直播', cat_id: '1501' })
+    expect(sent.live_end).toMatch(/ 23:59$/)
+    await waitForRoute(app, PLANS)
+    await card('跨年直播').waitFor()
+    expect(sentTo(s, 'live/anchor/create-live')).toHaveLength(1)
   })
 })

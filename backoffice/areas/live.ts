@@ -51,6 +51,34 @@ export interface LiveState {
   anchors?: AnchorRecord[]
   /** every application as it arrived */
   applications?: Record<string, string>[]
+  /** the anchors' planned lives; a plan that goes on air gets its room in `rooms` */
+  plans?: LivePlan[]
+}
+
+export interface LivePlan {
+  id: number
+  anchor_id: number
+  cat_id: number
+  title: string
+  /** seconds from the seed; `starttime` and `endtime` are worked out from them */
+  start_in?: number
+  end_in?: number
+  starttime?: number
+  endtime?: number
+  /** 0 not reviewed, 1 approved, 2 refused */
+  get_past: number
+  refuse_desc: string
+  back_img: string
+  cover_img: string
+  /** 0 not started, 1 on air, 2 ended */
+  status: number
+  goods: number[]
+  show_watch_num?: number
+  show_like_num?: number
+  comment_num?: number
+  /** Unix seconds the live went on air and ended */
+  live_at?: number
+  ended_at?: number
 }
 
 export interface AnchorRecord {
@@ -102,7 +130,15 @@ function session(ctx: Ctx<LiveState>) {
 
 export default defineArea<LiveState>({
   name: 'live',
-  seed: () => fixture<LiveState>('live.json'),
+  seed: () => {
+    const s = fixture<LiveState>('live.json')
+    const now = Math.floor(Date.now() / 1000)
+    for (const p of s.plans ?? []) {
+      p.starttime ??= now + (p.start_in ?? 0)
+      p.endtime ??= now + (p.end_in ?? 3600)
+    }
+    return s
+  },
   endpoints: {
     'live/base-list/get-list-type': ({ state }) => ok({ list: state.types }),
     'live/base-list/get-list': ctx => {
@@ -201,6 +237,40 @@ export default defineArea<LiveState>({
       if (existing) Object.assign(existing, record)
       else (ctx.state.anchors ??= []).push(record)
       return ok(null, { msg: '提交成功' })
+    },
+
+    'live/anchor/create-live': ctx => {
+      const a = anchorOf(ctx)
+      if (!a || a.state !== 1) return fail('您还不是主播')
+      const p = ctx.params
+      if (String(a.anchor_id) !== String(p.anchor_id ?? '')) return fail('主播信息不正确')
+      const when = (t: string | undefined) => (t && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(t) ? Math.floor(new Date(t.replace(' ', 'T')).getTime() / 1000) : NaN)
+      const start = when(p.live_start)
+      const end = when(p.live_end)
+      if (!String(p.live_title ?? '').trim()) return fail('请填写房间标题')
+      if (!ctx.state.types.some(t => String(t.id) === String(p.cat_id))) return fail('请选择直播类别')
+      if (!Number.isFinite(start) || !Number.isFinite(end) || start > end) return fail('直播时间不正确')
+      if (!p.cover_img || !p.back_img) return fail('请上传图片')
+      const plans = (ctx.state.plans ??= [])
+      const id = 2330 + (plans.filter(x => x.id >= 2330).length % 60)
+      // the stand-in's reviewer approves at once, so a plan can go on air in a test
+      plans.unshift({ id, anchor_id: a.anchor_id, cat_id: Number(p.cat_id), title: String(p.live_title), starttime: start, endtime: end, get_past: 1, refuse_desc: '审核通过', back_img: String(p.back_img), cover_img: String(p.cover_img), status: 0, goods: [] })
+      return ok(null, { msg: '提交成功，等待审核' })
+    },
+    'live/anchor/my-live-plan': ctx => {
+      const a = anchorOf(ctx)
+      if (!a || a.state !== 1 || String(a.anchor_id) !== String(ctx.params.anchor_id ?? '')) return fail('您还不是主播')
+      const old = ctx.params.state === 'old'
+      const limit = Math.max(1, Number(ctx.params.limit) || 8)
+      const page = Math.max(1, Number(ctx.params.page) || 1)
+      const all = (ctx.state.plans ?? []).filter(p => p.anchor_id === a.anchor_id && (old ? p.status >= 2 : p.status < 2))
+      const list = all.slice((page - 1) * limit, page * limit).map(p => ({
+        id: p.id, title: p.title, starttime: p.starttime, endtime: p.endtime, status: p.status,
+        ...(old
+          ? { cover_img: abs(p.cover_img, ctx.origin), show_watch_num: p.show_watch_num ?? 0, show_like_num: p.show_like_num ?? 0, comment_num: p.comment_num ?? 0 }
+          : { get_past: p.get_past, refuse_desc: p.refuse_desc, back_img: abs(p.back_img, ctx.origin) }),
+      }))
+      return ok({ list, page_count: Math.ceil(all.length / limit) })
     },
 
     // The live service. A session stands for one signed-in plugin.
