@@ -117,3 +117,67 @@ describe('the anchor centre', () => {
     expect(sentTo(s, 'live/anchor/create-live')).toHaveLength(1)
   })
 })
+
+describe("the anchor's room", () => {
+  const HALL = '/pages/live/liveList/liveList'
+  const ROOM = '/pages/live/room'
+  const LIVE_ROOM = '/pages/live/live_room'
+  type Nav = { nav: { navigateTo(u: string): Promise<boolean> } }
+
+  async function fromHall(member: number, nickname: string): Promise<App> {
+    const app = await openApp(s, { route: HALL, storage: { ACCESS_TOKEN: `demo-token-member-${member}`, USER_INFO: { id: member, nickname, avatar_url: '' } } })
+    opened.push(app)
+    await waitForRoute(app, HALL)
+    await app.current().getByTestId('room-card').first().waitFor()
+    await app.page.waitForFunction(() => !!(window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('IMuserSign'))
+    return app
+  }
+  const sheetItem = (app: App, text: string) => app.page.locator('.van-action-sheet__item').filter({ hasText: text }).first()
+
+  it('goes live, reorders and pushes a goods that a viewer sees, then ends with the summary', async () => {
+    const anchor = await fromHall(1, '小禾')
+    await anchor.page.evaluate(u => (window as unknown as { __shuohe: Nav }).__shuohe.nav.navigateTo(u), CENTRE)
+    await waitForRoute(anchor, CENTRE)
+    await anchor.current().getByTestId('entry-plans').click()
+    await waitForRoute(anchor, PLANS)
+    await anchor.current().getByTestId('plan-card').filter({ hasText: '今晚上新' }).getByTestId('plan-start').click()
+    await waitForRoute(anchor, LIVE_ROOM)
+    expect(await anchor.topQuery()).toMatchObject({ room_id: '2322', e: '0' })
+    const a = anchor.current()
+    await a.getByText('摄像头预览').waitFor()
+    await a.getByTestId('go-live').click()
+    await a.getByTestId('end-live').waitFor()
+    await waitSent(s, 'live/anchor/click-room', 1)
+
+    // a viewer finds the room in the hall and enters it
+    const viewer = await fromHall(900, '钻石会员小朔')
+    await viewer.current().getByTestId('room-card').filter({ hasText: '今晚上新' }).locator('.room-title').click()
+    await waitForRoute(viewer, ROOM)
+    await viewer.current().getByTestId('live-view-room').and(viewer.page.locator('[data-playing]:not([data-playing=""])')).waitFor()
+
+    // the last goods to the top, then push it
+    await a.getByTestId('anchor-goods-btn').click()
+    const rows = a.getByTestId('anchor-goods-row')
+    await expect.poll(() => rows.count()).toBe(3)
+    await rows.nth(2).getByTestId('anchor-goods-more').click()
+    await sheetItem(anchor, '置顶').click()
+    expect(JSON.parse((await waitSent(s, 'live/anchor/sort-live-goods', 1)).goods_ids)).toEqual([3, 1, 43])
+    await rows.first().getByText('01').waitFor()
+    await rows.first().getByTestId('anchor-goods-more').click()
+    await sheetItem(anchor, '推送').click()
+    expect(JSON.parse((await waitSent(s, 'live/anchor/push-goods', 1)).goods_ids)).toMatchObject({ id: 3, type: 1 })
+    await waitShown(anchor, '推送成功')
+    await viewer.current().getByTestId('pushed-goods').waitFor({ timeout: 15_000 })
+
+    // the viewer's line counts as a comment
+    await anchor.page.waitForFunction(() => document.querySelector('.page-host.active')?.textContent?.includes('进入主播房间啦'))
+    await a.getByTestId('end-live').click()
+    await anchor.page.getByRole('button', { name: '确认' }).or(anchor.page.getByRole('button', { name: '确定' })).click()
+    const summary = a.getByTestId('live-summary')
+    await summary.getByText('直播已结束').waitFor()
+    await expect.poll(() => summary.getByTestId('summary-duration').textContent()).toBe('1分钟')
+    expect(await summary.getByTestId('summary-comments').textContent()).toBe('1')
+    const ended = sentTo(s, 'live/anchor/click-room').at(-1)
+    expect(ended).toMatchObject({ room_id: '2322', state: 'end', comment_num: '1' })
+  })
+})

@@ -128,6 +128,14 @@ function session(ctx: Ctx<LiveState>) {
   return ctx.state.sessions?.[String(ctx.params.session ?? '')]
 }
 
+/** The signed-in anchor's plan named by `room_id`, or why there is none. */
+function ownPlan(ctx: Ctx<LiveState>): { plan: LivePlan; anchor: AnchorRecord } | string {
+  const anchor = anchorOf(ctx)
+  if (!anchor || anchor.state !== 1) return '您还不是主播'
+  const plan = ctx.state.plans?.find(p => String(p.id) === String(ctx.params.room_id ?? '').trim() && p.anchor_id === anchor.anchor_id)
+  return plan ? { plan, anchor } : '直播间不存在'
+}
+
 export default defineArea<LiveState>({
   name: 'live',
   seed: () => {
@@ -273,6 +281,64 @@ export default defineArea<LiveState>({
       return ok({ list, page_count: Math.ceil(all.length / limit) })
     },
 
+    'live/anchor/live-room-detail': ctx => {
+      const found = ownPlan(ctx)
+      if (typeof found === 'string') return fail(found)
+      const { plan, anchor } = found
+      const room = ctx.state.rooms.find(r => r.id === plan.id)
+      const clicks = ctx.state.clicks.filter(c => c.room_id === plan.id)
+      return ok({
+        head_img: abs(anchor.head_img, ctx.origin), nickname: anchor.nickname,
+        watch_num: room?.fict_watch ?? 0, like_num: room?.like_num ?? 0,
+        all_price: (clicks.length * 0.5).toFixed(2), all_click: clicks.length,
+        sale_goods: plan.goods.map((id, i) => {
+          const g = goodsRow(id, ctx)
+          return g && { id: g.id, name: g.name, price: g.price, cover_pic: g.cover_pic, live_price: (Number(g.price) * 0.1).toFixed(2), click_num: clicks.filter(c => c.goods_id === id).length, type: 1, key_sort: i + 1 }
+        }).filter(g => g),
+      })
+    },
+    'live/anchor/click-room': ctx => {
+      const found = ownPlan(ctx)
+      if (typeof found === 'string') return fail(found)
+      if (ctx.params.state === 'end') found.plan.comment_num = Math.max(0, Number(ctx.params.comment_num) || 0)
+      else if (ctx.params.state !== 'start') return fail('参数错误')
+      return ok(null)
+    },
+    'live/anchor/push-goods': ctx => {
+      const found = ownPlan(ctx)
+      if (typeof found === 'string') return fail(found)
+      let g: { id?: unknown } | null = null
+      try { g = JSON.parse(String(ctx.params.goods_ids ?? '')) as { id?: unknown } } catch { g = null }
+      const id = Number(g?.id)
+      if (!found.plan.goods.includes(id)) return fail('商品不在直播间中')
+      const room = ctx.state.rooms.find(r => r.id === found.plan.id)
+      if (!room || room.status !== 1) return fail('直播未开始')
+      room.push_goods = id
+      return ok(null, { msg: '推送成功' })
+    },
+    'live/anchor/sort-live-goods': ctx => {
+      const found = ownPlan(ctx)
+      if (typeof found === 'string') return fail(found)
+      let ids: unknown
+      try { ids = JSON.parse(String(ctx.params.goods_ids ?? '')) } catch { ids = null }
+      const list = Array.isArray(ids) ? ids.map(Number) : []
+      const have = [...found.plan.goods].sort((a, b) => a - b).join()
+      if ([...list].sort((a, b) => a - b).join() !== have) return fail('商品列表不一致')
+      found.plan.goods = list
+      const room = ctx.state.rooms.find(r => r.id === found.plan.id)
+      if (room) room.goods = list
+      return ok(null)
+    },
+    'live/anchor/del-live-goods': ctx => {
+      const found = ownPlan(ctx)
+      if (typeof found === 'string') return fail(found)
+      const id = Number(ctx.params.goods_id)
+      found.plan.goods = found.plan.goods.filter(g => g !== id)
+      const room = ctx.state.rooms.find(r => r.id === found.plan.id)
+      if (room) room.goods = found.plan.goods
+      return ok(null)
+    },
+
     // The live service. A session stands for one signed-in plugin.
     '/liveapi/login': ({ params, state }) => {
       const userId = String(params.user_id ?? '')
@@ -319,6 +385,38 @@ export default defineArea<LiveState>({
     '/liveapi/exit': ctx => {
       const s = session(ctx)
       if (s?.room) post(ctx.state, s.room, s.userId, 'onAudienceExit', { userName: s.userId, userAvatar: '' })
+      if (s) s.room = null
+      return { code: 0 }
+    },
+    // the anchor goes on air with a plan of its own that was approved and has not ended
+    '/liveapi/create': ctx => {
+      const s = session(ctx)
+      if (!s) return { code: 70002, data: '未登录' }
+      const plan = ctx.state.plans?.find(p => String(p.id) === String(ctx.params.room_id ?? ''))
+      const anchor = plan && ctx.state.anchors?.find(a => a.anchor_id === plan.anchor_id && a.state === 1)
+      if (!plan || !anchor || plan.get_past !== 1 || plan.status >= 2) return { code: 10011, data: '直播间不可用' }
+      if (ctx.state.signs?.[s.userId] === undefined) return { code: 70002, data: '未登录' }
+      plan.status = 1
+      plan.live_at = Math.floor(Date.now() / 1000)
+      const fields = {
+        cat_id: plan.cat_id, title: plan.title, anchor_id: plan.anchor_id, anchor_name: anchor.nickname, anchor_cover: anchor.head_img,
+        cover_img: plan.cover_img, status: 1, stream: '/bo-static/short-video-1.webm', goods: plan.goods,
+      }
+      const room = ctx.state.rooms.find(r => r.id === plan.id)
+      if (room) Object.assign(room, fields)
+      else ctx.state.rooms.push({ id: plan.id, fict_watch: 0, like_num: 0, push_goods: 0, mic_accept: true, ...fields })
+      s.room = plan.id
+      return { code: 0, data: { after: ctx.state.relay?.[String(plan.id)]?.at(-1)?.seq ?? 0 } }
+    },
+    '/liveapi/destroy': ctx => {
+      const s = session(ctx)
+      const room = s?.room ? ctx.state.rooms.find(r => r.id === s.room) : undefined
+      const plan = room && ctx.state.plans?.find(p => p.id === room.id)
+      if (room) room.status = 2
+      if (plan) {
+        plan.status = 2
+        plan.ended_at = Math.floor(Date.now() / 1000)
+      }
       if (s) s.room = null
       return { code: 0 }
     },

@@ -144,13 +144,25 @@ export const live = {
     inRoom = ''
     run('exitRoom', {}, async () => (s ? ask('exit', { session: s }) : { code: 0 }), cb)
   },
+  /** Goes on air: the service opens the room to viewers, and the anchor hears the room from then on. */
   createRoom(roomId: string | number, options: { roomName?: string; coverUrl?: string }, cb?: LiveCallback): void {
-    run('createRoom', { roomId, options }, done, cb)
+    run('createRoom', { roomId, options }, async () => {
+      const r = await ask('create', { session, room_id: roomId, room_name: options.roomName ?? '' })
+      if (r.code !== 0) return r
+      inRoom = String(roomId)
+      after = Number((r.data as { after?: number } | undefined)?.after) || 0
+      polls = 0
+      failures = 0
+      schedulePoll()
+      return { code: 0 }
+    }, cb)
   },
+  /** Ends the live: viewers polling the room hear that it is gone. */
   destroyRoom(cb?: LiveCallback): void {
     stopPolling()
     inRoom = ''
-    run('destroyRoom', {}, done, cb)
+    const s = session
+    run('destroyRoom', {}, async () => (s ? ask('destroy', { session: s }) : { code: 0 }), cb)
   },
   sendRoomTextMsg(text: string): void {
     run('sendRoomTextMsg', { text }, async () => ask('send', { session, message: text }))
