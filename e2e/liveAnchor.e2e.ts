@@ -118,6 +118,38 @@ describe('the anchor centre', () => {
   })
 })
 
+describe('the goods library', () => {
+  it('adds ticked market goods to the library and imports ticked library goods into a plan', async () => {
+    const app = await openCentre(1)
+    await app.current().getByTestId('entry-plans').click()
+    await waitForRoute(app, PLANS)
+    await app.current().getByTestId('plan-card').filter({ hasText: '冬装预告' }).getByTestId('plan-more').click()
+    await app.page.locator('.van-action-sheet__item').filter({ hasText: '导入商品' }).first().click()
+    await waitForRoute(app, '/pages/live/goods/goods')
+    expect(await app.topQuery()).toMatchObject({ tabsIndex: '1', room_id: '2320' })
+    const v = app.current()
+    const rows = v.getByTestId('library-row')
+    await v.getByTestId('import-room').click()
+    await waitShown(app, '请选择商品')
+    await expect.poll(() => rows.count()).toBe(4)
+    await rows.nth(0).locator('input').check()
+    await rows.nth(2).locator('input').check()
+    await v.getByTestId('import-room').getByText('确认导入（2)').waitFor()
+    await v.getByTestId('import-room').click()
+    expect(await waitSent(s, 'live/anchor/add-live-goods', 1)).toMatchObject({ room_id: '2320', goods_ids: '[{"id":1,"type":1},{"id":43,"type":1}]' })
+    await app.page.getByText('导入成功').waitFor()
+    await app.page.getByRole('button', { name: '确定' }).click()
+    await v.getByTestId('import-room').getByText('确认导入（0)').waitFor()
+
+    await v.getByTestId('tab-market').click()
+    await expect.poll(() => rows.count()).toBe(8)
+    await rows.nth(3).locator('input').check()
+    await v.getByTestId('add-library').click()
+    expect(await waitSent(s, 'live/anchor/add-my-goods', 1)).toMatchObject({ anchor_id: '1550', goods_ids: '[{"id":33,"type":1}]' })
+    await app.page.getByText('添加成功').waitFor()
+  })
+})
+
 describe("the anchor's room", () => {
   const HALL = '/pages/live/liveList/liveList'
   const ROOM = '/pages/live/room'
