@@ -56,6 +56,8 @@ export interface LiveState {
   /** the goods open to anchors, and each anchor's library */
   market?: number[]
   library?: Record<string, number[]>
+  cash?: { upper_money: string; least_money: string; pay_type: Record<string, number> }
+  withdrawals?: Record<string, string>[]
 }
 
 export interface LivePlan {
@@ -384,6 +386,27 @@ export default defineArea<LiveState>({
       const room = ctx.state.rooms.find(r => r.id === found.plan.id)
       if (room) room.goods = found.plan.goods
       return ok(null, { msg: '导入成功' })
+    },
+
+    'live/anchor/cash-out': ctx => {
+      const a = anchorOf(ctx)
+      if (!a || a.state !== 1 || String(a.anchor_id) !== String(ctx.params.anchor_id ?? '')) return fail('您还不是主播')
+      const c = ctx.state.cash ?? { upper_money: '5000', least_money: '10', pay_type: { wechat: 1 } }
+      return ok({ cash_money: a.live_price, ...c })
+    },
+    'live/anchor/anchor-cash': ctx => {
+      const a = anchorOf(ctx)
+      if (!a || a.state !== 1 || String(a.anchor_id) !== String(ctx.params.anchor_id ?? '')) return fail('您还不是主播')
+      const c = ctx.state.cash ?? { upper_money: '5000', least_money: '10', pay_type: { wechat: 1 } }
+      const amount = Number(ctx.params.cash_price)
+      if (!Number.isFinite(amount) || amount <= 0) return fail('请输入提现金额')
+      if (amount > Number(a.live_price)) return fail('提现金额超出可提现佣金')
+      if (amount < Number(c.least_money)) return fail(`至少提现${c.least_money}元`)
+      if (amount > Number(c.upper_money)) return fail(`每日最多提现${c.upper_money}元`)
+      if (c.pay_type[String(ctx.params.cash_type)] !== 1) return fail('提现方式不可用')
+      a.live_price = (Number(a.live_price) - amount).toFixed(2)
+      ;(ctx.state.withdrawals ??= []).push({ ...ctx.params })
+      return ok(null, { msg: '提现申请已提交，请等待审核' })
     },
 
     // The live service. A session stands for one signed-in plugin.

@@ -1,10 +1,10 @@
 // The withdrawal's rules: the payout methods offered, the account fields each asks for, the amount
 // as typed against what can be withdrawn, the checks in their order, and the request's body.
-import { isRecord, looseIs, num, text } from '@/utils/decoration/decoratedPage'
+import { isRecord, looseIs, text } from '@/utils/decoration/decoratedPage'
 import type { SHARE_INDEX } from '@/types/user'
 
-/** A payout method's code: its position in the server's list (hidden ones counted): 0 WeChat, 1 Alipay, 2 bank card, 3 balance. */
-export type WithdrawMethod = number
+import type { WithdrawForm, WithdrawMethod } from '@/utils/withdraw/withdrawRules'
+export { fieldsFor, takesAmount, withdrawCheck, type AccountFields, type WithdrawForm, type WithdrawMethod } from '@/utils/withdraw/withdrawRules'
 
 export interface PayoutEntry { name?: string; icon?: string; is_show?: unknown }
 
@@ -26,46 +26,11 @@ export function offeredMethods(list: unknown): OfferedMethod[] {
   })
 }
 
-export interface AccountFields { name: boolean; account: string | null; bank: boolean }
-
-const ACCOUNT_PLACEHOLDER: Record<number, string> = { 0: '请输入微信账号', 1: '请输入支付宝账号', 2: '请输入银行卡账号' }
-
-/** The fields a method asks for: none for the balance or while no method is chosen. */
-export function fieldsFor(code: WithdrawMethod): AccountFields {
-  const account = ACCOUNT_PLACEHOLDER[code] ?? null
-  return { name: account !== null, account, bank: code === 2 }
-}
-
-/** Whether a typed amount may be taken: not above what can be withdrawn. */
-export function takesAmount(typed: string, available: unknown): boolean {
-  const n = Number(typed)
-  return !(typed.trim() !== '' && Number.isFinite(n) && n > num(available))
-}
-
 /** The minimum as the settings give it: a number, or none when the setting is missing or not a number. */
 export function minimumOf(share: SHARE_INDEX): { value: number; text: string } | null {
   const t = text(share.min_money).trim()
   const n = Number(t)
   return t !== '' && Number.isFinite(n) ? { value: n, text: t } : null
-}
-
-export interface WithdrawForm { cut: WithdrawMethod; pic: string | number; name: string; account: string; bank: string }
-
-/** The checks in order; the first that fails gives its text, none when the request may go. */
-export function withdrawCheck(f: WithdrawForm, available: unknown, min: { value: number; text: string } | null): string | null {
-  if (f.cut === -1) return '请选择提现方式'
-  const typed = String(f.pic).trim()
-  const amount = typed === '' ? 0 : Number(typed)
-  if (Number.isFinite(amount) && amount > num(available)) return '输入金额超出余额'
-  if (min && !(amount >= min.value)) return `至少提现${min.text}元`
-  // whatever the minimum, nothing is withdrawn for an empty, zero or unreadable amount
-  if (!(amount > 0)) return '请输入提现金额'
-  if (f.cut !== 3) {
-    if (!f.name.trim()) return '请输入姓名'
-    if (!f.account.trim()) return '请输入账号'
-    if (f.cut === 2 && !f.bank.trim()) return '请输入开户行'
-  }
-  return null
 }
 
 /** What the request sends; the bank name only for the bank card. */
