@@ -2,7 +2,7 @@
 // a signed SMS code and the ID photo, and, for an approved anchor, the pages the centre opens.
 import { readFileSync } from 'node:fs'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { openApp, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -235,5 +235,36 @@ describe('the commission withdrawal', () => {
     expect(await waitSent(s, 'live/anchor/anchor-cash', 1)).toMatchObject({ anchor_id: '1550', cash_type: 'wechat', cash_price: '20', user_name: '张三' })
     await app.page.getByText('提现申请已提交，请等待审核').waitFor()
     expect(sentTo(s, 'live/anchor/anchor-cash')).toHaveLength(1)
+  })
+})
+
+describe('the ledgers', () => {
+  it('pages the month orders without repeating page 1, filters the commission and opens the withdrawal', async () => {
+    const app = await openCentre(1)
+    await app.current().getByTestId('fig-orders').click()
+    await waitForRoute(app, '/pages/live/orderList/orderList')
+    expect(await app.topQuery()).toMatchObject({ anchor_id: '1550' })
+    const cards = app.current().getByTestId('order-card')
+    await expect.poll(() => cards.count()).toBe(8)
+    await cards.first().getByText('共2件商品').waitFor()
+    await cards.first().getByText('红色;XL').waitFor()
+    await scrollToEnd(app)
+    await expect.poll(() => cards.count()).toBe(10)
+    await scrollToEnd(app)
+    await waitShown(app, '到底了')
+    expect(await cards.count()).toBe(10)
+
+    await app.page.goBack()
+    await waitForRoute(app, CENTRE)
+    await app.current().getByTestId('fig-commission').click()
+    await waitForRoute(app, '/pages/live/particular/particular')
+    const rows = app.current().getByTestId('ledger-row')
+    await app.current().getByTestId('my-income').getByText('86.00').waitFor()
+    await expect.poll(() => rows.count()).toBe(8)
+    await app.current().getByTestId('ledger-tab-commission').click()
+    await expect.poll(() => rows.count()).toBe(3)
+    await rows.filter({ hasText: '驳回' }).waitFor()
+    await app.current().getByTestId('to-withdraw').click()
+    await waitForRoute(app, '/pages/live/withdraw/withdraw')
   })
 })

@@ -58,6 +58,9 @@ export interface LiveState {
   library?: Record<string, number[]>
   cash?: { upper_money: string; least_money: string; pay_type: Record<string, number> }
   withdrawals?: Record<string, string>[]
+  /** commission ledger rows and orders of the anchors' lives, by month ("YYYY-MM") */
+  commissions?: { anchor_id: number; money: string; status: string; type: number; addtime: string; month: string }[]
+  month_orders?: { id: number; anchor_id: number; month: string; mch: { logo: string; name: string }; addtime: string; goods_list: { goods_pic: string }[]; pay_price: string }[]
 }
 
 export interface LivePlan {
@@ -148,6 +151,24 @@ function goodsPage(ctx: Ctx<LiveState>, ids: number[], library: boolean) {
     ...(library ? { goods_id: g.id } : { id: g.id }), lead_type: 1, cover_pic: g.cover_pic, name: g.name, price: g.price, live_price: (Number(g.price) * 0.8).toFixed(2),
   }))
   return ok({ list, page_count: Math.ceil(rows.length / limit) })
+}
+
+/** The signed-in anchor when the query names them. */
+function ownAnchor(ctx: Ctx<LiveState>): AnchorRecord | undefined {
+  const a = anchorOf(ctx)
+  return a && a.state === 1 && String(a.anchor_id) === String(ctx.params.anchor_id ?? '') ? a : undefined
+}
+
+function paged<T>(ctx: Ctx<LiveState>, rows: T[]): { list: T[]; page_count: number } {
+  const limit = Math.max(1, Number(ctx.params.limit) || 8)
+  const page = Math.max(1, Number(ctx.params.page) || 1)
+  return { list: rows.slice((page - 1) * limit, page * limit), page_count: Math.ceil(rows.length / limit) }
+}
+
+function monthOrders(ctx: Ctx<LiveState>, anchorId: number) {
+  return (ctx.state.month_orders ?? []).filter(o => o.anchor_id === anchorId).map(({ anchor_id: _a, month: _m, ...o }) => ({
+    ...o, mch: { ...o.mch, logo: abs(o.mch.logo, ctx.origin) }, goods_list: o.goods_list.map(g => ({ ...g, goods_pic: abs(g.goods_pic, ctx.origin) })),
+  }))
 }
 
 /** The signed-in anchor's plan named by `room_id`, or why there is none. */
@@ -407,6 +428,25 @@ export default defineArea<LiveState>({
       a.live_price = (Number(a.live_price) - amount).toFixed(2)
       ;(ctx.state.withdrawals ??= []).push({ ...ctx.params })
       return ok(null, { msg: '提现申请已提交，请等待审核' })
+    },
+
+    'live/anchor/commission': ctx => {
+      const a = ownAnchor(ctx)
+      if (!a) return fail('您还不是主播')
+      const state = String(ctx.params.state ?? '')
+      const rows = (ctx.state.commissions ?? []).filter(r => r.anchor_id === a.anchor_id && (state === 'income' ? r.type === 1 : state === 'commission' ? r.type !== 1 : true))
+      const { list, page_count } = paged(ctx, rows)
+      return ok({ list: list.map(({ anchor_id: _a, month: _m, ...r }) => r), my_income: a.live_price, page_count })
+    },
+    'live/anchor/month-income': ctx => {
+      const a = ownAnchor(ctx)
+      if (!a) return fail('您还不是主播')
+      return ok({ list: monthOrders(ctx, a.anchor_id), month_income: a.month_money })
+    },
+    'live/anchor/month-order-list': ctx => {
+      const a = ownAnchor(ctx)
+      if (!a) return fail('您还不是主播')
+      return ok(paged(ctx, monthOrders(ctx, a.anchor_id)))
     },
 
     // The live service. A session stands for one signed-in plugin.
