@@ -268,3 +268,25 @@ describe('the ledgers', () => {
     await waitForRoute(app, '/pages/live/withdraw/withdraw')
   })
 })
+
+describe('the live placeholder pages', () => {
+  type Hook = { bridgeHook: { script(n: string, v: unknown): void; callsOf(n: string): unknown[] } }
+  it('lists the live pages, and the test page fails without configured identities but goes on when signed in', async () => {
+    const app = await openApp(s, { route: '/pages/live/path', storage: { ACCESS_TOKEN: 'demo-token-member-1' } })
+    opened.push(app)
+    await waitForRoute(app, '/pages/live/path')
+    await app.current().getByText('创建直播', { exact: true }).click()
+    await waitForRoute(app, CREATE)
+
+    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateTo(u: string): Promise<boolean> } } }).__shuohe.nav.navigateTo('/pages/live/live'))
+    await waitForRoute(app, '/pages/live/live')
+    await app.current().getByTestId('test-viewer').click()
+    await app.page.getByText('登录失败，请检查网络后重试！').waitFor()
+    await app.page.getByRole('button', { name: '确定' }).click()
+    await app.page.evaluate(() => (window as unknown as { __shuohe: Hook }).__shuohe.bridgeHook.script('live.mlvb.login', { code: 0 }))
+    await app.current().getByTestId('test-anchor').click()
+    await waitForRoute(app, '/pages/live/live_room')
+    const calls = await app.page.evaluate(() => (window as unknown as { __shuohe: Hook }).__shuohe.bridgeHook.callsOf('live.mlvb.login'))
+    expect(JSON.stringify(calls)).not.toMatch(/userSig/)
+  })
+})

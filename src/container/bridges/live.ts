@@ -195,6 +195,20 @@ export const live = {
   streamOf: (userId: string): string => streams.get(userId) ?? '',
 }
 
+export interface TestIdentity { userId: string; userName: string; userAvatar: string; userSig: string }
+
+/**
+ * The older live plugin the developer test page signs fixed identities in with. The stand-in
+ * checks the identity like the messaging sign-in; the signature is neither recorded nor traced.
+ */
+export const oldLiveRoom = {
+  exitRoom: () => run('mlvb.exitRoom', {}, done),
+  login(sdkAppId: number | string, who: TestIdentity, cb?: LiveCallback): void {
+    run('mlvb.login', { sdkAppId, userId: who.userId, userName: who.userName }, async () =>
+      (who.userId && who.userSig ? ask('login', { user_id: who.userId, sign: who.userSig }) : { code: -1, data: '未配置测试身份' }), cb)
+  },
+}
+
 export type LiveViewSource = { kind: 'none' } | { kind: 'camera' } | { kind: 'stream'; userId: string; url: string }
 
 /** The context of a drawn live view: `show` paints what the view now holds. */
