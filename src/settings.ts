@@ -35,4 +35,16 @@ export const settings = {
   updateAppKey: env.VITE_UPDATE_APP_KEY ?? 'shuohe-update-key',
   /** the public half of the key update packages are signed with (ECDSA P-256, SPKI in Base64) */
   updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY ?? 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEnpTrzbrdzZ3lQ1skiz26OMMcGM2o0zH7WHezvUWxJ3Epz8jtaphcDc4/lh9OyhOkx1Hvkx/YY//rvNtB1CDb+A==',
+  /**
+   * The developer test page's identities on the older live plugin; none is part of the product,
+   * so a build without them simply fails to sign in there.
+   */
+  liveTestAnchor: {
+    userId: env.VITE_LIVE_TEST_ANCHOR_ID ?? '', userName: env.VITE_LIVE_TEST_ANCHOR_NAME ?? '',
+    userAvatar: env.VITE_LIVE_TEST_ANCHOR_AVATAR ?? '', userSig: env.VITE_LIVE_TEST_ANCHOR_SIG ?? '',
+  },
+  liveTestViewer: {
+    userId: env.VITE_LIVE_TEST_VIEWER_ID ?? '', userName: env.VITE_LIVE_TEST_VIEWER_NAME ?? '',
+    userAvatar: env.VITE_LIVE_TEST_VIEWER_AVATAR ?? '', userSig: env.VITE_LIVE_TEST_VIEWER_SIG ?? '',
+  },
 } as const

@@ -144,13 +144,25 @@ export const live = {
     inRoom = ''
     run('exitRoom', {}, async () => (s ? ask('exit', { session: s }) : { code: 0 }), cb)
   },
+  /** Goes on air: the service opens the room to viewers, and the anchor hears the room from then on. */
   createRoom(roomId: string | number, options: { roomName?: string; coverUrl?: string }, cb?: LiveCallback): void {
-    run('createRoom', { roomId, options }, done, cb)
+    run('createRoom', { roomId, options }, async () => {
+      const r = await ask('create', { session, room_id: roomId, room_name: options.roomName ?? '' })
+      if (r.code !== 0) return r
+      inRoom = String(roomId)
+      after = Number((r.data as { after?: number } | undefined)?.after) || 0
+      polls = 0
+      failures = 0
+      schedulePoll()
+      return { code: 0 }
+    }, cb)
   },
+  /** Ends the live: viewers polling the room hear that it is gone. */
   destroyRoom(cb?: LiveCallback): void {
     stopPolling()
     inRoom = ''
-    run('destroyRoom', {}, done, cb)
+    const s = session
+    run('destroyRoom', {}, async () => (s ? ask('destroy', { session: s }) : { code: 0 }), cb)
   },
   sendRoomTextMsg(text: string): void {
     run('sendRoomTextMsg', { text }, async () => ask('send', { session, message: text }))
@@ -181,6 +193,20 @@ export const live = {
   },
   /** The stream a member plays, as the stand-in knows it: a video or a picture address ('' for none). */
   streamOf: (userId: string): string => streams.get(userId) ?? '',
+}
+
+export interface TestIdentity { userId: string; userName: string; userAvatar: string; userSig: string }
+
+/**
+ * The older live plugin the developer test page signs fixed identities in with. The stand-in
+ * checks the identity like the messaging sign-in; the signature is neither recorded nor traced.
+ */
+export const oldLiveRoom = {
+  exitRoom: () => run('mlvb.exitRoom', {}, done),
+  login(sdkAppId: number | string, who: TestIdentity, cb?: LiveCallback): void {
+    run('mlvb.login', { sdkAppId, userId: who.userId, userName: who.userName }, async () =>
+      (who.userId && who.userSig ? ask('login', { user_id: who.userId, sign: who.userSig }) : { code: -1, data: '未配置测试身份' }), cb)
+  },
 }
 
 export type LiveViewSource = { kind: 'none' } | { kind: 'camera' } | { kind: 'stream'; userId: string; url: string }

@@ -42,3 +42,26 @@ export function accountProblem(fields: AccountFields, f: AccountForm): string | 
   if (fields.bank && !f.bank.trim()) return '请输入开户行'
   return null
 }
+
+/** A payout method's code by position in the server's list (hidden ones counted): 0 WeChat, 1 Alipay, 2 bank card, 3 balance. */
+export type WithdrawMethod = number
+
+const KIND: Record<number, PayoutKind> = { 0: 'wechat', 1: 'alipay', 2: 'bank' }
+
+/** The fields a method asks for: none for the balance or while no method is chosen. */
+export function fieldsFor(code: WithdrawMethod): AccountFields {
+  return accountFields(KIND[code] ?? null)
+}
+
+export interface WithdrawForm { cut: WithdrawMethod; pic: string | number; name: string; account: string; bank: string }
+
+/** The checks in order; the first that fails gives its text, none when the request may go. */
+export function withdrawCheck(f: WithdrawForm, available: unknown, min: { value: number; text: string } | null): string | null {
+  if (f.cut === -1) return '请选择提现方式'
+  const amount = amountOf(f.pic)
+  if (aboveAvailable(amount, available)) return '输入金额超出余额'
+  if (min && !(amount >= min.value)) return `至少提现${min.text}元`
+  // whatever the minimum, nothing is withdrawn for an empty, zero or unreadable amount
+  if (!(amount > 0)) return '请输入提现金额'
+  return accountProblem(fieldsFor(f.cut), f)
+}
