@@ -3,7 +3,7 @@
 // refused application, and a return shipment.
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { fault, openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 import type { PlacedOrdersState } from '../backoffice/areas/placedOrders'
 import type { OrderState } from '../backoffice/areas/order'
 
@@ -20,9 +20,6 @@ type Shuohe = {
 
 const PNG = readFileSync(new URL('../src/static/images/xing.png', import.meta.url))
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
 /** Scrolls the page to its end the way a finger does: from a little above the end, then down. */
 async function reachBottom(box: ReturnType<App['current']>): Promise<void> {
   await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })

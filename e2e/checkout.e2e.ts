@@ -2,7 +2,7 @@
 // book, WeChat Pay through the simulated provider, the order list reached; a cancelled and a
 // refused payment that never submit twice; a double tap; a pickup shop kept over a new preview.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
 import type { CartState } from '../backoffice/areas/cart'
 
@@ -23,18 +23,6 @@ type Shuohe = {
 /** the orders a checkout made here; the placed orders of the fixture are numbered from 1000 */
 const orders = () => (s.bo.state('order') as OrderState).orders.filter(o => o.order_id < 1000)
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
-
-/** Every refused move, as route and query decoded once. */
-function watchRefusals(app: App): { route: string; query: Record<string, string> }[] {
-  const refused: { route: string; query: Record<string, string> }[] = []
-  app.page.on('console', m => {
-    const url = /^\[navigation\] \w+ "([^"]+)" refused/.exec(m.text())?.[1]
-    if (m.type() !== 'error' || !url) return
-    const [route, qs = ''] = url.split('?')
-    refused.push({ route, query: Object.fromEntries(new URLSearchParams(qs)) })
-  })
-  return refused
-}
 
 async function openCheckout(record: unknown): Promise<App> {
   const app = await openApp(s, { signedIn: true, route: `${ROUTE}?mch_list=${encodeURIComponent(JSON.stringify(record))}` })

@@ -2,7 +2,7 @@
 // following and fans, the post detail's comments, replies panel and shares.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { fault, openApp, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -36,9 +36,6 @@ async function waitSent(path: string, count: number): Promise<Record<string, str
   return sent(path)[count - 1]
 }
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
 
 async function confirmModal(app: App): Promise<void> {
   await app.page.locator('.shuohe-modal .van-dialog__confirm').click()

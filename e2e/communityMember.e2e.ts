@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { fault, openApp, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { fault, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -33,9 +33,6 @@ async function open(route: string, signedIn = true): Promise<App> {
   return app
 }
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
 
 const stored = (app: App, key: string) => app.page.evaluate(k => JSON.parse(localStorage.getItem(`shuohe:${k}`) ?? 'null')?.v, key)
 

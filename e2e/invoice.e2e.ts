@@ -2,7 +2,7 @@
 // hand-back to the page below, a refused delete, and the invoice centre with its detail.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, startStack, tapUntil, waitForRoute, type App, type Stack } from './harness'
+import { openApp, startStack, tapUntil, waitForRoute, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -29,9 +29,6 @@ async function waitSent(path: string, count: number): Promise<Record<string, str
   return sent(path)[count - 1].params
 }
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
 
 /** Scrolls a scrolling box to its end the way a finger does: from a little above the end, then down. */
 async function reachBottom(box: Locator): Promise<void> {

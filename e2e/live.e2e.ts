@@ -1,7 +1,7 @@
 // Live rooms: the hall, entering a room, chat and gifts relayed by the stand-in live service
 // between two members, likes, buying from the room with the room's keys, and leaving.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { MEMBER_TOKEN, fault, openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { fault, MEMBER_TOKEN, openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -22,9 +22,6 @@ type Shuohe = {
 
 const stored = (app: App, key: string) => app.page.evaluate(k => (window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync(k), key)
 const callsOf = (app: App, bridge: string) => app.page.evaluate(b => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf(b), bridge)
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
 
 async function openHall(o: { token?: string; nickname?: string; id?: number } = {}): Promise<{ app: App; console: string[] }> {
   const app = await openApp(s, {

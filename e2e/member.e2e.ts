@@ -3,7 +3,7 @@
 // update check of the about page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { MEMBER_TOKEN, fault, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
+import { fault, MEMBER_TOKEN, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, waitShown, watchRefusals, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -23,21 +23,6 @@ const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
   app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
 const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
-
-/** The pushes the page table refused (routes of pages still to come), as route and decoded query. */
-function watchRefusals(app: App): { route: string; query: Record<string, string> }[] {
-  const refused: { route: string; query: Record<string, string> }[] = []
-  app.page.on('console', m => {
-    const url = /^\[navigation\] \w+ "([^"]+)" refused/.exec(m.text())?.[1]
-    if (m.type() !== 'error' || !url) return
-    const [route, qs = ''] = url.split('?')
-    refused.push({ route, query: Object.fromEntries(new URLSearchParams(qs)) })
-  })
-  return refused
-}
 
 const sent = (path: string) => sentTo(s, path)
 const waitSent = (path: string, count: number) => waitSentTo(s, path, count)

@@ -3,7 +3,7 @@
 // again to the mall's home tab.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { openApp, sentTo, startStack, waitForRoute, waitSent, watchRefusals, type App, type Stack } from './harness'
 import type { CartState } from '../backoffice/areas/cart'
 
 let s: Stack
@@ -26,13 +26,6 @@ async function reachBottom(box: Locator): Promise<void> {
   await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
   await box.evaluate(() => new Promise(requestAnimationFrame))
   await box.evaluate(el => { el.scrollTop = el.scrollHeight })
-}
-
-/** The console's refusals of routes that have no page here yet (the store and goods pages). */
-function watchRefusals(app: App): string[] {
-  const refused: string[] = []
-  app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
-  return refused
 }
 
 /** Opens the O2O home with the place the header stored on the Hangzhou device. */

@@ -3,7 +3,7 @@
 // the detail opened from a card, and the logistics pages with their parcels.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { openApp, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
 
 let s: Stack
@@ -25,9 +25,6 @@ type Shuohe = {
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const order = (id: number) => (s.bo.state('order') as OrderState).orders.find(o => o.order_id === id)
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
 
 async function waitSent(path: string, count: number): Promise<Record<string, string>> {
   await expect.poll(() => sent(path).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count)

@@ -2,7 +2,7 @@
 // decorated blocks and advert, follow and unfollow, all goods in two columns, a category's goods,
 // the in-shop search with its history, and the introduction with the shop's telephone.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, sentTo, startStack, tapUntil, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { openApp, sentTo, startStack, tapUntil, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -15,9 +15,6 @@ type Shuohe = {
   stack: { route: string }[]
 }
 
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text === t), text)
-}
 
 /** Opens shop 1's home as the goods page's shop row does; the advert of its first opening is closed unless `keepAdvert`. */
 async function openShopHome(signedIn = true, keepAdvert = false): Promise<App> {
