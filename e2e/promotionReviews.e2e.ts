@@ -85,3 +85,52 @@ describe('the promotion tracking page', () => {
     await app.context.close()
   })
 })
+
+describe('the group and flash-sale review forms', () => {
+  it.each([
+    ['group', '/promotion/pt/order/order', '/promotion/pt/evaluate/evaluate', 1375, 'group/order/comment', 'group'],
+    ['flash-sale', '/promotion/miaosha/order/order', '/promotion/miaosha/evaluate/evaluate', 1857, 'miaosha/comment', 'miaosha'],
+  ])('sends a %s order\'s review once as "PT" with the shop scores', async (_, list, route, id, path, area) => {
+    const app = await openApp(s, { signedIn: true, route: list })
+    await waitForRoute(app, list)
+    await push(app, `${route}?id=${id}`)
+    const view = app.current()
+    const goods = view.getByTestId('review-goods').first()
+    await goods.waitFor()
+    await idle(app)
+    await goods.getByTestId('goods-star').nth(1).click()
+    await goods.getByTestId('review-text').fill('一般般')
+    await view.getByTestId('submit').click()
+    await view.getByTestId('submit').click()
+    const body = await waitSent(s, path, 1)
+    expect(body).toMatchObject({ order_id: String(id), type: 'PT', mch_describe: '5', mch_logistics: '5', mch_service: '5' })
+    expect(JSON.parse(body.goods_list)).toMatchObject([{ score_star: 2, score: 1, content: '一般般' }])
+    await waitForRoute(app, list)
+    expect([requestsTo(s, path), isComment(area, id)]).toEqual([1, 1])
+    await app.context.close()
+  })
+})
+
+describe('the flash-sale and bargain tracking pages', () => {
+  it.each([
+    ['flash-sale', '/promotion/miaosha/expressDetail/expressDetail', 1854, 'miaosha/express-detail', { order_id: '1854' }],
+    ['bargain', '/promotion/bargain/expressDetail/expressDetail', 1969, 'bargain/order/express-detail', { type: 'mall', order_id: '1969' }],
+  ])('shows a %s order\'s trace', async (_, route, id, path, sent) => {
+    const app = await openApp(s, { signedIn: true, route: `${route}?order_id=${id}` })
+    await waitForRoute(app, route)
+    const view = app.current()
+    await expect.poll(() => view.getByTestId('trace-entry').count()).toBe(1)
+    expect(await view.getByTestId('trace-entry').first().textContent()).toContain('西湖营业部')
+    expect(await waitSent(s, path, 1)).toEqual(sent)
+    await app.context.close()
+  })
+
+  it('leaves a bargain order without a parcel with its message', async () => {
+    const app = await openApp(s, { signedIn: true, route: '/promotion/bargain/order/order' })
+    await waitForRoute(app, '/promotion/bargain/order/order')
+    await push(app, '/promotion/bargain/expressDetail/expressDetail?order_id=1965')
+    await waitShown(app, '暂无物流信息')
+    await waitForRoute(app, '/promotion/bargain/order/order')
+    await app.context.close()
+  })
+})
