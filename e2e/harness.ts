@@ -2,7 +2,7 @@
 // (one per test file, so files run side by side without sharing state) and Chromium in a phone frame.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { createBackoffice, type Backoffice, type FaultMode } from '../backoffice/server'
 import { chromiumArgs, findChromium } from './chromium'
 
@@ -195,4 +195,12 @@ export async function scrollToEnd(app: App): Promise<void> {
   await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
   await box.evaluate(() => new Promise(requestAnimationFrame))
   await box.evaluate(el => { el.scrollTop = el.scrollHeight })
+}
+
+/** Picks pictures (drawn PNG files) through the system picker a tile opens. */
+export async function pickPictures(app: App, tile: ReturnType<Page['locator']>, names: string[]): Promise<void> {
+  const png = readFileSync(new URL('../src/static/images/xing.png', import.meta.url))
+  const chooser = app.page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles(names.map(name => ({ name, mimeType: 'image/png', buffer: png })))
 }

@@ -31,4 +31,9 @@ describe('the review form', () => {
     expect(reviewBody('9', 'mall', rows, [5, 5, 5])).toEqual({ order_id: '9', goods_list: JSON.stringify(rows), type: 'mall', mch_describe: 5, mch_logistics: 5, mch_service: 5 })
     expect(reviewBody('9', 'IN', rows, [5, 4, 3])).toEqual({ order_id: '9', goods_list: JSON.stringify(rows), type: 'IN' })
   })
+
+  it('sends the shop scores with a promotion review whose form always shows them', () => {
+    const rows = [row({})]
+    expect(reviewBody('9', 'PT', rows, [4, 5, 3], true)).toEqual({ order_id: '9', goods_list: JSON.stringify(rows), type: 'PT', mch_describe: 4, mch_logistics: 5, mch_service: 3 })
+  })
 })

@@ -47,12 +47,13 @@ export function checkRows(rows: readonly ReviewRow[]): ReviewRow[] | null {
   return out
 }
 
-export type ReviewType = 'mall' | 'IN'
+/** "PT" for group buying and flash sales, "IN" for points orders, "mall" for the rest. */
+export type ReviewType = 'mall' | 'IN' | 'PT'
 
-/** The posted body: the rows as JSON text, the shop scores only for a mall order. */
-export function reviewBody(order_id: string, type: ReviewType, rows: readonly ReviewRow[], shop: readonly number[]): Record<string, unknown> {
+/** The posted body: the rows as JSON text, and the shop scores where the form shows them. */
+export function reviewBody(order_id: string, type: ReviewType, rows: readonly ReviewRow[], shop: readonly number[], withShop = type === 'mall'): Record<string, unknown> {
   const body: Record<string, unknown> = { order_id, goods_list: JSON.stringify(rows), type }
-  if (type === 'mall') {
+  if (withShop) {
     body.mch_describe = shop[0]
     body.mch_logistics = shop[1]
     body.mch_service = shop[2]
