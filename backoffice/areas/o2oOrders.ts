@@ -31,6 +31,9 @@ export function o2oOrderOf(ctx: Pick<C, 'stateOf'>, member: Member | null, id: u
 const cancelled = (o: O2OOrder) => !!o.cancel_type
 const paid = (o: O2OOrder) => o.status === 'paid'
 
+/** By the time each was placed, newest first (ids of seeded and placed orders come from separate ranges). */
+const newestFirst = (a: O2OOrder, b: O2OOrder) => (b.addtime ?? '').localeCompare(a.addtime ?? '') || b.order_id - a.order_id
+
 /** Which orders each tab of the list holds (4, the after-sale rows, is answered apart). */
 const TABS: Record<string, (o: O2OOrder) => boolean> = {
   '-1': () => true,
@@ -82,7 +85,7 @@ export default defineArea<Record<string, never>>({
     'o2o/order/list': ctx => {
       const { member, params } = ctx
       if (!member) return needSignIn()
-      const orders = (o2oState(ctx)?.orders ?? []).filter(o => o.member_id === member.id).sort((a, b) => b.order_id - a.order_id)
+      const orders = (o2oState(ctx)?.orders ?? []).filter(o => o.member_id === member.id).sort(newestFirst)
       const only = params.order_id ? Number(params.order_id) : null
       const status = String(params.status ?? '-1')
       if (status === '4') {
