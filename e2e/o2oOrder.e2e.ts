@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CartState } from '../backoffice/areas/cart'
 import type { O2OState } from '../backoffice/areas/o2o'
-import { fault, openApp, refusedRoute, requestsTo, sentTo, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { fault, openApp, requestsTo, sentTo, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -50,7 +50,6 @@ describe('the local-store checkout', () => {
     await page.getByTestId('slot').nth(1).click()
     expect(await page.getByTestId('time-value').textContent()).toMatch(/明天 10:00-11:00$/)
 
-    const refused = watchRefusals(app)
     await page.getByTestId('submit-order').click()
     await waitForRoute(app, CASHIER)
     const body = sentTo(s, 'o2o/order/submit')[0]
@@ -66,9 +65,8 @@ describe('the local-store checkout', () => {
     await cashier.getByTestId('pay-submit').click()
     await app.page.locator('.shuohe-modal').filter({ hasText: '确认支付这笔订单？' }).getByRole('button', { name: '支付', exact: true }).click()
     await waitShown(app, '订单支付成功')
-    await expect.poll(() => refused.length).toBe(1)
-    expect(refusedRoute(refused[0]).route).toBe('/o2oPages/order/order')
-    expect((s.bo.state('o2o') as O2OState).orders.at(-1)!).toMatchObject({ status: 'paid', offline: 1, pay_type: 'WECHAT_PAY' })
+    await waitForRoute(app, '/o2oPages/order/order')
+    expect((s.bo.state('o2o') as O2OState).orders.find(o => o.order_id === 2250)).toMatchObject({ status: 'paid', offline: 1, pay_type: 'WECHAT_PAY' })
     await app.context.close()
   })
 
@@ -152,7 +150,7 @@ describe('the local-store checkout', () => {
     await cashier.getByTestId('pay-submit').click()
     await waitShown(app, '购买成功')
     expect(requestsTo(s, 'o2o/order/pay-data')).toBe(2)
-    expect((s.bo.state('o2o') as O2OState).orders.at(-1)!.status).toBe('paid')
+    expect((s.bo.state('o2o') as O2OState).orders.find(o => o.order_id === 2250)?.status).toBe('paid')
     await app.context.close()
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestBackoffice } from '../testing'
+import type { O2OState } from './o2o'
 
 const t = useTestBackoffice()
 
@@ -122,7 +123,10 @@ describe('the local-store checkout', () => {
     expect(placed.data.order_id).toBe(2250)
     expect(placed.data.pay_type.map(p => p.pay_name)).toEqual(['WECHAT_PAY', 'ALIPAY', 'BALANCE_PAY'])
     // pickup drops the delivery fee, the coupon takes 5 more
-    expect((t.bo.state('o2o') as { orders: { total_price: string }[] }).orders.at(-1)!.total_price).toBe('30.50')
+    const order = (t.bo.state('o2o') as O2OState).orders.find(x => x.order_id === 2250)
+    expect(order?.total_price).toBe('30.50')
+    // the lines as bought, each with its own detail id
+    expect(order?.goods_list.map(l => [l.order_detail_id, l.goods_id, l.price, l.num, l.total_price])).toEqual([[225001, 1102, '12.50', 3, '37.50']])
 
     const pay = await t.api('o2o/order/pay-data', { order_id: 2250, pay_type: 'WECHAT_PAY' }, o) as unknown as { code: number; res: { prepayid: string } }
     expect(pay.code).toBe(0)

@@ -60,6 +60,24 @@ export interface O2OState {
   orders: O2OOrder[]
 }
 
+/** One goods line of a placed order, as the checkout took it from the cart. */
+export interface O2OOrderLine {
+  /** order_id * 100 + index + 1 */
+  order_detail_id: number
+  goods_id: number
+  name: string
+  /** relative picture path, made absolute when answered */
+  goods_pic: string
+  attr: { attr_group_id: number; attr_id: number; attr_name: string }[]
+  /** unit price, two decimals */
+  price: string
+  num: number
+  /** line total, two decimals */
+  total_price: string
+  /** 1 = after-sale may be asked (the default once received) */
+  order_refund_enable?: number
+}
+
 export interface O2OOrder {
   order_id: number
   order_no: string
@@ -75,6 +93,17 @@ export interface O2OOrder {
   cart_ids: number[]
   pay_time?: number
   pay_type?: string
+  goods_list: O2OOrderLine[]
+  /** 0 / absent = not cancelled */
+  cancel_type?: number
+  is_send?: number
+  /** received, or picked up */
+  is_confirm?: number
+  is_comment?: number
+  /** 0 while a paid order can still be cancelled from the list */
+  is_reply?: number
+  express_no?: string
+  addtime?: string
 }
 
 export interface O2OGoodsRecord {
@@ -134,6 +163,12 @@ const ORDERS: Record<string, (a: { s: O2OStore; d: number }, b: { s: O2OStore; d
   1: (a, b) => b.s.month_sale - a.s.month_sale,
   2: (a, b) => a.d - b.d,
   3: (a, b) => Number(b.s.score) - Number(a.s.score) || a.d - b.d,
+}
+
+/** A time as the orders show it: "2026-12-26 16:40:00" (local time). */
+export function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** Cents of a price text, so line totals add up exactly. */
@@ -409,9 +444,17 @@ export default defineArea<O2OState>({
       const chosen = preview.block.coupon_list.use.find(c => c.id === Number(coupon.id))
       const due = cents(preview.block.total_price) - (offline ? cents(preview.block.express_price) : 0) - (chosen ? cents(chosen.coupon_amount) : 0)
       const order_id = state.next_order_id++
+      // the goods lines as they were bought, so the order outlives later changes to the cart and the goods
+      const goods_list: O2OOrderLine[] = preview.block.goods_list.map((l, i) => ({
+        order_detail_id: order_id * 100 + i + 1, goods_id: l.goods_id, name: l.goods_name,
+        goods_pic: state.goods.find(g => g.id === l.goods_id)?.cover_pic ?? '',
+        attr: l.attr.map(a => ({ attr_group_id: a.attr_group_id, attr_id: a.attr_id, attr_name: a.attr_name ?? '' })),
+        price: (cents(l.price) / l.num / 100).toFixed(2), num: l.num, total_price: l.price,
+      }))
       state.orders.push({
         order_id, order_no: `O2O${order_id}`, member_id: member.id, mch_id: preview.mch_id, status: 'unpaid', total_price: (Math.max(0, due) / 100).toFixed(2),
         offline, offline_time, reservation_time: String(params.reservation_time), address_id: Number(params.address_id) || 0, picker_coupon: chosen ?? {}, cart_ids: cartIds,
+        goods_list, cancel_type: 0, is_send: 0, is_confirm: 0, is_comment: 0, is_reply: 0, addtime: stamp(new Date()),
       })
       const cart = ctx.stateOf<CartState>('cart')
       if (cart) cart.o2o[String(member.id)] = inCart.filter(l => !cartIds.includes(l.cart_id))

@@ -6,6 +6,7 @@ import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { combinationOf, findGoods, parseJson, type Catalogue, type GoodsRecord } from './catalogue'
 import type { CartLine, CartState } from './cart'
+import type { O2OOrder, O2OState } from './o2o'
 import { settleWalletPayment } from './wallet'
 
 interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
@@ -437,6 +438,11 @@ function payData(ctx: C) {
   const list = params.order_id_list !== undefined ? parseJson(params.order_id_list) : [params.order_id]
   if (!Array.isArray(list) || !list.length) return fail('订单参数有误')
   const orders = list.map(id => state.orders.find(o => o.order_id === Number(id) && o.member_id === member.id))
+  // a local store's order is paid from its order list through this endpoint too
+  if (list.length === 1 && !orders[0]) {
+    const o2o = ctx.stateOf<O2OState>('o2o')?.orders.find(o => o.order_id === Number(list[0]) && o.member_id === member.id)
+    if (o2o) return payO2OOrder(state, o2o, params.pay_type)
+  }
   if (orders.some(o => !o)) return fail('订单不存在')
   // a cancelled order takes no payment
   const unpaid = (orders as OrderRecord[]).filter(o => o.status === 'unpaid' && !o.progress?.is_revoke)
@@ -447,6 +453,15 @@ function payData(ctx: C) {
   const total = money(unpaid.reduce((n, o) => n + Number(o.pay_price), 0))
   const res = issuePayment(state, { order_ids: unpaid.map(o => o.order_id), provider, amount: total, member_id: member.id })
   return ok({ order_no: unpaid.map(o => o.order_no), total_amount: total }, { res })
+}
+
+function payO2OOrder(state: OrderState, o: O2OOrder, payType: string | undefined) {
+  if (o.cancel_type) return fail('订单已取消')
+  if (o.status !== 'unpaid') return fail('订单已支付')
+  const provider = payType === 'WECHAT_PAY' ? 'wxpay' : payType === 'ALIPAY' ? 'alipay' : null
+  if (!provider) return fail('请选择在线支付方式')
+  const res = issuePayment(state, { order_ids: [o.order_id], provider, amount: o.total_price, member_id: o.member_id, area: 'o2o' })
+  return ok({ order_no: o.order_no, total_amount: o.total_price }, { res })
 }
 
 /** The providers' own service: a payment made in their app settles the orders it was issued for. */

@@ -9,6 +9,7 @@ import { combinationOf, findGoods, type Catalogue } from './catalogue'
 import type { CartState } from './cart'
 import type { OrderProgress, OrderRecord, OrderState } from './order'
 import { pointsExpress } from './integral'
+import { o2oExpress, o2oOrderOf } from './o2oOrders'
 
 interface TraceEntry { detail: string; datetime: string }
 interface StoredParcel {
@@ -367,6 +368,8 @@ function expressDetail(ctx: C) {
   // points exchange orders keep their own trace
   if (ctx.params.type === 'IN') return pointsExpress(ctx as Ctx<unknown>)
   if (!ctx.member) return needSignIn()
+  // a local store's order keeps its own trace
+  if (!mine(ctx, ctx.member, ctx.params.order_id) && o2oOrderOf(ctx, ctx.member, ctx.params.order_id)) return o2oExpress(ctx, ctx.member, ctx.params.order_id)
   const o = shippedOrder(ctx)
   if (typeof o === 'string') return fail(o)
   const first = parcelsOf(ctx, o)[0]
