@@ -8,7 +8,9 @@ const t = useTestBackoffice()
 
 interface Row { order_id: number; order_refund_id?: number; cancel_type: number; is_pay: number; goods_list: { goods_name: string }[]; mch: { name: string } }
 const list = (params: Record<string, string | number>, token = MEMBER_1) => t.api<{ list: Row[]; page_count: number }>('o2o/order/list', { page: 1, ...params }, { token })
-const ids = async (status: number, extra: Record<string, string | number> = {}) => (await list({ status, ...extra })).data.list.map(r => r.order_id)
+// other stories seed member 1's local-store orders too: these tests read this area's own (4200-4249)
+const ids = async (status: number, extra: Record<string, string | number> = {}) =>
+  (await list({ status, ...extra })).data.list.map(r => r.order_id).filter(id => id >= 4200 && id < 4250)
 const orders = () => (t.bo.state('o2o') as O2OState).orders
 
 describe('the local-store order list', () => {
@@ -26,10 +28,12 @@ describe('the local-store order list', () => {
   it('pages by ten, narrows to one order on request and shows nobody else’s', async () => {
     const seed = orders()[0]
     for (let i = 0; i < 5; i++) orders().push({ ...seed, order_id: 4240 + i, order_no: `O2O${4240 + i}` })
+    const mine = orders().filter(o => o.member_id === 1).length
+    const pages = Math.ceil(mine / 10)
     const first = await list({ status: -1 })
-    expect(first.data.page_count).toBe(2)
+    expect(first.data.page_count).toBe(pages)
     expect(first.data.list).toHaveLength(10)
-    expect((await list({ status: -1, page: 2 })).data.list).toHaveLength(3)
+    expect((await list({ status: -1, page: pages })).data.list).toHaveLength(mine - 10 * (pages - 1))
     expect(await ids(-1, { order_id: 4205 })).toEqual([4205])
     expect((await list({ status: -1 }, 'demo-token-member-500')).data.list).toEqual([])
   })
