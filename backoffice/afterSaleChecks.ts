@@ -20,7 +20,7 @@ export function checkedApplication(params: Record<string, string>, origin: strin
 }
 
 /** The company (one of those offered) and the trimmed tracking number; or the refusal. */
-export function checkedShipment(params: Record<string, string>, companies: readonly ExpressCompany[]): { company: ExpressCompany; no: string } | string {
+function checkedShipment(params: Record<string, string>, companies: readonly ExpressCompany[]): { company: ExpressCompany; no: string } | string {
   const company = companies.find(e => e.name === params.express)
   if (!company) return '请选择快递公司'
   const no = String(params.express_no ?? '').trim()
@@ -29,5 +29,28 @@ export function checkedShipment(params: Record<string, string>, companies: reado
 }
 
 /** A record may be sent back only once it is agreed and still open, and not yet sent. */
-export const awaitsShipment = (r: { is_agree: number; refund_status: number; is_user_send: number }): boolean =>
+const awaitsShipment = (r: { is_agree: number; refund_status: number; is_user_send: number }): boolean =>
   r.is_agree === 1 && r.refund_status === 0 && r.is_user_send === 0
+
+/**
+ * Takes the member's return shipment: the company and number checked (and `check` for what the
+ * endpoint adds), the record awaiting it; the flag goes on `flags`, the shipment on `into`.
+ * Answers the refusal text, or null when taken.
+ */
+export function takeShipment(
+  flags: { is_agree: number; refund_status: number; is_user_send: number },
+  into: { user_send_express?: string; user_send_express_no?: string },
+  params: Record<string, string>,
+  companies: readonly ExpressCompany[],
+  check?: (company: ExpressCompany) => string | null,
+): string | null {
+  const sent = checkedShipment(params, companies)
+  if (typeof sent === 'string') return sent
+  const bad = check?.(sent.company)
+  if (bad) return bad
+  if (!awaitsShipment(flags)) return '当前状态不能发货'
+  flags.is_user_send = 1
+  into.user_send_express = sent.company.name
+  into.user_send_express_no = sent.no
+  return null
+}

@@ -9,7 +9,7 @@ import type { OrderRecord, OrderState } from './order'
 import type { AfterSale, PlacedOrdersState } from './placedOrders'
 import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from './goodsDetail'
 import { groupReviews, type GroupState } from './group'
-import { awaitsShipment, checkedApplication, checkedShipment, parseJson, urlList } from '../afterSaleChecks'
+import { checkedApplication, parseJson, takeShipment, urlList } from '../afterSaleChecks'
 import { isPromotionOrderType, promotionRefund, promotionSend } from './promotionAftersale'
 import { o2oRefundOf, o2oSend } from './o2oAftersale'
 
@@ -56,7 +56,6 @@ function shopOf(ctx: C, o: OrderRecord): { logo: string; name: string } {
 }
 const supplier = (o: OrderRecord): boolean => o.progress?.type === 3
 const received = (o: OrderRecord): boolean => !!o.progress?.is_send && o.progress.is_revoke !== 1 && !o.progress.apply_delete
-
 
 // ---- reviews ----
 
@@ -218,15 +217,8 @@ function send(viaSupplier: boolean) {
     if (!viaSupplier && params.orderType !== 'STORE') return fail('订单类型有误')
     const refused = state.refusals.refund_send[String(r.order_refund_id)]
     if (refused) return fail(refused)
-    const sent = checkedShipment(params, state.express_list)
-    if (typeof sent === 'string') return fail(sent)
-    const { company, no } = sent
-    if (viaSupplier && company.id !== params.companyNo) return fail('请选择快递公司')
-    if (!awaitsShipment(r)) return fail('当前状态不能发货')
-    r.is_user_send = 1
-    r.user_send_express = company.name
-    r.user_send_express_no = no
-    return ok(null, { msg: '提交成功' })
+    const refusal = takeShipment(r, r, params, state.express_list, c => (viaSupplier && c.id !== params.companyNo ? '请选择快递公司' : null))
+    return refusal ? fail(refusal) : ok(null, { msg: '提交成功' })
   }
 }
 

@@ -5,8 +5,9 @@
 // the express companies are the mall's.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { awaitsShipment, checkedApplication, checkedShipment } from '../afterSaleChecks'
+import { checkedApplication, takeShipment } from '../afterSaleChecks'
 import type { AfterSaleState } from './aftersale'
+import type { AfterSale } from './placedOrders'
 
 /** An O2O order as these pages read it (the o2o area owns the record). */
 interface O2OOrderLine {
@@ -30,25 +31,8 @@ interface O2OOrder {
   is_confirm?: number
 }
 
-export interface O2ORefund {
-  order_refund_id: number
-  member_id: number
-  order_id: number
-  order_detail_id: number
-  refund_type: number
-  refund_status: number
-  is_agree: number
-  is_user_send: number
-  refund_price: string
-  refund_desc: string
-  refund_pic_list: string[]
-  user_send_express?: string
-  user_send_express_no?: string
-  return_express?: string
-  return_express_no?: string
-  refuse_desc?: string
-  addtime: number
-}
+/** A local-store after-sale record: the fields of a mall one. */
+export type O2ORefund = AfterSale
 export interface O2OAftersaleState {
   next_refund_id: number
   refunds: O2ORefund[]
@@ -130,7 +114,7 @@ function detail(ctx: C) {
     user_send_express: r.user_send_express ?? '', user_send_express_no: r.user_send_express_no ?? '',
     return_express: r.return_express ?? '', return_express_no: r.return_express_no ?? '',
     goods_pic: abs(l?.goods_pic ?? '', origin), name: l?.name ?? '', attr: l?.attr ?? [], num: l?.num ?? 0,
-    refund_price: r.refund_price, refund_desc: r.refund_desc, refund_pic_list: r.refund_pic_list.map(p => abs(p, origin)),
+    refund_price: r.refund_price, refund_desc: r.refund_desc ?? '', refund_pic_list: (r.refund_pic_list ?? []).map(p => abs(p, origin)),
     refuse_desc: r.refuse_desc ?? '', or_type: 0,
   })
 }
@@ -142,13 +126,8 @@ export function o2oSend(ctx: C) {
   const r = o2oRefundOf(ctx, member, params.order_refund_id)
   if (!r) return fail('售后记录不存在')
   if (params.orderType !== 'STORE') return fail('订单类型有误')
-  const sent = checkedShipment(params, mall(ctx)?.express_list ?? [])
-  if (typeof sent === 'string') return fail(sent)
-  if (!awaitsShipment(r)) return fail('当前状态不能发货')
-  r.is_user_send = 1
-  r.user_send_express = sent.company.name
-  r.user_send_express_no = sent.no
-  return ok(null, { msg: '提交成功' })
+  const refusal = takeShipment(r, r, params, mall(ctx)?.express_list ?? [])
+  return refusal ? fail(refusal) : ok(null, { msg: '提交成功' })
 }
 
 export default defineArea<O2OAftersaleState>({

@@ -5,8 +5,9 @@
 // stays here by record id. The return address and the express companies are the mall's.
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok, type Envelope } from '../envelope'
-import { awaitsShipment, checkedApplication, checkedShipment } from '../afterSaleChecks'
+import { checkedApplication, takeShipment } from '../afterSaleChecks'
 import type { AfterSaleState } from './aftersale'
+import type { AfterSale } from './placedOrders'
 import group from './group'
 import miaosha from './miaosha'
 import bargain from './bargain'
@@ -24,16 +25,8 @@ interface PromotionOrder {
   refund?: Summary
   after_sale?: Summary
 }
-interface Extras {
-  line: number
-  refund_desc: string
-  refund_pic_list: string[]
-  user_send_express?: string
-  user_send_express_no?: string
-  return_express?: string
-  return_express_no?: string
-  refuse_desc?: string
-}
+/** What only the after-sale pages read, beside the line the record is for. */
+type Extras = { line: number } & Pick<AfterSale, 'refund_desc' | 'refund_pic_list' | 'user_send_express' | 'user_send_express_no' | 'return_express' | 'return_express_no' | 'refuse_desc'>
 export interface PromotionAftersaleState {
   next_refund_id: number
   /** record id → what only the after-sale pages read */
@@ -170,14 +163,11 @@ function send(srcOf: (ctx: C) => Source | null) {
     if (!src) return fail('订单类型有误')
     const found = recordOf(ctx, src, ctx.params.order_refund_id)
     if (!found) return fail('售后记录不存在')
-    const sent = checkedShipment(ctx.params, mall(ctx)?.express_list ?? [])
-    if (typeof sent === 'string') return fail(sent)
-    if (!awaitsShipment(found.r)) return fail('当前状态不能发货')
     const records = mine(ctx).records
-    const x = (records[String(found.r.order_refund_id)] ??= { line: 0, refund_desc: '', refund_pic_list: [] })
-    found.r.is_user_send = 1
-    x.user_send_express = sent.company.name
-    x.user_send_express_no = sent.no
+    const x = records[String(found.r.order_refund_id)] ?? { line: 0, refund_desc: '', refund_pic_list: [] }
+    const refusal = takeShipment(found.r, x, ctx.params, mall(ctx)?.express_list ?? [])
+    if (refusal) return fail(refusal)
+    records[String(found.r.order_refund_id)] = x
     return ok(null, { msg: '提交成功' })
   }
 }
