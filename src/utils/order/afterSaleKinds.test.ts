@@ -33,8 +33,10 @@ describe('the after-sale kinds', () => {
     expect([k.apply.mark, k.apply.back]).toEqual([mark, back])
   })
 
-  it('offers the local stores only a return with refund, the others both kinds', () => {
-    expect(Object.values(AFTER_SALE_KINDS).map(k => [k.name, k.choices])).toEqual([['mall', [2, 1]], ['pt', [2, 1]], ['miaosha', [2, 1]], ['bargain', [2, 1]], ['o2o', [1]]])
+  it('offers the local stores only a return with refund, the others both kinds; the promotions pick compressed pictures only', () => {
+    expect(Object.values(AFTER_SALE_KINDS).map(k => [k.name, k.choices, k.compressedPictures])).toEqual([
+      ['mall', [2, 1], false], ['pt', [2, 1], true], ['miaosha', [2, 1], true], ['bargain', [2, 1], true], ['o2o', [1], false],
+    ])
   })
 
   it.each([

@@ -41,6 +41,8 @@ export interface AfterSaleKind {
   }
   /** the promotion scaffold on load (store settings and theme); else only the theme */
   scaffold: boolean
+  /** proof pictures are picked compressed only (else full size or compressed) */
+  compressedPictures: boolean
 }
 
 const RETURN_AND_EXCHANGE: readonly RefundTypeCode[] = [2, 1]
@@ -62,6 +64,7 @@ export const AFTER_SALE_KINDS: Record<AfterSaleKindName, AfterSaleKind> = {
     apply: { url: apiConfig.order.refund, orderType: 'STORE', detailId: 'query', otherTitle: '退货退款', ...BACK_TO_LIST },
     detail: { url: apiConfig.order.refund_detail, title: '售后详情', sendUrl: apiConfig.order.refund_send, sendOrderType: 'STORE', supplier: true, numberLimit: 32, copied: '复制成功', factsWhenSet: false },
     scaffold: false,
+    compressedPictures: false,
   },
   pt: {
     name: 'pt',
@@ -72,6 +75,7 @@ export const AFTER_SALE_KINDS: Record<AfterSaleKindName, AfterSaleKind> = {
     apply: { url: apiConfig.order.refund, orderType: 'PINTUAN', detailId: 'preview', otherTitle: null, ...BACK_TO_LIST },
     detail: promotionDetail(apiConfig.group.refund_detail, '售后详情', 'PINTUAN'),
     scaffold: true,
+    compressedPictures: true,
   },
   miaosha: {
     name: 'miaosha',
@@ -82,6 +86,7 @@ export const AFTER_SALE_KINDS: Record<AfterSaleKindName, AfterSaleKind> = {
     apply: { url: apiConfig.order.refund, orderType: 'MIAOSHA', detailId: 'query', otherTitle: null, ...BACK_TO_LIST },
     detail: promotionDetail(apiConfig.miaosha.refund_detail, '订单详情', 'MIAOSHA'),
     scaffold: true,
+    compressedPictures: true,
   },
   bargain: {
     name: 'bargain',
@@ -92,6 +97,7 @@ export const AFTER_SALE_KINDS: Record<AfterSaleKindName, AfterSaleKind> = {
     apply: { url: apiConfig.bargain.refund, orderType: 'STORE', detailId: 'query', otherTitle: null, ...BACK_TO_LIST },
     detail: promotionDetail(apiConfig.bargain.refund_detail, '售后详情', 'STORE', apiConfig.bargain.refund_send),
     scaffold: true,
+    compressedPictures: true,
   },
   o2o: {
     name: 'o2o',
@@ -104,6 +110,7 @@ export const AFTER_SALE_KINDS: Record<AfterSaleKindName, AfterSaleKind> = {
     apply: { url: apiConfig.O2O_order.refund, orderType: 'STORE', detailId: 'query', otherTitle: null, mark: null, back: 3 },
     detail: { url: apiConfig.O2O_order.refund_order_detail, title: '售后详情', sendUrl: apiConfig.order.refund_send, sendOrderType: 'STORE', supplier: true, numberLimit: 32, copied: '复制成功', factsWhenSet: false },
     scaffold: false,
+    compressedPictures: false,
   },
 }
 
