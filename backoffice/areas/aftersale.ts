@@ -9,6 +9,9 @@ import type { OrderRecord, OrderState } from './order'
 import type { AfterSale, PlacedOrdersState } from './placedOrders'
 import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from './goodsDetail'
 import { groupReviews, type GroupState } from './group'
+import { checkedApplication, parseJson, takeShipment, urlList } from '../afterSaleChecks'
+import { isPromotionOrderType, promotionRefund, promotionSend } from './promotionAftersale'
+import { o2oRefundOf, o2oSend } from './o2oAftersale'
 
 interface Express { id: string; name: string }
 
@@ -53,11 +56,6 @@ function shopOf(ctx: C, o: OrderRecord): { logo: string; name: string } {
 }
 const supplier = (o: OrderRecord): boolean => o.progress?.type === 3
 const received = (o: OrderRecord): boolean => !!o.progress?.is_send && o.progress.is_revoke !== 1 && !o.progress.apply_delete
-
-function parseJson(text: unknown): unknown {
-  try { return JSON.parse(String(text ?? '')) } catch { return undefined }
-}
-const urlList = (v: unknown): string[] | null => (Array.isArray(v) && v.every(u => typeof u === 'string') ? v : null)
 
 // ---- reviews ----
 
@@ -167,12 +165,9 @@ function refund(ctx: C) {
   if (!found || supplier(found.o)) return fail('订单商品不存在')
   const refused = state.refusals.refund[String(params.order_detail_id)]
   if (refused) return fail(refused)
-  const type = Number(params.type)
-  if (type !== 1 && type !== 2) return fail('售后类型有误')
-  const desc = String(params.desc ?? '').trim()
-  if (!desc) return fail('请输入申请原因')
-  const pics = params.pic_list === undefined ? [] : urlList(parseJson(params.pic_list))
-  if (!pics || pics.some(p => !p.startsWith(`${origin}bo-uploads/`))) return fail('凭证图片无效')
+  const app = checkedApplication(params, origin)
+  if (typeof app === 'string') return fail(app)
+  const { type, desc, pics } = app
   const { o, l } = found
   if (!received(o)) return fail('该订单暂不能申请售后')
   if (placed(ctx)?.refunds.some(r => r.order_detail_id === Number(params.order_detail_id))) return fail('该商品已申请售后')
@@ -222,17 +217,12 @@ function send(viaSupplier: boolean) {
     if (!viaSupplier && params.orderType !== 'STORE') return fail('订单类型有误')
     const refused = state.refusals.refund_send[String(r.order_refund_id)]
     if (refused) return fail(refused)
-    const company = state.express_list.find(e => e.name === params.express)
-    if (!company || (viaSupplier && company.id !== params.companyNo)) return fail('请选择快递公司')
-    const no = String(params.express_no ?? '').trim()
-    if (!/^[A-Za-z0-9]{6,32}$/.test(no)) return fail('快递单号格式有误')
-    if (r.is_agree !== 1 || r.refund_status !== 0 || r.is_user_send !== 0) return fail('当前状态不能发货')
-    r.is_user_send = 1
-    r.user_send_express = company.name
-    r.user_send_express_no = no
-    return ok(null, { msg: '提交成功' })
+    const refusal = takeShipment(r, r, params, state.express_list, c => (viaSupplier && c.id !== params.companyNo ? '请选择快递公司' : null))
+    return refusal ? fail(refusal) : ok(null, { msg: '提交成功' })
   }
 }
+
+const mallSend = send(false)
 
 // ---- the supply channel ----
 
@@ -301,9 +291,15 @@ export default defineArea<AfterSaleState>({
     'order/comment': comment,
     'default/plug-comment-list': plugCommentList,
     'order/refund-preview': refundPreview,
-    'order/refund': refund,
+    // group and flash-sale applications and shipments come here too, told apart by their order type;
+    // a local store's record by its id
+    'order/refund': ctx => (isPromotionOrderType(ctx.params.orderType) ? promotionRefund(ctx) : refund(ctx)),
     'order/refund-detail': refundDetail,
-    'order/refund-send': send(false),
+    'order/refund-send': ctx => {
+      if (isPromotionOrderType(ctx.params.orderType)) return promotionSend(ctx)
+      if (ctx.member && !recordOf(ctx, ctx.member, ctx.params.order_refund_id) && o2oRefundOf(ctx, ctx.member, ctx.params.order_refund_id)) return o2oSend(ctx)
+      return mallSend(ctx)
+    },
     'alibaba/order/refund-preview': supplierPreview,
     'alibaba/order/refund': supplierRefund,
     'alibaba/order/refund-send': send(true),

@@ -152,7 +152,8 @@ export const push = {
 }
 
 export const media = {
-  chooseImage: (o: { count?: number; camera?: boolean } = {}) =>
+  /** `compressed`: the phone offers only the compressed picture (else full size or compressed) */
+  chooseImage: (o: { count?: number; camera?: boolean; compressed?: boolean } = {}) =>
     invoke<PickedFile[]>('media.chooseImage', o, () => pickFiles('image/*', (o.count ?? 1) > 1, !!o.camera).then(f => f.slice(0, o.count ?? 9))),
   chooseVideo: (o: { camera?: boolean } = {}) => invoke<PickedFile | null>('media.chooseVideo', o, () => pickFiles('video/*', false, !!o.camera).then(f => f[0] ?? null)),
   /**

@@ -21,6 +21,7 @@ describe('picking pictures', () => {
     ['keeps the first two new ones when three are held', ['x', 'y', 'z'], ['a', 'b', 'c', 'd', 'e'], ['x', 'y', 'z', 'a', 'b']],
     ['takes none when five are held', ['1', '2', '3', '4', '5'], ['a'], ['1', '2', '3', '4', '5']],
     ['keeps 5 of 4 and then 3 more', ['1', '2', '3', '4'], ['a', 'b', 'c'], ['1', '2', '3', '4', 'a']],
+    ['keeps the first 5 of 3 and then 4 more', ['1', '2', '3'], ['a', 'b', 'c', 'd'], ['1', '2', '3', 'a', 'b']],
   ])('%s', (_, chosen, picked, expected) => {
     expect(appendPictures(chosen, picked)).toEqual(expected)
   })

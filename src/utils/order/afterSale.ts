@@ -117,10 +117,13 @@ export async function postForm(url: string, body: Record<string, unknown>, submi
   }
 }
 
-/** The after-sale preview of one order line; a refusal is told and the page goes back. */
-export async function loadRefundPreview<T extends object>(order_detail_id: string): Promise<T | null> {
+/**
+ * The after-sale preview of one order line (by default the mall's, by `order_detail_id`); a
+ * refusal is told and the page goes back.
+ */
+export async function loadRefundPreview<T extends object>(id: string, url = apiConfig.order.refund_preview, param = 'order_detail_id'): Promise<T | null> {
   try {
-    const res = await getData<T>(apiConfig.order.refund_preview, 'GET', { order_detail_id })
+    const res = await getData<T>(url, 'GET', { [param]: id })
     if (isOk(res) && res.data && typeof res.data === 'object') return res.data
     ui.showToast({ title: res.msg || '加载失败', icon: 'none' })
     afterToast(() => nav.navigateBack(1))

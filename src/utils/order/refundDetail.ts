@@ -1,5 +1,5 @@
 // Which blocks the after-sale detail shows for a record, and the return shipment's check and body.
-import { eq, filled, refundState, type OrderRecord } from '@/utils/order/orderState'
+import { eq, filled, refundState, type OrderRecord } from './orderState'
 
 export interface ExpressCompany { id?: string | number; name?: string }
 
@@ -42,6 +42,11 @@ export function detailBlocks(r: OrderRefund): DetailBlocks {
   }
 }
 
+/** The after-sale kind the member applied for, as the record's facts name it. */
+export function refundKindText(r: OrderRefund): string {
+  return eq(r.refund_type, 1) ? '退货退款' : '换货'
+}
+
 export const NUMBER_LIMIT = 32
 
 /** The shipment's first failing check in order (company, then number), or null. */
@@ -51,11 +56,14 @@ export function shipmentProblem(company: ExpressCompany | undefined, number: str
   return null
 }
 
-/** The endpoint and body of the shipment: supplier orders go to the channel with the company's id. */
-export function shipmentRequest(r: OrderRefund, company: ExpressCompany, number: string): { supplier: boolean; body: Record<string, unknown> } {
+/**
+ * The endpoint and body of the shipment: supplier orders (where the kind has them) go to the
+ * channel with the company's id, the others carry the kind's order type.
+ */
+export function shipmentRequest(r: OrderRefund, company: ExpressCompany, number: string, orderType = 'STORE', supplierChannel = true): { supplier: boolean; body: Record<string, unknown> } {
   const body: Record<string, unknown> = { order_refund_id: r.order_refund_id ?? '', express: company.name ?? '', express_no: number.trim() }
-  const supplier = eq(r.or_type, 3)
+  const supplier = supplierChannel && eq(r.or_type, 3)
   if (supplier) body.companyNo = company.id ?? ''
-  else body.orderType = 'STORE'
+  else body.orderType = orderType
   return { supplier, body }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailBlocks, shipmentProblem, shipmentRequest, type OrderRefund } from './orderRefundDetail'
+import { detailBlocks, shipmentProblem, shipmentRequest, type OrderRefund } from './refundDetail'
 
 const rec = (refund_type: number, refund_status: number, is_agree: number, is_user_send: number, more: Partial<OrderRefund> = {}): OrderRefund =>
   ({ order_id: 1, order_refund_id: 5, refund_type, refund_status, is_agree, is_user_send, ...more })
