@@ -3,7 +3,7 @@
 // and the coupons.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  openApp, refusedRoute, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
+  openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
 } from './harness'
 
 let s: Stack
@@ -36,7 +36,7 @@ describe('the O2O member page', () => {
   it('shows the member with the wallet figures and badges, and opens its entries', async () => {
     const app = await open(USER, MEMBER)
     const view = app.current()
-    await view.getByTestId('o2o-member-name').getByText('小禾').waitFor()
+    await view.getByTestId('member-name').getByText('小禾').waitFor()
     await expect.poll(() => view.getByTestId('o2o-figure-余额').textContent()).toContain('128.50')
     await expect.poll(() => view.getByTestId('o2o-figure-优惠券').textContent()).toContain('2')
     await expect.poll(() => view.getByTestId('o2o-figure-关注店铺').textContent()).toContain('2')
@@ -53,7 +53,7 @@ describe('the O2O member page', () => {
     await app.page.goBack()
     await waitForRoute(app, USER)
 
-    await app.current().getByTestId('o2o-footer').click()
+    await app.current().getByTestId('user-footer').click()
     await expect.poll(() => app.page.evaluate(() => (window as unknown as Hook).__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
       .toEqual([{ phoneNumber: '0571-88884400' }])
     await app.context.close()
@@ -97,12 +97,7 @@ describe('the O2O balance', () => {
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     await view.getByTestId('ledger-month-picker').selectOption(`${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`)
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
-    const scroller = view.locator('.page-scroll')
-    const reachBottom = async () => {
-      await scroller.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
-      await scroller.evaluate(() => new Promise(requestAnimationFrame))
-      await scroller.evaluate(el => { el.scrollTop = el.scrollHeight })
-    }
+    const reachBottom = () => scrollToEnd(app)
     await reachBottom()
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(23)
     await reachBottom()

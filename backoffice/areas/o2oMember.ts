@@ -4,21 +4,10 @@
 // favourites' own.
 import { defineArea, fixture } from '../area'
 import { needSignIn, ok } from '../envelope'
+import type { HeldCoupon } from './coupon'
 import { userInfo, type MemberArea } from './member'
 import type { FavoriteState } from './favorite'
 import type { O2OState } from './o2o'
-
-interface HeldCoupon {
-  id: number
-  title: string
-  sub_price: string
-  min_price: string
-  end_time: string
-  /** 0 not yet used, 1 used, 2 expired */
-  status: number
-  mch_id: number
-  mch_name: string
-}
 
 export interface O2OMemberState {
   /** what the index shows every member alike */

@@ -58,7 +58,7 @@ describe('the O2O member page', () => {
     storage.setStorageSync('ACCESS_TOKEN', 'tok-1')
     serve({ 'o2o/user/index': INDEX, 'o2o/user/cart-num': { code: 0, data: { num: 4 } } })
     const f = await openO2O(USER, pages)
-    expect(f.top().get('[data-testid="o2o-member-name"]').text()).toBe(apiConfig.program_name)
+    expect(f.top().get('[data-testid="member-name"]').text()).toBe(apiConfig.program_name)
     expect(f.top().find('[data-testid="o2o-scan"]').exists()).toBe(true)
     expect(f.top().findAll('.badge').map(b => b.text())).toEqual(['1', '2', '3'])
     expect(storage.getStorageSync('USER_INFO')).toMatchObject({ level_name: '普通会员' })
@@ -78,7 +78,7 @@ describe('the O2O member page', () => {
     await settled()
     expect(stop).toHaveBeenCalled()
     expect(toastsShown()).not.toContain('刷新成功')
-    expect(f.top().get('[data-testid="o2o-member-level"]').text()).toBe('普通会员')
+    expect(f.top().get('[data-testid="member-level"]').text()).toBe('普通会员')
   })
 
   it('signs a clerk in first, then opens the verification with the scanned text as it was', async () => {

@@ -13,7 +13,6 @@ export const ADDRESSES = '/o2oPages/addressList/addressList'
 export const STORE_APPLY = '/o2oPages/mch/apply/myshop'
 export const CLERK_SIGN_IN = '/o2oPages/Cancel_login/login'
 export const CLERK_VERIFY = '/o2oPages/clerk/clerk'
-export const PLUS_MEMBER = '/pages/plusMember/plusMember'
 
 /** The four shortcuts: "退款" opens status 4 and counts `status_5`. */
 export const O2O_SHORTCUTS: readonly { text: string; status: number; key: OrderStatusKey }[] = [
