@@ -26,7 +26,7 @@ export interface MemberArea {
 
 const ORDER_KEYS = ['status_0', 'status_1', 'status_2', 'status_4', 'status_5']
 
-function userInfo(member: Member, profile: Profile | undefined, coupons: number): Record<string, unknown> {
+export function userInfo(member: Member, profile: Profile | undefined, coupons: number): Record<string, unknown> {
   const { password: _password, ...record } = member
   const { order_count: _counts, ...extra } = profile ?? { level_name: '', level_img: '', is_distributor: 0 }
   return { ...record, ...extra, user_coupon_coun: coupons, money: member.money ?? '0.00', integral: member.integral ?? 0 }

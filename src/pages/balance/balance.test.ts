@@ -42,6 +42,8 @@ describe('the recharge box', () => {
   ] as const)('%s', (_what, offer, shows, opens) => {
     expect(showsRechargeBox(offer)).toBe(shows)
     for (const [index, open] of opens) expect(opensPayChoice(offer, index)).toBe(open)
+    // the local-store mode checks only once a way to pay is tapped
+    expect(opensPayChoice(offer, -1, false)).toBe(true)
   })
 
   it('offers Alipay and WeChat Pay only, and pays each with its provider', () => {

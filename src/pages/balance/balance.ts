@@ -33,9 +33,12 @@ export function capAmount(typed: string): string {
   return typed.trim() !== '' && Number.isFinite(n) && n > RECHARGE_CAP ? String(RECHARGE_CAP) : typed
 }
 
-/** "充值" opens the pay choice with a preset chosen, or with none when an amount may be typed. */
-export function opensPayChoice(offer: RechargeOffer, curIndex: number): boolean {
-  return (curIndex >= 0 && curIndex < presetsOf(offer).length) || (curIndex < 0 && mayType(offer))
+/**
+ * "充值" opens the pay choice with a preset chosen, or with none when an amount may be typed; a
+ * screen that leaves the check to the tap on a way to pay (`checked` false) always opens it.
+ */
+export function opensPayChoice(offer: RechargeOffer, curIndex: number, checked = true): boolean {
+  return !checked || (curIndex >= 0 && curIndex < presetsOf(offer).length) || (curIndex < 0 && mayType(offer))
 }
 
 /** The ways the recharge offers: Alipay (0) and WeChat Pay (1) only. */

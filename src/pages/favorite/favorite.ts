@@ -34,9 +34,12 @@ export function readList(tab: ClassifyTab, data: unknown): { list: FavoriteRow[]
   return { list, page_count: Math.max(0, Math.trunc(num(count))) }
 }
 
-/** Goods, topics and online shops slide open to "取消"; short videos and offline shops do not. */
-export function slides(tab: ClassifyTab, storeTab: StoreTab): boolean {
-  return tab === 1 || tab === 2 || (tab === 4 && storeTab === 1)
+/**
+ * Goods, topics and online shops slide open to "取消"; short videos and offline shops do not,
+ * except in the local-store mode's list of followed stores (`o2o`).
+ */
+export function slides(tab: ClassifyTab, storeTab: StoreTab, o2o = false): boolean {
+  return tab === 1 || tab === 2 || (tab === 4 && (storeTab === 1 || o2o))
 }
 
 export interface CancelRequest {
@@ -47,10 +50,11 @@ export interface CancelRequest {
   toast: string | 'server'
 }
 
-export function cancelRequest(tab: ClassifyTab, storeTab: StoreTab, row: FavoriteRow): CancelRequest | null {
+/** How a row is removed; a followed local store (the local-store mode's list) is unfollowed as a shop is. */
+export function cancelRequest(tab: ClassifyTab, storeTab: StoreTab, row: FavoriteRow, o2o = false): CancelRequest | null {
   if (tab === 1) return { url: apiConfig.user.favorite_remove, method: 'POST', params: { goods_id: text(row.goods_id) }, toast: '取消收藏成功' }
   if (tab === 2) return { url: apiConfig.user.topic_favorite, method: 'GET', params: { topic_id: text(row.id), action: '0' }, toast: 'server' }
-  if (tab === 4 && storeTab === 1) return { url: apiConfig.shop.un_follow, method: 'GET', params: { mch_id: text(row.id) }, toast: 'server' }
+  if (tab === 4 && (storeTab === 1 || o2o)) return { url: apiConfig.shop.un_follow, method: 'GET', params: { mch_id: text(row.id) }, toast: 'server' }
   return null
 }
 

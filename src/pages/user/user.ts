@@ -1,6 +1,6 @@
 // Rules of the member tab: the order shortcuts, the menus by kind, the distribution entry, the
 // server's links, the footer and the telephone number, and what is kept from the two loads.
-import { storage } from '@/container'
+import { bridges, storage } from '@/container'
 import { tabPagePaths } from '@/common/util'
 import { isRecord, looseIs, num, text } from '@/utils/decoration/decoratedPage'
 import type { StoreSettings } from '@/types/store'
@@ -97,6 +97,16 @@ export function phoneNumber(index: UserIndex, store: StoreSettings | '' | undefi
   const own = isRecord(index.copyright) ? text(index.copyright.phone).trim() : ''
   if (own) return own
   return text((store || {}).store?.contact_tel).trim()
+}
+
+/** Calls the footer's number, else the mall's; with neither the tap does nothing. */
+export function placeCall(index: UserIndex, store: StoreSettings | '' | undefined): void {
+  const number = phoneNumber(index, store)
+  if (!number) return
+  bridges.phone.makePhoneCall(number).then(
+    () => console.log('拨打电话成功'),
+    () => console.log('拨打电话失败'),
+  )
 }
 
 /** The chat address when the chat is on and has one, decoded once; else empty. */

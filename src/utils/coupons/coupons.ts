@@ -1,10 +1,12 @@
 // Coupons wherever they show: taking one on offer (the decorated coupon block and the coupon
-// centre), and the goods a coupon leads to ("去使用" on my coupons, the offer's description line).
+// centre), and the goods a coupon leads to ("去使用" on my coupons, the offer's description line);
+// the held coupons of the mall and of the local stores.
 import { nav, storage } from '@/container'
 import { getData } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { globalData } from '@/globalData'
 import { looseIs, num, text } from '@/utils/decoration/decoratedPage'
+import type { UserCoupon } from '@/types/user'
 
 export const MY_COUPONS = '/pages/coupon/coupon'
 export const COUPON_GOODS = '/pages/coupon/goods/goods'
@@ -76,4 +78,12 @@ export function openCouponTarget(t: CouponTarget): Promise<boolean> {
     return nav.navigateTo(SHOP_GOODS)
   }
   return nav.reLaunch(CATEGORY_TAB)
+}
+
+export const O2O_CATEGORIES = '/o2oPages/cat/cat'
+
+/** The coupons of a held-coupons reply: the mall's under `list`, the local stores' as `data` itself. */
+export function heldCoupons(data: unknown, o2o: boolean): UserCoupon[] {
+  const rows = o2o ? data : data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
+  return Array.isArray(rows) ? rows.filter((c): c is UserCoupon => !!c && typeof c === 'object') : []
 }

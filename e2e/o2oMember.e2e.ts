@@ -1,0 +1,129 @@
+// The local-store mode's member area in a browser: the member page and its entries, the scan into
+// the clerk's verification, a recharge paid once, the ledger paged to its end, the followed stores
+// and the coupons.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
+} from './harness'
+
+let s: Stack
+beforeAll(async () => { s = await startStack() })
+afterAll(async () => { await s.close() })
+beforeEach(() => { s.bo.reset() })
+
+const MEMBER = 'demo-token-member-1'
+const DISTRIBUTOR = 'demo-token-member-500'
+const USER = '/o2oPages/user/user'
+
+type Hook = { __shuohe: { bridgeHook: { script(name: string, ...v: unknown[]): void; callsOf(name: string): unknown[] } } }
+
+async function open(route: string, token: string, storage: Record<string, unknown> = {}): Promise<App> {
+  const app = await openApp(s, { storage: { ACCESS_TOKEN: token, ...storage }, route })
+  await waitForRoute(app, route.split('?')[0])
+  return app
+}
+
+const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
+
+/** Where a push went: the page on top, or the push the page table refused (a page not built in this tree). */
+async function pushedTo(app: App, refused: string[], route: string): Promise<Record<string, string>> {
+  await expect.poll(async () => (await app.topRoute()) === route || refused.some(l => l.includes(route))).toBe(true)
+  if ((await app.topRoute()) === route) return app.topQuery()
+  return refusedRoute(refused.find(l => l.includes(route)) ?? '').query
+}
+
+describe('the O2O member page', () => {
+  it('shows the member with the wallet figures and badges, and opens its entries', async () => {
+    const app = await open(USER, MEMBER)
+    const view = app.current()
+    await view.getByTestId('member-name').getByText('小禾').waitFor()
+    await expect.poll(() => view.getByTestId('o2o-figure-余额').textContent()).toContain('128.50')
+    await expect.poll(() => view.getByTestId('o2o-figure-优惠券').textContent()).toContain('2')
+    await expect.poll(() => view.getByTestId('o2o-figure-关注店铺').textContent()).toContain('2')
+    await expect(view.getByTestId('o2o-shortcut-退款').locator('.badge').textContent()).resolves.toBe('3')
+    await expect(view.getByTestId('o2o-shortcut-待发货').locator('.badge').count()).resolves.toBe(0)
+
+    await view.getByTestId('o2o-figure-余额').click()
+    await waitForRoute(app, '/o2oPages/balance/balance')
+    await app.page.goBack()
+    await waitForRoute(app, USER)
+    await app.current().getByTestId('o2o-tool-收藏店铺').click()
+    await waitForRoute(app, '/o2oPages/favorite/favorite')
+    await app.current().getByText('朔禾门店1').waitFor()
+    await app.page.goBack()
+    await waitForRoute(app, USER)
+
+    await app.current().getByTestId('user-footer').click()
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as Hook).__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
+      .toEqual([{ phoneNumber: '0571-88884400' }])
+    await app.context.close()
+  })
+
+  it('sends a clerk without a token to sign in, and one with a token to the verification with the scanned text', async () => {
+    const app = await open(USER, MEMBER)
+    const refused = watchRefusals(app)
+    await app.current().getByTestId('o2o-scan').click()
+    await pushedTo(app, refused, '/o2oPages/Cancel_login/login')
+    await app.context.close()
+
+    const clerk = await open(USER, MEMBER, { HEXIAO_TOKEN: 'clerk-token' })
+    const seen = watchRefusals(clerk)
+    await clerk.page.evaluate(() => (window as unknown as Hook).__shuohe.bridgeHook.script('scan.scanCode', { result: 'O2O-2250&x=1%zz' }))
+    await clerk.current().getByTestId('o2o-scan').click()
+    expect(await pushedTo(clerk, seen, '/o2oPages/clerk/clerk')).toEqual({ scene: 'O2O-2250&x=1%zz' })
+    await clerk.context.close()
+  })
+})
+
+describe('the O2O balance', () => {
+  it('raises the balance once for a recharge paid once, however the entry is tapped', async () => {
+    const app = await open('/o2oPages/balance/balance', MEMBER)
+    const view = app.current()
+    await view.getByTestId('balance-price').getByText('128.50').waitFor()
+    await view.getByTestId('preset-1').click()
+    await view.getByTestId('recharge-submit').click()
+    await view.getByTestId('pay-entry-1').dblclick()
+    await dialogButton(app, '支付').click()
+    await waitShown(app, '支付完成')
+    await view.getByTestId('balance-price').getByText('238.50').waitFor()
+    expect(sentTo(s, 'recharge/submit')).toEqual([expect.objectContaining({ pay_price: '100', send_price: '10', pay_type: 'WECHAT_PAY' })])
+    await app.context.close()
+  })
+
+  it('pages the ledger to its end', async () => {
+    const app = await open('/o2oPages/balance/detail/detail', DISTRIBUTOR)
+    const view = app.current()
+    const now = new Date()
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    await view.getByTestId('ledger-month-picker').selectOption(`${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`)
+    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
+    const reachBottom = () => scrollToEnd(app)
+    await reachBottom()
+    await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(23)
+    await reachBottom()
+    await waitSent(s, 'recharge/index', 4)
+    await reachBottom()
+    await waitShown(app, '到底了')
+    expect(sentTo(s, 'recharge/index').map(p => p.page)).toEqual(['1', '1', '2', '3'])
+    await app.context.close()
+  })
+})
+
+describe('the O2O followed stores and coupons', () => {
+  it('shows a followed store and a coupon of each state', async () => {
+    const app = await open('/o2oPages/favorite/favorite', MEMBER)
+    await app.current().getByTestId('fav-row').filter({ hasText: '朔禾门店1' }).getByText('杭州市上城区解放路10号').waitFor()
+    await app.context.close()
+
+    const coupons = await open('/o2oPages/coupon/coupon', MEMBER)
+    const view = coupons.current()
+    await view.getByTestId('user-coupon').filter({ hasText: '门店通用券' }).getByText('平台自营').waitFor()
+    await view.getByTestId('user-coupon').filter({ hasText: '新客立减' }).getByText('解放路鲜果铺').waitFor()
+    await view.getByTestId('coupon-tab-1').click()
+    await view.getByTestId('user-coupon').filter({ hasText: '烘焙满减券' }).getByText('已使用').waitFor()
+    await view.getByTestId('coupon-tab-0').click()
+    await view.getByTestId('coupon-use').first().click()
+    await waitForRoute(coupons, '/o2oPages/cat/cat')
+    await coupons.context.close()
+  })
+})
