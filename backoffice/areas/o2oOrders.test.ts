@@ -9,8 +9,15 @@ const t = useTestBackoffice()
 interface Row { order_id: number; order_refund_id?: number; cancel_type: number; is_pay: number; goods_list: { goods_name: string }[]; mch: { name: string } }
 const list = (params: Record<string, string | number>, token = MEMBER_1) => t.api<{ list: Row[]; page_count: number }>('o2o/order/list', { page: 1, ...params }, { token })
 // other stories seed member 1's local-store orders too: these tests read this area's own (4200-4249)
-const ids = async (status: number, extra: Record<string, string | number> = {}) =>
-  (await list({ status, ...extra })).data.list.map(r => r.order_id).filter(id => id >= 4200 && id < 4250)
+async function ids(status: number, extra: Record<string, string | number> = {}): Promise<number[]> {
+  const all: number[] = []
+  for (let page = 1, count = 1; page <= count; page++) {
+    const res = await list({ status, page, ...extra })
+    count = res.data.page_count
+    all.push(...res.data.list.map(r => r.order_id))
+  }
+  return all.filter(id => id >= 4200 && id < 4250)
+}
 const orders = () => (t.bo.state('o2o') as O2OState).orders
 
 describe('the local-store order list', () => {
