@@ -8,7 +8,12 @@ import { fault, openApp, requestsTo, startStack, waitForRoute, waitShown, type A
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
-beforeEach(() => { s.bo.reset() })
+beforeEach(() => {
+  s.bo.reset()
+  // other stories seed member 1's local-store orders too: this file reads only its own (4200-4249)
+  const o2o = s.bo.state('o2o') as O2OState
+  o2o.orders = o2o.orders.filter(o => o.order_id >= 4200 && o.order_id < 4250)
+})
 
 const LIST = '/o2oPages/order/order'
 const DETAIL = '/o2oPages/orderDetail/orderDetail'
