@@ -47,3 +47,14 @@ export async function scanPickupCode(): Promise<void> {
   if (typeof text !== 'string' || text === '') return
   await nav.navigateTo(CLERK_PAGE, { scene: text })
 }
+
+export const SWITCH_CLERK_TEXT = '不是本店核销员，是否切换核销员'
+
+/**
+ * The switch-clerk dialog after a refused verification: the server's reason when it gives one
+ * (an order already verified is not a wrong clerk), with the offer to sign in as another clerk.
+ */
+export function refusalLines(msg: unknown): { text: string; subtext: string } {
+  const reason = typeof msg === 'string' ? msg.trim() : ''
+  return reason ? { text: reason, subtext: '是否切换核销员' } : { text: SWITCH_CLERK_TEXT, subtext: '' }
+}

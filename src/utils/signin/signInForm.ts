@@ -100,7 +100,8 @@ export interface SignInHooks {
 
 const toast = (title: string): void => ui.showToast({ title, icon: 'none' })
 
-async function clientId(): Promise<string> {
+/** The phone's push client id, '' when the phone gives none. */
+export async function clientId(): Promise<string> {
   try {
     const id = await bridges.push.getClientId()
     return typeof id === 'string' ? id : ''
