@@ -68,7 +68,7 @@ describe('the local-store checkout', () => {
     await waitShown(app, '订单支付成功')
     await expect.poll(() => refused.length).toBe(1)
     expect(refusedRoute(refused[0]).route).toBe('/o2oPages/order/order')
-    expect((s.bo.state('o2o') as O2OState).orders[0]).toMatchObject({ status: 'paid', offline: 1, pay_type: 'WECHAT_PAY' })
+    expect((s.bo.state('o2o') as O2OState).orders.at(-1)).toMatchObject({ status: 'paid', offline: 1, pay_type: 'WECHAT_PAY' })
     await app.context.close()
   })
 
@@ -152,7 +152,7 @@ describe('the local-store checkout', () => {
     await cashier.getByTestId('pay-submit').click()
     await waitShown(app, '购买成功')
     expect(requestsTo(s, 'o2o/order/pay-data')).toBe(2)
-    expect((s.bo.state('o2o') as O2OState).orders[0].status).toBe('paid')
+    expect((s.bo.state('o2o') as O2OState).orders.at(-1)?.status).toBe('paid')
     await app.context.close()
   })
 })

@@ -122,7 +122,7 @@ describe('the local-store checkout', () => {
     expect(placed.data.order_id).toBe(2250)
     expect(placed.data.pay_type.map(p => p.pay_name)).toEqual(['WECHAT_PAY', 'ALIPAY', 'BALANCE_PAY'])
     // pickup drops the delivery fee, the coupon takes 5 more
-    expect((t.bo.state('o2o') as { orders: { total_price: string }[] }).orders[0].total_price).toBe('30.50')
+    expect((t.bo.state('o2o') as { orders: { order_id: number; total_price: string }[] }).orders.find(o => o.order_id === 2250)?.total_price).toBe('30.50')
 
     const pay = await t.api('o2o/order/pay-data', { order_id: 2250, pay_type: 'WECHAT_PAY' }, o) as unknown as { code: number; res: { prepayid: string } }
     expect(pay.code).toBe(0)
