@@ -133,3 +133,14 @@ export function signOut(): void {
   storage.removeStorageSync('HEXIAO_DATA')
   globalData.cart_num = 0
 }
+
+/** "注销账号" of the settings pages: the platform's support closes an account, not the app. */
+export function cancelAccountTip(): void {
+  void ui.showTopTips({ title: '请联系平台客服处理', type: 'error' })
+}
+
+/** "退出登录" of the settings pages: signed out, and back to the page that opened the settings. */
+export function signOutAndLeave(): void {
+  signOut()
+  void nav.navigateBack(1)
+}

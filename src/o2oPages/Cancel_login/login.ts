@@ -6,8 +6,8 @@ import { getData_silent, isOk } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { globalData } from '@/globalData'
 import { emptyStore, type StoreSettings } from '@/types/store'
-import { freshCodeButton, phoneTyped, requestSmsCode, stopCountdown, type CodeButtonState } from '@/utils/signin/signInCode'
-import { appSource, clientId, signInProblem, topInset } from '@/utils/signin/signInForm'
+import { freshCodeButton, requestSmsCode, stopCountdown, type CodeButtonState } from '@/utils/signin/signInCode'
+import { appSource, clientId, signInProblem, tabFormControls } from '@/utils/signin/signInForm'
 import { keepClerkSignIn, scanPickupCode } from '@/utils/o2o/clerk'
 
 export const NOT_A_CLERK = '当前账号不是核销员账号，请确认后重试~'
@@ -71,18 +71,7 @@ export function createClerkLogin() {
 
   return {
     form,
-    prepare(): void {
-      form.systemHeight = topInset()
-      form.login_type = form.login_tab
-    },
-    switchTab(): void {
-      form.login_tab = form.login_tab === 1 ? 2 : 1
-      form.login_type = form.login_tab
-    },
-    setPhone(text: string): void { form.phone_number = phoneTyped(text) },
-    setCode(text: string): void { form.cerification_code = text.trim() },
-    setUserName(text: string): void { form.user_name = text.trim() },
-    setPassword(text: string): void { form.user_password = text.trim() },
+    ...tabFormControls(form),
     getCode: () => requestSmsCode(form, { showSignRefusal: false }),
     signIn,
     dispose(): void { stopCountdown(form) },
