@@ -20,5 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_URL?: string
   readonly VITE_UPDATE_URL?: string
   readonly VITE_UPDATE_APP_KEY?: string
+  readonly VITE_SMS_SIGN_PATTERN?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
 }

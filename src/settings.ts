@@ -31,6 +31,11 @@ export const settings = {
   mapUrl: withSlash(env.VITE_MAP_URL || `${withSlash(appOrigin())}mapapi`),
   /** the app update service root */
   updateUrl: withSlash(env.VITE_UPDATE_URL || `${withSlash(appOrigin())}update`),
+  /**
+   * The date template SMS code requests are signed with (y m d h i s are filled in); the server
+   * fills the same one to check the signature.
+   */
+  smsSignPattern: env.VITE_SMS_SIGN_PATTERN ?? '@y-m-d_his',
   /** the key the update service signs its version query with */
   updateAppKey: env.VITE_UPDATE_APP_KEY ?? 'shuohe-update-key',
   /** the public half of the key update packages are signed with (ECDSA P-256, SPKI in Base64) */

@@ -2,7 +2,7 @@
 // flash goods with their slot's end and the server's time, the checkout preview with the
 // member's coupons and the points offer, the submission, its payment (online through the order
 // area, so the one providers' service settles it) and the flash orders in every state.
-import { defineArea, fixture, paginate, type Ctx } from '../area'
+import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { addressesOf, chosenAddress, issuePayment, type OrderState } from './order'
 
@@ -61,6 +61,8 @@ export interface FlashOrder {
   express?: string
   express_no?: string
   refund?: Refund
+  consumer_id?: number
+  consumer_price?: string
 }
 export interface MiaoshaState {
   next_order_id: number
@@ -72,6 +74,8 @@ export interface MiaoshaState {
   coupons: Record<string, Coupon[]>
   integral: { forehead: string; forehead_integral: number }
   orders: FlashOrder[]
+  /** the members who may write flash pickup orders off */
+  clerks?: number[]
 }
 
 type C = Ctx<MiaoshaState>
@@ -322,12 +326,17 @@ function orderDetail(ctx: C) {
   if (!ctx.member) return needSignIn()
   const o = myOrder(ctx)
   if (!o) return fail('订单不存在')
+  return ok(detailOf(ctx, o, ctx.member))
+}
+
+/** A flash order as its detail shows it, to its buyer or to the clerk who writes it off. */
+function detailOf(ctx: C, o: FlashOrder, buyer: Member) {
   const row = orderRow(ctx, o)
   const g = goodsOf(ctx.state, o.goods_id)
-  const address = o.is_offline ? null : addressesOf(ctx as Ctx<unknown>, ctx.member).find(a => a.id === o.address_id)
+  const address = o.is_offline ? null : addressesOf(ctx as Ctx<unknown>, buyer).find(a => a.id === o.address_id)
   const line = row.goods_list[0]
   const goodsTotal = Number(line.price || 0) * o.num
-  return ok({
+  return {
     ...row, status: stateText(o), order_no: `MS${o.order_id}`, addtime: o.addtime ?? '', express_no: o.express_no ?? '',
     name: address?.name ?? '', mobile: address?.mobile ?? '',
     address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
@@ -335,7 +344,38 @@ function orderDetail(ctx: C) {
     goods_list: [{ goods_pic: line.goods_pic, name: line.goods_name, attr: line.attr_list, total_price: money(goodsTotal), num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
     goods_total_price: money(goodsTotal), coupon_sub_price: o.coupon_sub_price ?? '0.00', before_update: '', money: '0.00',
     express_price: o.is_offline ? '0.00' : g?.express_price ?? '0.00', content: o.content ?? '', words: '',
-  })
+  }
+}
+
+/** The pickup order a clerk scanned (its id), or the refusal in the words the clerk sees. */
+function clerkOrder(ctx: C): FlashOrder | string {
+  const { member, state, params } = ctx
+  if (!member) return '请先登录'
+  const o = state.orders.find(x => x.order_id === Number(params.order_id))
+  if (!o) return '订单不存在'
+  if (!(state.clerks ?? []).includes(member.id)) return '您不是核销员，无权核销此订单'
+  if (!o.is_offline) return '该订单不是到店自提订单'
+  if (o.is_revoke) return '该订单已取消'
+  if (o.status === 'unpaid') return '订单尚未支付'
+  if (o.is_confirm) return '该订单已核销'
+  return o
+}
+
+function clerkDetail(ctx: C) {
+  const o = clerkOrder(ctx)
+  if (typeof o === 'string') return fail(o)
+  const buyer = ctx.core.members.find(m => m.id === o.member_id)
+  const d = detailOf(ctx, o, buyer ?? (ctx.member as Member))
+  // a pickup order has no receiver: the clerk sees the buyer
+  return ok({ ...d, name: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '', consumer_id: o.consumer_id ?? 0, consumer_price: o.consumer_price ?? '0.00' })
+}
+
+function clerk(ctx: C) {
+  const o = clerkOrder(ctx)
+  if (typeof o === 'string') return fail(o)
+  o.is_send = 1
+  o.is_confirm = 1
+  return ok(null, { msg: '核销成功' })
 }
 
 export default defineArea<MiaoshaState>({
@@ -373,5 +413,7 @@ export default defineArea<MiaoshaState>({
       if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
       return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }] })
     },
+    'miaosha/clerk-detail': clerkDetail,
+    'miaosha/clerk': clerk,
   },
 })

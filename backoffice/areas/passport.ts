@@ -23,7 +23,7 @@ interface UpdateService {
   last_query?: { version: string; had_token: boolean; suffix_ok: boolean }
 }
 
-interface Passport {
+export interface Passport {
   /** the code every SMS of the stand-in carries */
   demo_code: string
   code_ttl_s: number
@@ -95,7 +95,7 @@ function memberFor(ctx: Ctx<Passport>, mobile: string): Member {
 }
 
 /** Checks a code sent to the phone; a right code is used up, a wrong one counts. */
-function codeProblem(s: Passport, mobile: string, code: string): string | null {
+export function codeProblem(s: Passport, mobile: string, code: string): string | null {
   const sent = s.codes[mobile]
   if (!sent || Date.now() - sent.sent_at > s.code_ttl_s * 1000) return '验证码已失效，请重新获取'
   if (sent.tries >= s.max_code_tries) return '验证码错误次数过多，请重新获取'

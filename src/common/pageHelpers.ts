@@ -121,3 +121,26 @@ export function signOutLocally(): void {
   storage.removeStorageSync('IMuserId')
   storage.removeStorageSync('IMuserSign')
 }
+
+/**
+ * The member's own "退出登录", in the mall's settings and the local stores' alike: the member's
+ * sign-in and a store clerk's on this device both go, and the mall cart's badge with them. The
+ * local-store cart's count stays (its cart lives on the server and shows again after a sign-in).
+ */
+export function signOut(): void {
+  signOutLocally()
+  storage.removeStorageSync('HEXIAO_TOKEN')
+  storage.removeStorageSync('HEXIAO_DATA')
+  globalData.cart_num = 0
+}
+
+/** "注销账号" of the settings pages: the platform's support closes an account, not the app. */
+export function cancelAccountTip(): void {
+  void ui.showTopTips({ title: '请联系平台客服处理', type: 'error' })
+}
+
+/** "退出登录" of the settings pages: signed out, and back to the page that opened the settings. */
+export function signOutAndLeave(): void {
+  signOut()
+  void nav.navigateBack(1)
+}

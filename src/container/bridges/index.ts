@@ -175,7 +175,15 @@ export const media = {
 }
 
 export const scan = {
-  scanCode: () => invoke<{ result: string }>('scan.scanCode', {}, async () => { throw { errMsg: 'scanCode:fail no camera' } }),
+  /**
+   * Scans a code with the camera or from a picture of the album and resolves with its text;
+   * rejects on a cancel. A browser has no scanner, so the code's text is typed in instead.
+   */
+  scanCode: () => invoke<{ result: string }>('scan.scanCode', {}, async () => {
+    const text = window.prompt('扫码（模拟）：请输入码中的文字')
+    if (!text) throw { errMsg: 'scanCode:fail cancel' }
+    return { result: text }
+  }),
 }
 
 export const clipboard = {

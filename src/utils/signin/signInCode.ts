@@ -4,9 +4,7 @@ import { base64Encode, ui } from '@/container'
 import { md5 } from '@/container/md5'
 import { getData, isOk, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
-
-/** The date template the code request is signed with; the server fills the same one. */
-export const SMS_SIGN_PATTERN = '@y-m-d_his'
+import { settings } from '@/settings'
 
 export const CODE_BUTTON_TEXT = '获取验证码'
 export const CODE_SECONDS = 60
@@ -49,7 +47,7 @@ export interface SmsSignature { sign_time: number; formatStr: string; sign: stri
 /** The signature of a code request for `mobile`, made at `at`. */
 export function smsSignature(mobile: string, at: Date = new Date()): SmsSignature {
   const sign_time = Math.floor(at.getTime() / 1000)
-  const formatStr = dateFormat(SMS_SIGN_PATTERN, at)
+  const formatStr = dateFormat(settings.smsSignPattern, at)
   const text = mobile.slice(1, 5) + formatStr + mobile.slice(-4) + mobile + String(sign_time)
   return { sign_time, formatStr, sign: base64Encode(md5(text)) }
 }

@@ -93,6 +93,36 @@ export function topInset(): number {
   return typeof top === 'number' ? top : system.getSystemInfoSync().safeAreaInsets.top
 }
 
+/** The fields a two-tab sign-in form (the member's, a clerk's) keeps. */
+export interface TabFormFields {
+  login_tab: 1 | 2
+  login_type: number
+  phone_number: string
+  cerification_code: string
+  user_name: string
+  user_password: string
+  systemHeight: number
+}
+
+/** What the tab switch and the fields of a two-tab sign-in form do; each field is kept trimmed. */
+export function tabFormControls(form: TabFormFields) {
+  return {
+    /** each opening of the popup, each show of the page */
+    prepare(): void {
+      form.systemHeight = topInset()
+      form.login_type = form.login_tab
+    },
+    switchTab(): void {
+      form.login_tab = form.login_tab === 1 ? 2 : 1
+      form.login_type = form.login_tab
+    },
+    setPhone(text: string): void { form.phone_number = phoneTyped(text) },
+    setCode(text: string): void { form.cerification_code = text.trim() },
+    setUserName(text: string): void { form.user_name = text.trim() },
+    setPassword(text: string): void { form.user_password = text.trim() },
+  }
+}
+
 export interface SignInHooks {
   /** both storage keys are written: the container finishes (the popup reports and closes, the page leaves) */
   signedIn(): void
@@ -100,7 +130,8 @@ export interface SignInHooks {
 
 const toast = (title: string): void => ui.showToast({ title, icon: 'none' })
 
-async function clientId(): Promise<string> {
+/** The phone's push client id, '' when the phone gives none. */
+export async function clientId(): Promise<string> {
   try {
     const id = await bridges.push.getClientId()
     return typeof id === 'string' ? id : ''
@@ -184,24 +215,12 @@ export function createSignInForm(hooks: SignInHooks) {
 
   return {
     form,
-    /** each opening of the popup, each show of the page */
-    prepare(): void {
-      form.systemHeight = topInset()
-      form.login_type = form.login_tab
-    },
+    ...tabFormControls(form),
     /** the theme and the store settings: the logo and whether WeChat and Apple are offered */
     loadLook(): void {
       void appPageColor(form)
       void getStore(form)
     },
-    switchTab(): void {
-      form.login_tab = form.login_tab === 1 ? 2 : 1
-      form.login_type = form.login_tab
-    },
-    setPhone(text: string): void { form.phone_number = phoneTyped(text) },
-    setCode(text: string): void { form.cerification_code = text.trim() },
-    setUserName(text: string): void { form.user_name = text.trim() },
-    setPassword(text: string): void { form.user_password = text.trim() },
     setCheck(on: boolean): void { form.check = on },
     getCode: () => requestSmsCode(form, { agreed: () => form.check, showSignRefusal: false }),
     /** "登录" signs in the way of the tab on screen, whatever a WeChat or Apple attempt left behind */

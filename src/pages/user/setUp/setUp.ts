@@ -1,11 +1,7 @@
-// Rules of the settings page: the size text of the local storage, which keys the clearing keeps,
-// and which keys the log-out removes.
+// Rules of the settings page: the size text of the local storage and which keys the clearing keeps.
 
 /** Kept by "清除缓存": the sign-in and the record of the last installed update. */
 export const KEPT_ON_CLEAR: readonly string[] = ['ACCESS_TOKEN', 'USER_INFO', 'WGT_version']
-
-/** Removed by "退出登录": the member's sign-in and a store clerk's. */
-export const LOGOUT_KEYS: readonly string[] = ['ACCESS_TOKEN', 'HEXIAO_TOKEN', 'HEXIAO_DATA', 'USER_INFO']
 
 /** Truncated (not rounded) to two decimals, trailing zeros dropped. */
 function twoDecimals(x: number): string {

@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { MEMBER_1, useTestBackoffice } from '../testing'
+import type { MiaoshaState } from './miaosha'
+
+const t = useTestBackoffice()
+
+async function clerkToken(username = '13900004310', password = 'clerk4310'): Promise<string> {
+  const r = await t.api<{ access_token: string }>('passport/clerk-login', { username, password, app_source: 'android', clientid: 'c' }, { method: 'POST' })
+  expect(r.code).toBe(0)
+  return r.data.access_token
+}
+
+const o2oOrder = (id: number) => (t.bo.state('o2o') as { orders: { order_id: number; is_send?: number; is_confirm?: number }[] }).orders.find(o => o.order_id === id)
+
+describe('the local-store clerks', () => {
+  it.each([
+    ['a member who is no clerk', { username: '13800138000', password: 'shuohe123' }, '账号或密码错误'],
+    ['a wrong password', { username: '13900004310', password: 'nope000' }, '账号或密码错误'],
+    ['a member asking for a code sign-in', { mobile: '13800138000', mobile_code: '246810' }, '该账号不是核销员'],
+    ['a clerk without a code sent', { mobile: '13900004310', mobile_code: '246810' }, '验证码已失效，请重新获取'],
+  ])('refuse the sign-in of %s', async (_, params, msg) => {
+    expect(await t.api('passport/clerk-login', params, { method: 'POST' })).toMatchObject({ code: 1, msg })
+  })
+
+  it('shows a pickup order to a signed-in clerk only, with the buyer and the state', async () => {
+    expect(await t.api('o2o/clerk/clerk-detail', { order_no: 'O2O4300' }, { token: MEMBER_1, method: 'POST' })).toMatchObject({ code: 1, msg: '请先登录核销员账号' })
+    const token = await clerkToken()
+    const d = await t.api<Record<string, unknown>>('o2o/clerk/clerk-detail', { order_no: 'O2O4300' }, { token, method: 'POST' })
+    expect(d.data).toMatchObject({ order_id: 4300, status: '待核销', name: '小禾', mobile: '13800138000', goods_total_price: '22.50', pay_price: '22.50', pay_type: 1, is_confirm: 0 })
+  })
+
+  it("verifies an order of the clerk's own store once, and refuses another store's clerk", async () => {
+    const other = await clerkToken('13900004311', 'clerk4311')
+    expect(await t.api('o2o/clerk/clerk', { order_id: 4300 }, { token: other, method: 'POST' })).toMatchObject({ code: 1, msg: '不是本店核销员，无权核销此订单' })
+    const token = await clerkToken()
+    expect(await t.api('o2o/clerk/clerk', { order_id: 4300 }, { token, method: 'POST' })).toMatchObject({ code: 0, msg: '核销成功' })
+    expect(o2oOrder(4300)).toMatchObject({ is_send: 1, is_confirm: 1 })
+    expect(await t.api('o2o/clerk/clerk', { order_id: 4300 }, { token, method: 'POST' })).toMatchObject({ code: 1, msg: '该订单已核销，请勿重复核销' })
+  })
+})
+
+describe('the flash-sale write-off', () => {
+  it('writes a pickup order off once, for a clerk only, showing the buyer and the consume card', async () => {
+    expect(await t.api('miaosha/clerk-detail', { order_id: 4320 }, { token: 'demo-token-member-500' })).toMatchObject({ code: 1, msg: '您不是核销员，无权核销此订单' })
+    const d = await t.api<Record<string, unknown>>('miaosha/clerk-detail', { order_id: 4320 }, { token: MEMBER_1 })
+    expect(d.data).toMatchObject({ name: '阿朔', mobile: '15900001111', consumer_id: 4325, consumer_price: '10.00', content: '下午三点来取', pay_price: '55.00' })
+    expect(await t.api('miaosha/clerk', { order_id: 4320 }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
+    expect(await t.api('miaosha/clerk', { order_id: 4320 }, { token: MEMBER_1 })).toMatchObject({ code: 1, msg: '该订单已核销' })
+    expect((t.bo.state('miaosha') as MiaoshaState).orders.find(o => o.order_id === 4320)).toMatchObject({ is_send: 1, is_confirm: 1 })
+  })
+})

@@ -1,0 +1,123 @@
+// The local stores' clerks: their sign-in (an SMS code or a password), their own tokens beside the
+// members', and the verification of the stores' pickup orders (the o2o area's orders), once each.
+import { defineArea, fixture, type Ctx } from '../area'
+import { fail, ok } from '../envelope'
+import { codeProblem, type Passport } from './passport'
+
+interface Clerk { clerk_id: number; name: string; mobile: string; password: string; mch_id: number }
+
+export interface O2OClerkState {
+  clerks: Clerk[]
+  /** clerk token → clerk id */
+  sessions: Record<string, number>
+}
+
+/** The fields of an o2o order this area reads and sets. */
+interface PickupOrder {
+  order_id: number
+  order_no: string
+  member_id: number
+  mch_id: number
+  status: 'unpaid' | 'paid'
+  total_price: string
+  offline: number
+  goods_list?: { goods_id: number; name: string; goods_pic: string; attr: { attr_name: string }[]; price: string; num: number; total_price: string }[]
+  picker_coupon?: { id?: number; coupon_amount?: string } | null
+  content?: string
+  cancel_type?: number
+  is_send?: number
+  is_confirm?: number
+  addtime?: string
+}
+
+type C = Ctx<O2OClerkState>
+
+const PHONE = /^1[3-9]\d{9}$/
+const NOT_A_CLERK = '该账号不是核销员'
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+const cents = (v: unknown): number => Math.round(Number(v || 0) * 100)
+const money = (c: number): string => (c / 100).toFixed(2)
+
+function login(ctx: C) {
+  const { mobile, mobile_code, username, password } = ctx.params
+  let clerk: Clerk | undefined
+  if (mobile !== undefined && mobile_code !== undefined) {
+    if (!PHONE.test(mobile)) return fail('请填写正确的手机号码')
+    clerk = ctx.state.clerks.find(c => c.mobile === mobile)
+    // a code is used up only by a clerk's number; nobody else signs in here
+    if (!clerk) return fail(NOT_A_CLERK)
+    const passport = ctx.stateOf<Passport>('passport')
+    const problem = passport ? codeProblem(passport, mobile, mobile_code) : '验证码错误'
+    if (problem) return fail(problem)
+  } else if (username !== undefined && password !== undefined) {
+    clerk = ctx.state.clerks.find(c => c.mobile === username && c.password === password)
+    if (!clerk) return fail('账号或密码错误')
+  } else {
+    return fail('请选择登录方式')
+  }
+  const token = `clerk-${clerk.clerk_id}-${Math.random().toString(36).slice(2, 12)}`
+  ctx.state.sessions[token] = clerk.clerk_id
+  const { password: _password, ...record } = clerk
+  return ok({ ...record, access_token: token }, { msg: '登录成功' })
+}
+
+const ordersOf = (ctx: C): PickupOrder[] => ctx.stateOf<{ orders: PickupOrder[] }>('o2o')?.orders ?? []
+
+function stateText(o: PickupOrder): string {
+  if (o.cancel_type) return '已取消'
+  if (o.status !== 'paid') return '待付款'
+  if (o.is_confirm) return '已核销'
+  return o.offline === 1 ? '待核销' : '待发货'
+}
+
+/** The clerk the request's token names, or the refusal. */
+function clerkOf(ctx: C): Clerk | string {
+  const id = ctx.token ? ctx.state.sessions[ctx.token] : undefined
+  const clerk = id === undefined ? undefined : ctx.state.clerks.find(c => c.clerk_id === id)
+  return clerk ?? '请先登录核销员账号'
+}
+
+function detail(ctx: C) {
+  const clerk = clerkOf(ctx)
+  if (typeof clerk === 'string') return fail(clerk)
+  const o = ordersOf(ctx).find(x => x.order_no === String(ctx.params.order_no ?? ''))
+  if (!o) return fail('订单不存在')
+  if (o.offline !== 1) return fail('该订单不是到店自提订单')
+  const buyer = ctx.core.members.find(m => m.id === o.member_id)
+  const lines = o.goods_list ?? []
+  const goodsTotal = lines.reduce((n, l) => n + cents(l.total_price), 0)
+  const coupon = o.picker_coupon && cents(o.picker_coupon.coupon_amount) > 0 ? o.picker_coupon : null
+  return ok({
+    order_id: o.order_id, order_no: o.order_no, status: stateText(o), name: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '',
+    addtime: o.addtime ?? '', goods_list: lines.map(l => ({ goods_pic: abs(l.goods_pic, ctx.origin), name: l.name, attr: l.attr, total_price: l.total_price, num: l.num })),
+    goods_total_price: money(goodsTotal), user_coupon_id: coupon?.id ?? 0, coupon_sub_price: coupon?.coupon_amount ?? '0.00',
+    integral: { forehead: '0.00' }, consumer_id: 0, consumer_price: '0.00', user_dedu_balance: '0.00', discount: 10,
+    before_update: '', money: '0.00', express_price: '0.00', content: o.content ?? '', words: '',
+    pay_price: o.total_price, pay_type: o.status === 'paid' ? 1 : 0, is_confirm: o.is_confirm ?? 0,
+  })
+}
+
+function verify(ctx: C) {
+  const clerk = clerkOf(ctx)
+  if (typeof clerk === 'string') return fail(clerk)
+  const o = ordersOf(ctx).find(x => x.order_id === Number(ctx.params.order_id))
+  if (!o) return fail('订单不存在')
+  if (o.mch_id !== clerk.mch_id) return fail('不是本店核销员，无权核销此订单')
+  if (o.offline !== 1) return fail('该订单不是到店自提订单')
+  if (o.cancel_type) return fail('该订单已取消')
+  if (o.status !== 'paid') return fail('订单尚未支付')
+  if (o.is_confirm) return fail('该订单已核销，请勿重复核销')
+  o.is_send = 1
+  o.is_confirm = 1
+  return ok(null, { msg: '核销成功' })
+}
+
+export default defineArea<O2OClerkState>({
+  name: 'o2oClerk',
+  seed: () => ({ sessions: {}, ...fixture<Omit<O2OClerkState, 'sessions'>>('o2oClerk.json') }),
+  endpoints: {
+    'passport/clerk-login': login,
+    'o2o/clerk/clerk-detail': detail,
+    'o2o/clerk/clerk': verify,
+  },
+})
