@@ -128,10 +128,15 @@ export function signOutLocally(): void {
  * local-store cart's count stays (its cart lives on the server and shows again after a sign-in).
  */
 export function signOut(): void {
+  forgetSignIns()
+  globalData.cart_num = 0
+}
+
+/** Every sign-in kept on this device goes: the member's and a store clerk's. */
+export function forgetSignIns(): void {
   signOutLocally()
   storage.removeStorageSync('HEXIAO_TOKEN')
   storage.removeStorageSync('HEXIAO_DATA')
-  globalData.cart_num = 0
 }
 
 /** "注销账号" of the settings pages: the platform's support closes an account, not the app. */

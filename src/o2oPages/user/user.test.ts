@@ -5,7 +5,8 @@ import { serve, settle, toastsShown } from '@/components/cust_login/signInTestin
 import { MALL_HOME, openO2O, pressBack, pullDown, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import apiConfig from '@/apiConfig'
 import user from './user.vue'
-import { CLERK_SIGN_IN, CLERK_VERIFY, o2oShortcuts, scannedScene, walletFigures } from './user'
+import { o2oShortcuts, walletFigures } from './user'
+import { CLERK_LOGIN_PAGE as CLERK_SIGN_IN, CLERK_PAGE as CLERK_VERIFY, scannedScene } from '@/utils/o2o/clerk'
 
 const USER = '/o2oPages/user/user'
 const Stub = (name: string) => defineComponent({ render: () => h('p', name) })

@@ -1,7 +1,7 @@
 // Rules of the local-store mode's member page: its order shortcuts and wallet figures, the tool
 // row, and the scan that takes a clerk to the verification of a pickup order.
-import { bridges, nav, storage } from '@/container'
 import { redirectTo } from '@/common/util'
+import { CLERK_LOGIN_PAGE, clerkToken, scanPickupCode, type ScanOutcome } from '@/utils/o2o/clerk'
 import { isRecord, num } from '@/utils/decoration/decoratedPage'
 import type { OrderStatusKey, UserIndex } from '@/types/user'
 
@@ -11,8 +11,6 @@ export const COUPONS = '/o2oPages/coupon/coupon'
 export const FOLLOWED = '/o2oPages/favorite/favorite'
 export const ADDRESSES = '/o2oPages/addressList/addressList'
 export const STORE_APPLY = '/o2oPages/mch/apply/myshop'
-export const CLERK_SIGN_IN = '/o2oPages/Cancel_login/login'
-export const CLERK_VERIFY = '/o2oPages/clerk/clerk'
 
 /** The four shortcuts: "退款" opens status 4 and counts `status_5`. */
 export const O2O_SHORTCUTS: readonly { text: string; status: number; key: OrderStatusKey }[] = [
@@ -53,34 +51,13 @@ export const TOOLS: readonly { text: string; url: string }[] = [
 ]
 
 /**
- * The order number a scan hands the verification page: the scanned text as it is, whatever it
- * holds ("&", "=", "%", a whole address); nothing for an empty or unreadable scan.
- */
-export function scannedScene(result: unknown): string | null {
-  if (typeof result !== 'string') return null
-  return result.trim() ? result : null
-}
-
-export type ScanOutcome = 'sign-in' | 'opened' | 'refused' | 'cancelled'
-
-/**
  * "扫一扫": without a clerk's token the clerk signs in first; with one, a scan opens the
- * verification page with the scanned text as `scene`. The text travels as one query value (the
- * page table encodes it and the page reads it decoded once), so nothing in it can name another
- * page or add keys; a cancelled or failed scan does nothing.
+ * verification page of the scanned pickup code.
  */
-export async function scanToVerify(): Promise<ScanOutcome> {
-  if (!storage.getStorageSync('HEXIAO_TOKEN')) {
-    await redirectTo(CLERK_SIGN_IN)
+export async function scanToVerify(): Promise<ScanOutcome | 'sign-in'> {
+  if (!clerkToken()) {
+    await redirectTo(CLERK_LOGIN_PAGE)
     return 'sign-in'
   }
-  let result: unknown
-  try {
-    result = (await bridges.scan.scanCode())?.result
-  } catch {
-    return 'cancelled'
-  }
-  const scene = scannedScene(result)
-  if (scene === null) return 'cancelled'
-  return (await nav.navigateTo(CLERK_VERIFY, { scene })) ? 'opened' : 'refused'
+  return scanPickupCode()
 }

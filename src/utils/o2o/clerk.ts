@@ -33,19 +33,31 @@ export function asClerk(params: Params): Params {
 }
 
 /**
- * Scans a pickup code (camera or album) and opens its order for verification. The scanned text
- * travels as the query value it is: the page reads it back exactly, whatever characters it holds.
- * A cancelled or failed scan does nothing.
+ * The order number a scan hands the verification page: the scanned text as it is, whatever it
+ * holds ("&", "=", "%", a whole address); nothing for an empty or unreadable scan.
  */
-export async function scanPickupCode(): Promise<void> {
-  let text: unknown
+export function scannedScene(result: unknown): string | null {
+  if (typeof result !== 'string') return null
+  return result.trim() ? result : null
+}
+
+export type ScanOutcome = 'opened' | 'refused' | 'cancelled'
+
+/**
+ * Scans a pickup code (camera or album) and opens its order for verification. The scanned text
+ * travels as one query value (the page table encodes it and the page reads it decoded once), so
+ * nothing in it can name another page or add keys. A cancelled or failed scan does nothing.
+ */
+export async function scanPickupCode(): Promise<ScanOutcome> {
+  let result: unknown
   try {
-    text = (await bridges.scan.scanCode())?.result
+    result = (await bridges.scan.scanCode())?.result
   } catch {
-    return
+    return 'cancelled'
   }
-  if (typeof text !== 'string' || text === '') return
-  await nav.navigateTo(CLERK_PAGE, { scene: text })
+  const scene = scannedScene(result)
+  if (scene === null) return 'cancelled'
+  return (await nav.navigateTo(CLERK_PAGE, { scene })) ? 'opened' : 'refused'
 }
 
 export const SWITCH_CLERK_TEXT = '不是本店核销员，是否切换核销员'
