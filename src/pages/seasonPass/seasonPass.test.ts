@@ -64,6 +64,9 @@ describe('bundles page', () => {
     await w.get('.offer-add').trigger('click')
     await flushPromises()
     expect(adds(request)).toHaveLength(0)
+    // the sign-in popup is fetched on first need: let it land before the page goes
+    await vi.dynamicImportSettled()
+    w.unmount()
   })
 
   it('goes back 800 ms after a successful add, and ignores taps until then', async () => {
