@@ -2,22 +2,11 @@
 // request and the fields it fills, the one order's submission, and where a payment ends.
 import { nav, ui, type PickedPlace } from '@/container'
 import { getData, isOk, type ApiResponse } from '@/appservice'
-import { addressOf, nextPhase, type CheckoutAddress, type CheckoutGoodsLine, type CheckoutPhase, type PickupShop } from '@/utils/order/checkout'
+import { addressOf, nextPhase, previewQuery, type CheckoutAddress, type CheckoutGoodsLine, type CheckoutPhase, type PickupShop } from '@/utils/order/checkout'
 import { afterToast, PAY_TYPE_TEXT, promotionNothingLeft, promotionPayParams, runPaymentStep, type PayTypeItem } from '@/utils/order/paymentStep'
 import { offlineAfterPreview, type PromotionOffline, type PromotionPreview } from '@/utils/order/promotionCheckout'
 import { replyMsg, sharerId } from './scaffold'
 import type { Id } from '@/types/goods'
-
-/** The preview's query: the purchase, the address chosen and the place picked for the pickup shops. */
-export function previewQuery(base: Record<string, unknown>, page: { address_id?: Id; address_str: PickedPlace | null }): Record<string, unknown> {
-  const params = { ...base }
-  if (page.address_id !== '' && page.address_id !== undefined) params.address_id = page.address_id
-  if (page.address_str) {
-    params.longitude = page.address_str.longitude
-    params.latitude = page.address_str.latitude
-  }
-  return params
-}
 
 export interface SingleCheckoutPage<P extends PromotionPreview> {
   goods_info_text: string
