@@ -18,7 +18,7 @@ export interface DeliveryPage {
 }
 
 /** `recompute` runs after every change that moves the total; `preview` asks again after a place is chosen. */
-export function checkoutDelivery(page: DeliveryPage, popup: Ref<{ open(): void; close(): void } | null>, o: { preview(): Promise<void>; recompute(): void }) {
+export function checkoutDelivery(page: DeliveryPage, popup: Readonly<Ref<{ open(): void; close(): void } | null>>, o: { preview(): Promise<void>; recompute(): void }) {
   function toAddressPage(): void {
     void nav.navigateTo('/pages/addressList/addressList', { form_page: 'confirmOrder' })
   }
