@@ -1,12 +1,71 @@
 // What the group and flash checkouts' scripts share around the server: the preview's query, its
 // request and the fields it fills, the one order's submission, and where a payment ends.
-import { nav, ui, type PickedPlace } from '@/container'
+import { nav, onLoad, onShow, ui, type PickedPlace } from '@/container'
 import { getData, isOk, type ApiResponse } from '@/appservice'
 import { addressOf, nextPhase, previewQuery, type CheckoutAddress, type CheckoutGoodsLine, type CheckoutPhase, type PickupShop } from '@/utils/order/checkout'
 import { afterToast, PAY_TYPE_TEXT, promotionNothingLeft, promotionPayParams, runPaymentStep, type PayTypeItem } from '@/utils/order/paymentStep'
 import { offlineAfterPreview, type PromotionOffline, type PromotionPreview } from '@/utils/order/promotionCheckout'
+import { parseGoodsInfo, type PromotionGoodsInfo } from './goodsInfo'
 import { replyMsg, sharerId } from './scaffold'
 import type { Id } from '@/types/goods'
+
+/** The fields both pages start with; each adds its own. */
+export function singleCheckoutFields<P extends PromotionPreview>() {
+  return {
+    goods_info: null as PromotionGoodsInfo | null,
+    /** the record's JSON text as it came, sent back unchanged */
+    goods_info_text: '',
+    all_data: {} as P,
+    mch: null as PromotionPreview['mch'],
+    goods_list: [] as CheckoutGoodsLine[],
+    pay_type_list: [] as PayTypeItem[],
+    address: null as CheckoutAddress | null,
+    shop: null as PickupShop | null,
+    user_info: {} as { money?: number | string },
+    address_id: '' as Id,
+    address_str: null as PickedPlace | null,
+    offline: 1 as PromotionOffline,
+    shopping_method: [{ name: '快递配送', id: 1 }, { name: '到店自提', id: 2 }] as const,
+    shopping_method_index: 0,
+    payment: -1,
+    offline_name: '',
+    offline_mobile: '',
+    content: '',
+    balance_pay_type: false,
+    store_show: false,
+    is_loading_show: 0,
+    noClick: true,
+    previewed: false,
+    /** one visit, one order: where the submission stands */
+    phase: 'preview' as CheckoutPhase,
+    order_id: '' as Id,
+  }
+}
+
+/**
+ * On load the purchase record from the query (a broken one says "商品信息有误" and goes back) and
+ * the member's money; the first show previews, later shows do not (the address book hands its
+ * choice back itself).
+ */
+export function openSingleCheckout(
+  page: { goods_info: PromotionGoodsInfo | null; goods_info_text: string; is_loading_show: number },
+  o: { loaded?(): void; getUserInfo(): Promise<void>; preview(): Promise<void> },
+): void {
+  onLoad(query => {
+    page.goods_info_text = query.goods_info ?? ''
+    page.goods_info = parseGoodsInfo(page.goods_info_text)
+    o.loaded?.()
+    void o.getUserInfo()
+    if (!page.goods_info) {
+      void ui.showModal({ title: '提示', content: '商品信息有误', showCancel: false }).then(() => nav.navigateBack(1))
+    }
+  })
+  onShow(() => {
+    if (page.is_loading_show !== 0 || !page.goods_info) return
+    page.is_loading_show = 1
+    void o.preview()
+  })
+}
 
 export interface SingleCheckoutPage<P extends PromotionPreview> {
   goods_info_text: string
