@@ -5,7 +5,7 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { parseJson } from './catalogue'
-import { addressesOf, chosenAddress, payPromotionOrder } from './order'
+import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; single_price: string; group_price: string; pic: string }
@@ -167,12 +167,7 @@ function withNames(s: GroupState, goods: GroupGoods) {
   }))
 }
 
-function mchOf(ctx: C, goods: GroupGoods): { id: number; name: string; logo: string } {
-  if (!goods.mch_id) return { id: 0, name: '朔禾自营', logo: abs('/bo-static/logo.png', ctx.origin) }
-  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
-  const shop = shops.find(x => x.id === goods.mch_id)
-  return { id: goods.mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
-}
+const mchOf = (ctx: C, goods: GroupGoods) => promotionSeller(ctx, goods.mch_id)
 
 function openGroupsOf(ctx: C, goods: GroupGoods) {
   const s = ctx.state

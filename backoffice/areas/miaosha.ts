@@ -4,7 +4,7 @@
 // area, so the one providers' service settles it) and the flash orders in every state.
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { addressesOf, chosenAddress, payPromotionOrder } from './order'
+import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; miaosha_price: string; pic: string }
@@ -97,12 +97,7 @@ function combinationOf(g: FlashGoods, ids: unknown): Combination | null {
   return g.combinations.find(c => [...c.attr].sort((a, b) => a - b).join(',') === want) ?? null
 }
 
-function mchOf(ctx: C, g: FlashGoods): { id: number; name: string; logo: string } {
-  if (!g.mch_id) return { id: 0, name: '朔禾自营', logo: abs('/bo-static/logo.png', ctx.origin) }
-  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
-  const shop = shops.find(x => x.id === g.mch_id)
-  return { id: g.mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
-}
+const mchOf = (ctx: C, goods: FlashGoods) => promotionSeller(ctx, goods.mch_id)
 
 function goodsRow(ctx: C, g: FlashGoods) {
   const mch = mchOf(ctx, g)

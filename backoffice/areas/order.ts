@@ -112,6 +112,14 @@ export function issuePayment(state: OrderState, p: { order_ids: number[]; provid
     : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: p.amount }))}&sign=demo-signature`
 }
 
+/** The seller of a promotion goods: the platform's own shop (`mch_id` 0) or a shop of the catalogue. */
+export function promotionSeller(ctx: Ctx<unknown>, mch_id: number): { id: number; name: string; logo: string } {
+  if (!mch_id) return { id: 0, name: '朔禾自营', logo: abs('/bo-static/logo.png', ctx.origin) }
+  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
+  const shop = shops.find(x => x.id === mch_id)
+  return { id: mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
+}
+
 /** One promotion order as its payment reads and settles it. */
 export interface PayableOrder {
   order_id: number
