@@ -5,7 +5,7 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { parseJson } from './catalogue'
-import { addressesOf, chosenAddress, issuePayment, type OrderState } from './order'
+import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; single_price: string; group_price: string; pic: string }
@@ -167,12 +167,7 @@ function withNames(s: GroupState, goods: GroupGoods) {
   }))
 }
 
-function mchOf(ctx: C, goods: GroupGoods): { id: number; name: string; logo: string } {
-  if (!goods.mch_id) return { id: 0, name: '朔禾自营', logo: abs('/bo-static/logo.png', ctx.origin) }
-  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
-  const shop = shops.find(x => x.id === goods.mch_id)
-  return { id: goods.mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
-}
+const mchOf = (ctx: C, goods: GroupGoods) => promotionSeller(ctx, goods.mch_id)
 
 function openGroupsOf(ctx: C, goods: GroupGoods) {
   const s = ctx.state
@@ -367,26 +362,8 @@ function payData(ctx: C) {
   const order = ctx.state.orders.find(o => o.order_id === Number(params.order_id) && o.member_id === member.id)
   if (!order) return fail('订单不存在')
   if (order.status !== 'unpaid') return fail('订单已支付')
-  if (params.parent_user_id) order.parent_user_id = params.parent_user_id
   const goods = goodsOf(ctx.state, order.goods_id)
-  if (params.pay_type === 'BALANCE_PAY') {
-    const balance = Number(member.money ?? 0)
-    if (balance < Number(order.pay_price)) return fail('余额不足')
-    member.money = money(balance - Number(order.pay_price))
-    Object.assign(order, { status: 'paid', pay_type: 'BALANCE_PAY', pay_time: Math.floor(Date.now() / 1000) })
-    return ok('')
-  }
-  if (params.pay_type === 'HUODAO_PAY') {
-    if (goods?.mch_id) return fail('该商品不支持货到付款')
-    Object.assign(order, { status: 'cod', pay_type: 'HUODAO_PAY' })
-    return ok('')
-  }
-  const provider = params.pay_type === 'WECHAT_PAY' ? 'wxpay' : params.pay_type === 'ALIPAY' ? 'alipay' : null
-  if (!provider) return fail('请选择支付方式')
-  const orders = ctx.stateOf<OrderState>('order')
-  if (!orders) return fail('支付服务暂不可用')
-  const res = issuePayment(orders, { order_ids: [order.order_id], provider, amount: order.pay_price, member_id: member.id, area: 'group' })
-  return ok({ order_no: `PT${order.order_id}`, total_amount: order.pay_price }, { res })
+  return payPromotionOrder(ctx, member, order, { shopGoods: !!goods?.mch_id, area: 'group', order_no: `PT${order.order_id}` })
 }
 
 function groupPage(ctx: C) {

@@ -113,6 +113,55 @@ export function issuePayment(state: OrderState, p: { order_ids: number[]; provid
     : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: p.amount }))}&sign=demo-signature`
 }
 
+/** The seller of a promotion goods: the platform's own shop (`mch_id` 0) or a shop of the catalogue. */
+export function promotionSeller(ctx: Ctx<unknown>, mch_id: number): { id: number; name: string; logo: string } {
+  if (!mch_id) return { id: 0, name: '朔禾自营', logo: abs('/bo-static/logo.png', ctx.origin) }
+  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
+  const shop = shops.find(x => x.id === mch_id)
+  return { id: mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
+}
+
+/** One promotion order as its payment reads and settles it. */
+export interface PayableOrder {
+  order_id: number
+  pay_price: string
+  status: 'unpaid' | 'paid' | 'cod'
+  parent_user_id?: string
+  pay_type?: string
+  pay_time?: number
+}
+
+/**
+ * The payment of one unpaid promotion order (group, flash sale): the balance, cash on delivery
+ * (never for a shop's goods), nothing due, or a provider's payment issued here for `area`.
+ */
+export function payPromotionOrder(ctx: Ctx<unknown>, member: Member, order: PayableOrder, o: { shopGoods: boolean; area: string; order_no: string }) {
+  const { params } = ctx
+  if (params.parent_user_id) order.parent_user_id = params.parent_user_id
+  if (params.pay_type === 'BALANCE_PAY') {
+    const balance = Number(member.money ?? 0)
+    if (balance < Number(order.pay_price)) return fail('余额不足')
+    member.money = money(balance - Number(order.pay_price))
+    Object.assign(order, { status: 'paid', pay_type: 'BALANCE_PAY', pay_time: Math.floor(Date.now() / 1000) })
+    return ok('')
+  }
+  if (params.pay_type === 'HUODAO_PAY') {
+    if (o.shopGoods) return fail('该商品不支持货到付款')
+    Object.assign(order, { status: 'cod', pay_type: 'HUODAO_PAY' })
+    return ok('')
+  }
+  if (Number(order.pay_price) === 0) {
+    Object.assign(order, { status: 'paid', pay_time: Math.floor(Date.now() / 1000) })
+    return ok('')
+  }
+  const provider = params.pay_type === 'WECHAT_PAY' ? 'wxpay' : params.pay_type === 'ALIPAY' ? 'alipay' : null
+  if (!provider) return fail('请选择支付方式')
+  const orders = ctx.stateOf<OrderState>('order')
+  if (!orders) return fail('支付服务暂不可用')
+  const res = issuePayment(orders, { order_ids: [order.order_id], provider, amount: order.pay_price, member_id: member.id, area: o.area })
+  return ok({ order_no: o.order_no, total_amount: order.pay_price }, { res })
+}
+
 export interface OrderState {
   next_order_id: number
   next_payment: number

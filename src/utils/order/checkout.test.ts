@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  checkSubmit, choosePayType, computeTotals, goodsAmount, invoiceLabel, nextPhase, payDefaults, paymentList, pieces,
+  checkSubmit, choosePayType, computeTotals, goodsAmount, invoiceLabel, nextPhase, payDefaults, paymentList, pieces, previewQuery,
   resetPayment, shownPayTypes, takePreview, tapAction, validEmail,
   type CheckoutEvent, type CheckoutPhase, type CheckoutShopBlock, type SubmitInput, type TotalsInput,
 } from './checkout'
@@ -180,4 +180,14 @@ it.each([
   ['', '本次还未开具发票'], [{ type: 1, invoice_type: 0 }, '个人-普通发票'], [{ type: '2', invoice_type: '1' }, '企业-增值税普通发票'], [{ type: 2, invoice_type: 2 }, '企业-增值税专用发票'],
 ] as const)('the invoice row reads %j as %s', (inv, text) => {
   expect(invoiceLabel(inv)).toBe(text)
+})
+
+const place = { name: '西湖店', address: '文三路 90 号', longitude: 120.1, latitude: 30.2 }
+it.each([
+  [{ address_id: '', address_str: null }, { mch_list: 'L' }],
+  [{ address_id: undefined, address_str: null }, { mch_list: 'L' }],
+  [{ address_id: 0, address_str: null }, { mch_list: 'L', address_id: 0 }],
+  [{ address_id: 401, address_str: place }, { mch_list: 'L', address_id: 401, longitude: 120.1, latitude: 30.2 }],
+] as const)('a preview with the address %j asks with %j', (page, query) => {
+  expect(previewQuery({ mch_list: 'L' }, page)).toEqual(query)
 })

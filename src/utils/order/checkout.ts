@@ -2,6 +2,7 @@
 // defaults, the totals, the payment choices and the submission's checks and body. Pure
 // functions of the page's fields; the page applies what they return.
 import type { Id } from '@/types/goods'
+import type { PickedPlace } from '@/container'
 import { amount, twoDecimals } from './money'
 import type { PayTypeItem } from './paymentStep'
 
@@ -479,4 +480,15 @@ export function tapAction(phase: CheckoutPhase): 'submit' | 'pay' | 'none' {
   if (phase === 'preview') return 'submit'
   if (phase === 'submitted' || phase === 'unpaid') return 'pay'
   return 'none'
+}
+
+/** A preview's query: the purchase, the address chosen and the place picked for the pickup shops. */
+export function previewQuery(base: Record<string, unknown>, page: { address_id?: Id; address_str: PickedPlace | null }): Record<string, unknown> {
+  const params = { ...base }
+  if (page.address_id !== '' && page.address_id !== undefined) params.address_id = page.address_id
+  if (page.address_str) {
+    params.longitude = page.address_str.longitude
+    params.latitude = page.address_str.latitude
+  }
+  return params
 }

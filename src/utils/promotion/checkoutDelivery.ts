@@ -18,7 +18,9 @@ export interface DeliveryPage {
 }
 
 /** `recompute` runs after every change that moves the total; `preview` asks again after a place is chosen. */
-export function checkoutDelivery(page: DeliveryPage, popup: Ref<{ open(): void; close(): void } | null>, o: { preview(): Promise<void>; recompute(): void }) {
+export type CheckoutDelivery = ReturnType<typeof checkoutDelivery>
+
+export function checkoutDelivery(page: DeliveryPage, popup: Readonly<Ref<{ open(): void; close(): void } | null>>, o: { preview(): Promise<void>; recompute(): void }) {
   function toAddressPage(): void {
     void nav.navigateTo('/pages/addressList/addressList', { form_page: 'confirmOrder' })
   }
@@ -49,6 +51,11 @@ export function checkoutDelivery(page: DeliveryPage, popup: Ref<{ open(): void; 
     storeShow(true)
   }
 
+  /** The popup's own opening or closing (a tap on its mask), told back to the page. */
+  function storesShown(open: boolean): void {
+    page.store_show = open
+  }
+
   function selectShop(shop: PickupShop): void {
     page.shop = shop
     storeShow(false)
@@ -65,5 +72,5 @@ export function checkoutDelivery(page: DeliveryPage, popup: Ref<{ open(): void; 
     o.recompute()
   }
 
-  return { toAddressPage, shoppingMethod, storeShow, checkStore, selectShop, getUserInfo }
+  return { toAddressPage, shoppingMethod, storeShow, storesShown, checkStore, selectShop, getUserInfo }
 }

@@ -75,5 +75,3 @@ export function submitParams(p: PointsExchangePreview, pickup: boolean, list: st
   if (!p.address) return { ok: false, toast: '请选择收获地址' }
   return { ok: true, params: { address_id: p.address.id, offline: 1, content, goods_info: list, express_price: p.express_price ?? 0, attr, pay_type: payText } }
 }
-
-export const addressLine = (a: PointsAddress): string => `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`
