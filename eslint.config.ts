@@ -26,6 +26,8 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      // props the shared components are known by, spelled as they are declared
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['PaddingTop', 'Text', 'Subtext', 'is_O2O_background', 'backTo_o2oIndex'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
     },
   },
