@@ -38,6 +38,8 @@ describe('endpoints written out at build time', () => {
     ['a computed key', `import apiConfig from '@/apiConfig'\nf(apiConfig.user[k])`],
     ['a key the table lacks', `import apiConfig from '@/apiConfig'\nf(apiConfig.user.nowhere)`],
     ['a name shadowed by a parameter', `import apiConfig from '@/apiConfig'\nconst g = (apiConfig) => apiConfig.user.user_index`],
+    ['a setting written to', `import apiConfig from '@/apiConfig'\napiConfig.appToken = t`],
+    ['an endpoint written to', `import apiConfig from '@/apiConfig'\napiConfig.user.user_index += '?x'`],
     ['a named import beside the default', `import apiConfig, { other } from '@/apiConfig'\nf(apiConfig.user.user_index)`],
   ])('keeps the import where the module uses %s', (_, code) => {
     expect(inlineEndpoints(code, table)).toBeNull()

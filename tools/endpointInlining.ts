@@ -100,12 +100,15 @@ export function inlineEndpoints(code: string, table: EndpointTable): string | nu
     const first = findParentMember(program, holder)
     const firstName = memberName(first, holder)
     if (!first || !firstName) { writable = false; return }
+    // a write goes to the table itself: the module keeps it
+    const written = (m: Node) => { const p = findParent(program, m); return !!p && ((p.type === 'AssignmentExpression' && p.left === m) || p.type === 'UpdateExpression' || (p.type === 'UnaryExpression' && p.operator === 'delete')) }
+    if (written(first)) { writable = false; return }
     if (table.settings.has(firstName)) { edits.push({ start: holder.start, end: first.end, text: `__apiSettings.${firstName}` }); return }
     if (table.paths.has(firstName) && !table.groups.has(firstName)) { edits.push({ start: holder.start, end: first.end, text: `__api(${JSON.stringify(table.paths.get(firstName))})` }); return }
     const second = findParentMember(program, first)
     const key = memberName(second, first)
     const path = key ? table.paths.get(`${firstName}.${key}`) : undefined
-    if (!second || path === undefined) { writable = false; return }
+    if (!second || path === undefined || written(second)) { writable = false; return }
     edits.push({ start: holder.start, end: second.end, text: `__api(${JSON.stringify(path)})` })
   })
   if (!writable) return null
@@ -117,7 +120,7 @@ export function inlineEndpoints(code: string, table: EndpointTable): string | nu
 }
 
 const parents = new WeakMap<Node, Map<Node, Node>>()
-function findParentMember(program: Node, child: Node): Node | undefined {
+function findParent(program: Node, child: Node): Node | undefined {
   let map = parents.get(program)
   if (!map) {
     const m = new Map<Node, Node>()
@@ -125,6 +128,9 @@ function findParentMember(program: Node, child: Node): Node | undefined {
     parents.set(program, m)
     map = m
   }
-  const p = map.get(child)
+  return map.get(child)
+}
+function findParentMember(program: Node, child: Node): Node | undefined {
+  const p = findParent(program, child)
   return p?.type === 'MemberExpression' && p.object === child ? p : undefined
 }
