@@ -1,8 +1,6 @@
 // The endpoint table: every server endpoint by group and key. Pages name an endpoint here and
 // hand its URL to the request layer; no page writes a URL of its own.
-import { settings } from '@/settings'
-
-const api = (path: string): string => `${settings.serverurl}api/${path}`
+import { api, apiSettings } from '@/apiRoot'
 
 function group<T extends Record<string, string>>(paths: T): { readonly [K in keyof T]: string } {
   const out = {} as { [K in keyof T]: string }
@@ -11,13 +9,7 @@ function group<T extends Record<string, string>>(paths: T): { readonly [K in key
 }
 
 const apiConfig = {
-  program_name: '朔禾',
-  serverurl: settings.serverurl,
-  web_url: settings.web_url,
-  appToken: '',
-  AppleId: settings.AppleId,
-  ServiceTelephone: settings.ServiceTelephone,
-  ServiceEmail: settings.ServiceEmail,
+  ...apiSettings,
 
   /** a shop's enterprise-chat link: POST with mch_id; data.custom_url */
   default_wxcuser: api('default/wxcuser'),

@@ -23,3 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_SMS_SIGN_PATTERN?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
 }
+
+declare module 'virtual:pages' {
+  /** which places of the page table have a page (see src/pageShards.ts) */
+  export const built: string
+  export const shards: import('@/pageShards').ShardLoader[]
+}

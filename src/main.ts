@@ -1,22 +1,19 @@
 // Starts the app in the container: the app object, the page table's pages, the first route.
-import type { Component } from 'vue'
 import { startContainer } from '@/container/start'
 import { storage } from '@/container'
 import { appSettings, findRoute } from '@/pageTable'
 import { onLaunch, onShow, onHide } from '@/app'
 import { hasConsent } from '@/pages/startPage/startPage'
 
-// One lazily loaded chunk per page, found by its route: src/<route>.vue
-const pages = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue', './promotion/**/*.vue', './o2oPages/**/*.vue', './platform/**/*.vue',
-  '!**/components/**',
-])
+import { shardedLoader } from '@/pageShards'
+import { built, shards } from 'virtual:pages'
 
 const consented = () => hasConsent(storage.getStorageSync('agreement'))
 
 void startContainer({
   mount: '#app',
-  loader: route => pages[`.${route}.vue`],
+  // one lazily loaded chunk per page, src/<route>.vue, found through its route's shard
+  loader: shardedLoader(built, shards),
   app: { onLaunch, onShow, onHide },
   // A reload reopens the page in the address bar, but never before the agreement was accepted.
   firstRoute: requested => {

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core'
 import { firstContentfulPaint, phonePage, recordAssets } from '../weight'
 
-const PLACE = { province: '浙江省', province_id: 330000, city: '杭州市', city_id: 330100, district: '上城区', district_id: 330102, street: '解放路', recommend: '解放路1号', latitude: 30.274084, longitude: 120.15507 }
+export const PLACE = { province: '浙江省', province_id: 330000, city: '杭州市', city_id: 330100, district: '上城区', district_id: 330102, street: '解放路', recommend: '解放路1号', latitude: 30.274084, longitude: 120.15507 }
 
 export default async function o2oStore(ctx: { url: string; browser: Browser }): Promise<Record<string, number | string>> {
   const page = await phonePage(ctx.browser, { agreement: 1, launchFlag: true, addressInfo: PLACE, ACCESS_TOKEN: 'demo-token-member-1' })

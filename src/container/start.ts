@@ -40,6 +40,9 @@ async function openTyped(o: StartOptions, url: string): Promise<void> {
 export async function startContainer(o: StartOptions): Promise<void> {
   configureStack(o.loader, { changed: syncAddress, quit: syncAddress })
   setAppHandlers(o.app)
+  // The stand-in container's handle for tests and for poking at the demo from the console; there
+  // from the start, while the first page (and its loader's shard) is still on its way.
+  Object.assign(window, { __shuohe: { nav, pageWindow, bridgeHook, shownLog, system, storage, stack } })
 
   const hash = decodeURI(location.hash.slice(1))
   const requested = hash.startsWith('/') ? parseUrl(location.hash.slice(1)) : null
@@ -75,7 +78,4 @@ export async function startContainer(o: StartOptions): Promise<void> {
       if (t?.loaded) call(t, 'show')
     }
   })
-
-  // The stand-in container's handle for tests and for poking at the demo from the console.
-  Object.assign(window, { __shuohe: { nav, pageWindow, bridgeHook, shownLog, system, storage, stack } })
 }

@@ -90,7 +90,8 @@ describe('the mini cart footer', () => {
   it('asks a signed-out member to sign in and a signed-in one sees an empty cart', async () => {
     const { f } = await openFooter({ code: 0, data: { mch_list: [] } })
     expect(f.top().get('.bar-text').text()).toBe('购物车是空的')
-    expect(f.top().find('[data-testid="footer-sheet"] [data-testid="data-empty"]').exists()).toBe(true)
+    // the empty state's code is fetched when the empty sheet first shows
+    await vi.waitFor(() => expect(f.top().find('[data-testid="footer-sheet"] [data-testid="data-empty"]').exists()).toBe(true))
   })
 })
 
