@@ -3,6 +3,7 @@
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, ok } from '../envelope'
 import { codeProblem, type Passport } from './passport'
+import type { O2OOrder, O2OOrderLine } from './o2o'
 
 interface Clerk { clerk_id: number; name: string; mobile: string; password: string; mch_id: number }
 
@@ -12,22 +13,11 @@ export interface O2OClerkState {
   sessions: Record<string, number>
 }
 
-/** The fields of an o2o order this area reads and sets. */
-interface PickupOrder {
-  order_id: number
-  order_no: string
-  member_id: number
-  mch_id: number
-  status: 'unpaid' | 'paid'
-  total_price: string
-  offline: number
-  goods_list?: { goods_id: number; name: string; goods_pic: string; attr: { attr_name: string }[]; price: string; num: number; total_price: string }[]
+/** The fields of an o2o order this area reads and sets, read as loosely as the seed allows. */
+type PickupOrder = Pick<O2OOrder, 'order_id' | 'order_no' | 'member_id' | 'mch_id' | 'status' | 'total_price' | 'offline' | 'cancel_type' | 'is_send' | 'is_confirm' | 'addtime'> & {
+  goods_list?: Pick<O2OOrderLine, 'goods_id' | 'name' | 'goods_pic' | 'attr' | 'price' | 'num' | 'total_price'>[]
   picker_coupon?: { id?: number; coupon_amount?: string } | null
   content?: string
-  cancel_type?: number
-  is_send?: number
-  is_confirm?: number
-  addtime?: string
 }
 
 type C = Ctx<O2OClerkState>

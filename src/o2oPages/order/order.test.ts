@@ -1,12 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { bridgeHook, nav, pageWindow, system, ui } from '@/container'
-import { closeFrame, frame, serve, settle, toastsShown, type Frame, type Reply, usePageTests } from '@/components/cust_login/signInTesting'
+import { closeFrame, settle, toastsShown, usePageTests } from '@/components/cust_login/signInTesting'
+import { orderListPage } from '@/utils/order/orderListTesting'
 import order from './order.vue'
-
-const ROUTE = '/o2oPages/order/order'
-const BASE = '/o2oPages/index/index'
-const Blank = defineComponent({ render: () => h('p', 'base') })
 
 const row = (order_id: number, x: Record<string, unknown> = {}) => ({
   order_id, order_no: `O2O${order_id}`, mch: { name: '解放路鲜果铺', logo: '' },
@@ -15,20 +11,7 @@ const row = (order_id: number, x: Record<string, unknown> = {}) => ({
 })
 const pageOf = (ids: number[], page_count = 1, x: Record<string, unknown> = {}) => ({ code: 0, data: { page_count, list: ids.map(id => row(id, x)) } })
 
-let f: Frame
-async function open(replies: Record<string, Reply | null | (Reply | null)[]>, query: Record<string, string> = {}) {
-  const server = serve(replies)
-  f = await frame({ [BASE]: Blank, [ROUTE]: order })
-  await nav.reLaunch(BASE)
-  await nav.navigateTo(ROUTE, query)
-  await vi.waitFor(() => { if (!f.top().find('.o2o-orders').exists()) throw new Error('page not drawn yet') }, { timeout: 5000 })
-  await settle(500)
-  return server
-}
-const ids = () => (nav.getCurrentPages().at(-1)!.state as { order_list: { order_id: number }[] }).order_list.map(o => o.order_id)
-const cards = () => f.top().findAll('[data-testid="order-card"]')
-const tab = (label: string) => f.top().findAll('[data-testid="status-tab"]').find(w => w.text() === label)!.trigger('click')
-const button = (card: number, label: string) => cards()[card].findAll('[data-testid="card-button"]').find(w => w.text() === label)!
+const { open, top, ids, cards, tab, button } = orderListPage({ route: '/o2oPages/order/order', base: '/o2oPages/index/index', page: order, rootClass: '.o2o-orders' })
 
 usePageTests()
 
@@ -36,7 +19,7 @@ describe('O2O order list page', () => {
   it('opens on "全部" from the cashier without a query, keeps the order filter until a tab is tapped', async () => {
     const server = await open({ 'o2o/order/list': pageOf([1, 2]) })
     expect(server.to('o2o/order/list').map(r => r.params)).toEqual([{ status: -1, page: 1 }])
-    expect(f.top().find('.tab.on').text()).toBe('全部')
+    expect(top().find('.tab.on').text()).toBe('全部')
     expect(cards()[0].text()).toContain('大果;礼盒装')
     expect(cards()[0].find('[data-testid="card-totals"]').text()).toBe('共1件商品 合计:¥20.00')
     closeFrame()
@@ -62,12 +45,12 @@ describe('O2O order list page', () => {
 
   it('keeps the placeholders on a refused first load and shows "暂无订单" only after an empty code-0 reply', async () => {
     await open({ 'o2o/order/list': { code: 1, msg: 'no' } })
-    expect(f.top().find('[data-testid="skeleton"]').exists()).toBe(true)
-    expect(f.top().find('[data-testid="data-empty"]').exists()).toBe(false)
+    expect(top().find('[data-testid="skeleton"]').exists()).toBe(true)
+    expect(top().find('[data-testid="data-empty"]').exists()).toBe(false)
     closeFrame()
     await open({ 'o2o/order/list': pageOf([]) })
-    expect(f.top().find('[data-testid="skeleton"]').exists()).toBe(false)
-    expect(f.top().find('[data-testid="data-empty"]').text()).toContain('暂无订单')
+    expect(top().find('[data-testid="skeleton"]').exists()).toBe(false)
+    expect(top().find('[data-testid="data-empty"]').text()).toContain('暂无订单')
   })
 
   it('on the after-sale tab leaves out the totals and opens the after-sale request', async () => {
@@ -114,7 +97,7 @@ describe('O2O order list page', () => {
     await button(0, '核销码').trigger('click')
     await settle(500)
     expect(server.to('o2o/order/get-qrcode').map(r => r.params)).toEqual([{ order_no: 'O2O4' }])
-    expect(f.top().find('[data-testid="pickup-code"] img').attributes('src')).toBe('https://bo/qr.png')
+    expect(top().find('[data-testid="pickup-code"] img').attributes('src')).toBe('https://bo/qr.png')
   })
 
   it('resets the iOS badge on every show, and leaves other systems alone', async () => {

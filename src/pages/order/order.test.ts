@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { bridgeHook, nav, net, pageWindow, system, ui, type Params } from '@/container'
 import { call, stack } from '@/container/pageStack'
-import { closeFrame, frame, serve, settle, toastsShown, type Frame, type Reply, usePageTests } from '@/components/cust_login/signInTesting'
+import { closeFrame, settle, toastsShown, usePageTests } from '@/components/cust_login/signInTesting'
+import { orderListPage } from '@/utils/order/orderListTesting'
 import order from './order.vue'
-
-const ROUTE = '/pages/order/order'
-const BASE = '/pages/shuoheWebview/shuoheWebview'
-const Blank = defineComponent({ render: () => h('p', 'base') })
 
 const row = (order_id: number, x: Record<string, unknown> = {}) => ({
   order_id, order_no: `NO${order_id}`, mch: { name: '朔禾自营', logo: '' }, goods_list: [{ goods_name: `货品${order_id}`, price: '10.00', num: 1 }],
@@ -23,23 +19,10 @@ function later() {
   return { reply: () => reply, answer }
 }
 
-let f: Frame
-async function open(replies: Record<string, Reply | null | (Reply | null)[]>, query: Record<string, string> = {}) {
-  const server = serve({ 'default/store': { code: 0, data: { store: { is_comment: 1 } } }, ...replies })
-  f = await frame({ [BASE]: Blank, [ROUTE]: order })
-  await nav.reLaunch(BASE)
-  await nav.navigateTo(ROUTE, query)
-  // the page's pull-down container is its own chunk
-  await vi.waitFor(() => { if (!f.top().find('.order-page').exists()) throw new Error('page not drawn yet') }, { timeout: 5000 })
-  await settle(500)
-  return server
-}
-const ids = () => (nav.getCurrentPages().at(-1)!.state as { order_list: { order_id: number }[] }).order_list.map(o => o.order_id)
-const cards = () => f.top().findAll('[data-testid="order-card"]')
-const tab = async (label: string) => {
-  await f.top().findAll('[data-testid="status-tab"]').find(w => w.text() === label)!.trigger('click')
-}
-const button = (card: number, label: string) => cards()[card].findAll('[data-testid="card-button"]').find(w => w.text() === label)!
+const { open, top, ids, cards, tab, button } = orderListPage({
+  route: '/pages/order/order', base: '/pages/shuoheWebview/shuoheWebview', page: order, rootClass: '.order-page',
+  replies: { 'default/store': { code: 0, data: { store: { is_comment: 1 } } } },
+})
 
 usePageTests()
 
@@ -47,12 +30,12 @@ describe('order list page', () => {
   it('opens on "全部" with status -1 from page 1, and a query\'s status as sent', async () => {
     const server = await open({ 'order/list': pageOf([1, 2]) })
     expect(server.to('order/list').map(r => r.params)).toEqual([{ status: -1, page: 1 }])
-    expect(f.top().find('.tab.on').text()).toBe('全部')
+    expect(top().find('.tab.on').text()).toBe('全部')
     expect(cards()).toHaveLength(2)
     closeFrame()
     const again = await open({ 'order/list': pageOf([1]) }, { status: '0' })
     expect(again.to('order/list')[0].params).toMatchObject({ status: '0', page: 1 })
-    expect(f.top().find('.tab.on').text()).toBe('待付款')
+    expect(top().find('.tab.on').text()).toBe('待付款')
   })
 
   it('drops the reply of the tab left behind, so the list holds only the tab chosen', async () => {
@@ -101,12 +84,12 @@ describe('order list page', () => {
 
   it('shows "暂无订单" only after a code-0 empty reply; a refused first load keeps the placeholders', async () => {
     await open({ 'order/list': { code: 1, msg: 'no' } })
-    expect(f.top().find('[data-testid="order-skeleton"]').exists()).toBe(true)
-    expect(f.top().find('[data-testid="data-empty"]').exists()).toBe(false)
+    expect(top().find('[data-testid="order-skeleton"]').exists()).toBe(true)
+    expect(top().find('[data-testid="data-empty"]').exists()).toBe(false)
     expect(toastsShown()).toEqual([])
     closeFrame()
     await open({ 'order/list': pageOf([]) })
-    expect(f.top().find('[data-testid="data-empty"]').text()).toContain('暂无订单')
+    expect(top().find('[data-testid="data-empty"]').text()).toContain('暂无订单')
   })
 
   it('sends one cancel for a burst of taps, and asks first', async () => {
@@ -136,7 +119,7 @@ describe('order list page', () => {
     await button(0, '售后详情').trigger('click')
     await settle(500)
     expect(server.to('order/list').at(-1)!.params).toEqual({ status: 4, page: 1, order_id: 7 })
-    expect(f.top().find('.tab.on').exists()).toBe(false)
+    expect(top().find('.tab.on').exists()).toBe(false)
     expect(cards()[0].text()).toContain('退货退款：¥9.00')
     expect(cards()[0].text()).toContain('等待审核中')
     expect(cards()[0].find('[data-testid="card-totals"]').exists()).toBe(false)
@@ -179,11 +162,11 @@ describe('order list page', () => {
     const server = await open({ 'order/list': pageOf([3], 1, { is_offline: 1 }), 'order/get-qrcode': [{ code: 1, msg: 'no' }, { code: 0, data: { url: 'https://bo/qr.png' } }] })
     await button(0, '核销码').trigger('click')
     await settle(500)
-    expect(f.top().find('[data-testid="pickup-code"]').exists()).toBe(false)
+    expect(top().find('[data-testid="pickup-code"]').exists()).toBe(false)
     await button(0, '核销码').trigger('click')
     await settle(500)
     expect(server.to('order/get-qrcode').map(r => r.params)).toEqual([{ order_no: 'NO3' }, { order_no: 'NO3' }])
-    expect(f.top().find('[data-testid="pickup-code"] img').attributes('src')).toBe('https://bo/qr.png')
+    expect(top().find('[data-testid="pickup-code"] img').attributes('src')).toBe('https://bo/qr.png')
   })
 
   it('resets the iOS badge on every show, and leaves other systems alone', async () => {
