@@ -1,5 +1,5 @@
 // The local-store orders: an order placed and paid at the O2O checkout under its tabs and in its
-// detail with the store's route; a cancel, "再次购买" and a payment from the list, one request each.
+// detail with the store on the map; a cancel, "再次购买" and a payment from the list, one request each.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CartState } from '../backoffice/areas/cart'
 import type { O2OState } from '../backoffice/areas/o2o'
@@ -68,7 +68,7 @@ describe('the local-store orders', () => {
     expect(await detail.getByTestId('store-block').textContent()).toContain('门店名称：解放路鲜果铺')
     expect(await detail.getByTestId('receiver-block').count()).toBe(0)
     await detail.getByTestId('store-navigation').click()
-    await expect.poll(() => app.page.evaluate(() => (window as unknown as Hook).__shuohe.bridgeHook.callsOf('location.openRoute')))
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as Hook).__shuohe.bridgeHook.callsOf('location.openLocation')))
       .toEqual([expect.objectContaining({ latitude: 30.276787, longitude: 120.159243, name: '解放路鲜果铺' })])
     await app.context.close()
   })

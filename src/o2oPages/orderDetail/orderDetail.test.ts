@@ -68,7 +68,7 @@ describe('O2O order detail page', () => {
     expect(f.top().findAll('[data-testid="add-cart"]')).toHaveLength(0)
     expect(f.top().findAll('[data-testid="after-sale"]')).toHaveLength(1)
     await testid('store-navigation').trigger('click')
-    expect(bridgeHook.callsOf('location.openRoute')).toEqual([expect.objectContaining({ latitude: 30.276787, longitude: 120.159243, name: '解放路鲜果铺', address: '解放路88号' })])
+    expect(bridgeHook.callsOf('location.openLocation')).toEqual([expect.objectContaining({ latitude: 30.276787, longitude: 120.159243, name: '解放路鲜果铺', address: '解放路88号' })])
   })
 
   it('re-adds a line with its own quantity once for a burst of taps, and the cart replaces the detail', async () => {
