@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { priceArrow, priceRangeProblem, priceText, readCatGoods, serviceTags, sortTap, tabsFrom } from './goodsList'
+import { priceArrow, priceRangeProblem, priceText, readCatGoods, serviceTags, sortTap, tabsFrom, takeCatReply } from './goodsList'
 
 describe('the sort bar', () => {
   it('sorts by price 0, 1, 0 on three taps, and keeps the direction for a later first tap', () => {
@@ -82,5 +82,17 @@ describe('a card', () => {
     expect(serviceTags(item)).toEqual(['正品保障', '七天无理由退换'])
     expect(serviceTags(item, true)).toEqual(['正品保障'])
     expect(serviceTags({})).toEqual([])
+  })
+})
+
+describe('taking a category reply', () => {
+  it('keeps the brands of the first reply while later replies still change the tabs', () => {
+    const page = { allShow: '1', listCat: [] as { id?: number | string; name: string }[], is_num: 0, brand_list: [] as { id: number; name: string }[] }
+    takeCatReply(page, { cat_list: [{ id: 2, name: '鞋' }], screen_list: { brand_list: [{ id: 7, name: '甲' }] } } as never)
+    expect(page.brand_list).toEqual([{ id: 7, name: '甲' }])
+    expect(page.is_num).toBe(1)
+    takeCatReply(page, { cat_list: [{ id: 3, name: '包' }], screen_list: { brand_list: [{ id: 8, name: '乙' }] } } as never)
+    expect(page.brand_list).toEqual([{ id: 7, name: '甲' }])
+    expect(page.listCat.map(t => t.name)).toContain('包')
   })
 })

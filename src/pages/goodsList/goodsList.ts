@@ -50,6 +50,19 @@ function isNamed(v: unknown): v is NamedEntry {
   return !!e && (typeof e.id === 'number' || typeof e.id === 'string') && typeof e.name === 'string'
 }
 
+/** What a category reply brings besides its goods: the tabs, and the brands of the first reply, which stay for the page's life. */
+export function takeCatReply(
+  page: { allShow: unknown; listCat: Tab[]; is_num: number; brand_list: NamedEntry[] },
+  data: Pick<CatGoodsReply, 'cat_list' | 'screen_list'>,
+): void {
+  const tabs = tabsFrom(data, page.allShow)
+  if (tabs) page.listCat = tabs
+  if (page.is_num === 0) {
+    page.brand_list = data.screen_list?.brand_list ?? []
+    page.is_num = 1
+  }
+}
+
 /** The category goods reply as the lists read it; anything unreadable is null (a failed load). */
 export function readCatGoods(data: unknown): CatGoodsReply | null {
   if (!data || typeof data !== 'object') return null
