@@ -1,5 +1,8 @@
-// Rules of the post detail: the report reasons, the like text, and the two WeChat share requests.
-import type { ShareRequest } from '@/container'
+// Rules of the post detail: the report reasons, the like text, the two WeChat share requests, and
+// the ask-send-toast round of its member actions.
+import { ui, type ShareRequest } from '@/container'
+import { isOk } from '@/appservice'
+import { failMsg, send, signedInOrLogin } from '@/utils/community/actions'
 import type { PostDetail } from '@/utils/community/post'
 import reason1 from '@/promotion/images/jinggao.png'
 import reason2 from '@/promotion/images/pingbi.png'
@@ -45,4 +48,31 @@ export function timelineShare(p: PostDetail, id: string): ShareRequest {
     provider: 'weixin', scene: 'WXSceneTimeline', type: 0, title: String(p.title ?? ''), href: sharePath(id),
     summary: String(p.content ?? ''), imageUrl: coverOf(p), mediaUrl: String(p.video_url ?? ''),
   }
+}
+
+/**
+ * One member action on the post or a comment: asks first when `ask` is given, needs sign-in, sends,
+ * and toasts the outcome. `sent` runs once the request is back, whatever came back (the report
+ * sheets shut then). Answers whether the server took it.
+ */
+export async function postAction(
+  url: string,
+  params: Record<string, unknown>,
+  done: string,
+  o: { ask?: string; failIcon?: 'error' | 'none'; sent?: () => void } = {},
+): Promise<boolean> {
+  if (o.ask) {
+    const { confirm } = await ui.showModal({ title: '提示', content: o.ask })
+    if (!confirm) return false
+  }
+  if (!signedInOrLogin()) return false
+  const res = await send(url, 'POST', params)
+  o.sent?.()
+  if (!res) return false
+  if (!isOk(res)) {
+    ui.showToast({ title: failMsg(res), icon: o.failIcon ?? 'error' })
+    return false
+  }
+  ui.showToast({ title: done, icon: 'success' })
+  return true
 }
