@@ -22,6 +22,8 @@ describe('the stand-in back office', () => {
     ['code1', 200, (b: string) => JSON.parse(b).code === 1],
     ['http500', 500, (b: string) => JSON.parse(b).code === 1],
     ['nonjson', 200, (b: string) => b.startsWith('<html>')],
+    ['nulldata', 200, (b: string) => { const e = JSON.parse(b); return e.code === 0 && e.data === null }],
+    ['cutjson', 200, (b: string) => b.startsWith('{') && (() => { try { JSON.parse(b); return false } catch { return true } })()],
   ] as const)('can be told to answer %s', async (mode, status, check) => {
     t.bo.faults.set('default/store', { mode, times: 1 })
     const res = await get('default/store')

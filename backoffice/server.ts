@@ -10,7 +10,7 @@ import { fail } from './envelope'
 import { masked, readParams } from './http'
 import type { Area, Ctx } from './area'
 
-export type FaultMode = 'code1' | 'http500' | 'nonjson' | 'hang' | 'drop'
+export type FaultMode = 'code1' | 'http500' | 'nonjson' | 'hang' | 'drop' | 'nulldata' | 'cutjson'
 
 export interface Fault { mode: FaultMode; times?: number }
 
@@ -149,6 +149,9 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
       if (fault.mode === 'code1') return json(res, fail('服务器开小差了（模拟错误）'))
       if (fault.mode === 'http500') return json(res, fail('服务器内部错误'), 500)
       if (fault.mode === 'nonjson') return send(res, 200, '<html><body>502 Bad Gateway</body></html>', 'text/html')
+      // a success with nothing in it, and a reply cut off mid-body, as a flaky proxy leaves them
+      if (fault.mode === 'nulldata') return json(res, { code: 0, msg: 'success', data: null })
+      if (fault.mode === 'cutjson') return send(res, 200, '{"code":0,"msg":"success","data":{"list":[{"id":1,"na')
     }
 
     if (!raw && Object.entries(SUFFIX).some(([k, v]) => query[k] !== v)) return json(res, fail('缺少公共参数 store_id、_platform 或 _version'))

@@ -1,0 +1,32 @@
+// The Content-Security-Policy of the built app: written into index.html as a <meta> by the build
+// and sent as a header by the stand-in, so both say the same thing.
+
+export interface PolicyOptions {
+  /** the back office's origin when it is not the app's own (`VITE_SERVERURL`) */
+  serverOrigin?: string
+  /** the header form may say what a <meta> cannot (frame-ancestors) */
+  header?: boolean
+}
+
+export function contentSecurityPolicy(o: PolicyOptions = {}): string {
+  const server = o.serverOrigin ? ` ${o.serverOrigin}` : ''
+  const rules = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    // the server's and the shops' pictures and videos may live on any host
+    "img-src 'self' data: blob: http: https:",
+    "media-src 'self' data: blob: http: https:",
+    // Vue binds inline style attributes
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `connect-src 'self'${server} ws: wss:`,
+    // the web-view page opens outside addresses in a sandboxed frame
+    "frame-src 'self' http: https:",
+    "worker-src 'self' blob:",
+  ]
+  if (o.header) rules.push("frame-ancestors 'none'")
+  return rules.join('; ')
+}
