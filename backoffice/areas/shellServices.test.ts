@@ -19,14 +19,14 @@ const HEADS: Record<string, number[] | string> = {
   html: '<!doctype html><script>parent.localStorage</script>',
   none: [7, 7, 7, 7],
 }
-function file(format: string, size = 64): Uint8Array {
+function file(format: string, size = 64): Uint8Array<ArrayBuffer> {
   const head = HEADS[format]
   const bytes = new Uint8Array(Math.max(size, head.length)).fill(7)
   bytes.set(typeof head === 'string' ? Buffer.from(head, 'latin1') : head)
   return bytes
 }
 
-function upload(path: string, field: string, type: string, data: Uint8Array) {
+function upload(path: string, field: string, type: string, data: Uint8Array<ArrayBuffer>) {
   const form = new FormData()
   form.append('method', 'images.upload')
   form.append(field, new Blob([data], { type }), 'pic')
