@@ -107,8 +107,7 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rel:
   if (!file.startsWith(resolve(root) + sep) && file !== resolve(root)) return false
   if (!existsSync(file) || !statSync(file).isFile()) return false
   if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
-  const ext = extname(file).toLowerCase()
-  send(res, 200, readFileSync(file), TYPES[ext] ?? 'application/octet-stream', kind)
+  send(res, 200, readFileSync(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', kind)
   return true
 }
 
@@ -116,7 +115,7 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rel:
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 /** Sets a value inside a record by a dotted path ("store.cat_style"). */
-export function setPath(target: Record<string, unknown>, path: string, value: unknown): void {
+function setPath(target: Record<string, unknown>, path: string, value: unknown): void {
   const keys = path.split('.')
   const bad = keys.find(k => UNSAFE_KEYS.has(k) || k === '')
   if (bad !== undefined) throw new HttpError(400, `路径不可用: ${path}`)
@@ -290,7 +289,7 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     }
     run().catch((e: unknown) => {
       if (res.headersSent || res.destroyed) return
-      if (e instanceof HttpError) return send(res, e.status, JSON.stringify(fail(e.message)), JSON_TYPE, 'error', e.headers)
+      if (e instanceof HttpError) return send(res, e.status, JSON.stringify(fail(e.message)), JSON_TYPE, 'api', e.headers)
       console.error('[backoffice]', e)
       send(res, 500, JSON.stringify(fail('服务器内部错误')), JSON_TYPE, 'error')
     })
