@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { IncomingMessage } from 'node:http'
 import type { Envelope } from './envelope'
 import type { Core } from './core'
+import type { BodyLimit } from './http'
 
 export interface UploadedFile { field: string; filename: string; type: string; data: Buffer }
 
@@ -42,6 +43,8 @@ export interface Area<S = unknown> {
   seed(): S
   /** keys are API paths ("default/store") or, with a leading "/", raw paths outside /api/ */
   endpoints: Record<string, Handler<S>>
+  /** endpoints that take a larger body than the API's 1 MB (uploads), by the same keys */
+  limits?: Record<string, BodyLimit>
 }
 
 export function defineArea<S>(area: Area<S>): Area<S> {

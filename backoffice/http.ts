@@ -1,11 +1,54 @@
-// Reading requests: the body as form, JSON or multipart; masking secrets before anything is logged.
+// Reading requests: the body as form, JSON or multipart, never more of it than its cap; masking
+// secrets before anything is logged.
 import type { IncomingMessage } from 'node:http'
 import type { UploadedFile } from './area'
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
-  return Buffer.concat(chunks)
+/** A request the stand-in refuses with an HTTP status and the headers that go with it. */
+export class HttpError extends Error {
+  constructor(readonly status: number, message: string, readonly headers: Record<string, string> = {}) {
+    super(message)
+  }
+}
+
+/** the body is left unread, so the connection cannot carry another request */
+const UNREAD = { Connection: 'close' }
+
+/** What an endpoint takes in: at most `bytes` of body, refused with `tooBig`. */
+export interface BodyLimit { bytes: number; tooBig: string }
+
+export const API_BODY: BodyLimit = { bytes: 1024 * 1024, tooBig: '请求内容过大' }
+
+/**
+ * Reads the body up to its cap. A declared length past the cap is refused before a byte is read;
+ * a chunked body is counted as it comes and left unread once it passes the cap.
+ */
+export function readBody(req: IncomingMessage, limit: BodyLimit = API_BODY): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'])
+  if (Number.isFinite(declared) && declared > limit.bytes) return Promise.reject(new HttpError(413, limit.tooBig, UNREAD))
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size > limit.bytes) {
+        stop()
+        req.pause()
+        reject(new HttpError(413, limit.tooBig, UNREAD))
+        return
+      }
+      chunks.push(c)
+    }
+    const onEnd = () => { stop(); resolve(Buffer.concat(chunks)) }
+    const onError = (e: Error) => { stop(); reject(e) }
+    const stop = () => {
+      req.off('data', onData)
+      req.off('end', onEnd)
+      req.off('error', onError)
+    }
+    req.on('data', onData)
+    req.on('end', onEnd)
+    req.on('error', onError)
+  })
 }
 
 export function parseMultipart(body: Buffer, contentType: string): { fields: Record<string, string>; files: UploadedFile[] } {
@@ -36,9 +79,9 @@ export function parseMultipart(body: Buffer, contentType: string): { fields: Rec
   return { fields, files }
 }
 
-export async function readParams(req: IncomingMessage): Promise<{ body: Record<string, string>; files: UploadedFile[] }> {
+export async function readParams(req: IncomingMessage, limit: BodyLimit = API_BODY): Promise<{ body: Record<string, string>; files: UploadedFile[] }> {
   if (req.method === 'GET' || req.method === 'HEAD') return { body: {}, files: [] }
-  const raw = await readBody(req)
+  const raw = await readBody(req, limit)
   const type = String(req.headers['content-type'] ?? '')
   if (type.includes('multipart/form-data')) {
     const { fields, files } = parseMultipart(raw, type)
@@ -46,12 +89,15 @@ export async function readParams(req: IncomingMessage): Promise<{ body: Record<s
   }
   const text = raw.toString()
   if (type.includes('application/json')) {
+    let obj: unknown
     try {
-      const obj = JSON.parse(text || '{}') as Record<string, unknown>
-      return { body: Object.fromEntries(Object.entries(obj).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])), files: [] }
+      obj = JSON.parse(text || '{}')
     } catch {
-      return { body: {}, files: [] }
+      obj = undefined
     }
+    // read as empty, a broken body would pass for a request that sent nothing
+    if (!obj || typeof obj !== 'object' || Array.isArray(obj)) throw new HttpError(400, '请求内容不是有效的 JSON 对象')
+    return { body: Object.fromEntries(Object.entries(obj).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)])), files: [] }
   }
   return { body: Object.fromEntries(new URLSearchParams(text)), files: [] }
 }

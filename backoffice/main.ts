@@ -7,7 +7,9 @@ const host = process.env.HOST ?? '127.0.0.1'
 const bo = await createBackoffice({
   staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
   verbose: process.env.BO_QUIET !== '1',
-  control: process.env.BO_CONTROL !== '0',
+  // the test control surface hands out codes and keys: on only when asked for
+  control: process.env.BO_CONTROL === '1',
+  origin: process.env.BO_ORIGIN || undefined,
 })
 const url = await bo.listen(port, host)
 console.log(`朔禾 mall app with the stand-in back office: ${url}`)

@@ -1,14 +1,16 @@
 // The stand-in back office: answers /api/<path> in the envelope, serves the built app and the
 // fixtures' pictures, and offers tests a control surface to inject faults and read the log.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { STATUS_CODES, createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { createCore, type Core } from './core'
 import { fail } from './envelope'
-import { masked, readParams } from './http'
+import { API_BODY, HttpError, masked, readParams } from './http'
 import type { Area, Ctx } from './area'
+import { contentSecurityPolicy } from '../tools/contentSecurityPolicy'
 
 export type FaultMode = 'code1' | 'http500' | 'nonjson' | 'hang' | 'drop' | 'nulldata' | 'cutjson'
 
@@ -21,8 +23,10 @@ export interface BackofficeOptions {
   staticDir?: string
   /** print each request (tokens and codes masked) */
   verbose?: boolean
-  /** accept /__control/ requests */
+  /** accept /__control/ requests (from the server's own origin only) */
   control?: boolean
+  /** the origin the server is reached at, for the absolute addresses it builds; the listen address by default */
+  origin?: string
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -56,30 +60,90 @@ export interface Backoffice {
   close(): Promise<void>
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+/**
+ * What an answer is, for the headers it carries: the API's replies, the app's pages, its hashed
+ * files and its other files, the stand-in's pictures and framed demo page, stored uploads, refusals.
+ */
+export type Kind = 'api' | 'page' | 'asset' | 'app' | 'picture' | 'framed' | 'upload' | 'error'
+
+const APP_POLICY = contentSecurityPolicy({ header: true })
+// the demo chat page is what the app's web view frames
+const FRAMED_POLICY = contentSecurityPolicy({ header: true, frameAncestors: "'self'" })
+const DAY = 'public, max-age=86400'
+
+/** The headers every answer carries by its kind: the one place they are decided. */
+export function headersFor(kind: Kind): Record<string, string> {
+  const base = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' }
+  const unframed = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': APP_POLICY }
+  switch (kind) {
+    case 'api': return { ...base, ...unframed, 'Cache-Control': 'no-store' }
+    case 'page': return { ...base, ...unframed, 'Cache-Control': 'no-cache' }
+    // a hashed name changes with its content
+    case 'asset': return { ...base, 'Cache-Control': 'public, max-age=31536000, immutable' }
+    case 'app': return { ...base, 'Cache-Control': 'no-cache' }
+    case 'picture': return { ...base, 'Cache-Control': DAY }
+    case 'framed': return { ...base, 'Content-Security-Policy': FRAMED_POLICY, 'Cache-Control': 'no-cache' }
+    // whatever a member uploaded never runs as a page of this origin
+    case 'upload': return { ...base, 'Content-Security-Policy': 'sandbox', 'Cache-Control': DAY }
+    case 'error': return { ...base, 'Cache-Control': 'no-store' }
+  }
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8'
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type = JSON_TYPE, kind: Kind = 'api', extra: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': type, ...headersFor(kind), ...extra })
   res.end(body)
 }
 
 const json = (res: ServerResponse, body: unknown, status = 200) => send(res, status, JSON.stringify(body))
 
-function serveFile(res: ServerResponse, root: string, rel: string): boolean {
+const READ_ONLY = ['GET', 'HEAD']
+const notAllowed = (allow: string[]) => new HttpError(405, '不支持的请求方法', { Allow: allow.join(', ') })
+
+/** Serves a file under `root` when there is one (GET and HEAD only); false when there is none. */
+function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rel: string, kind: Kind): boolean {
   const file = normalize(join(root, rel))
   if (!file.startsWith(resolve(root) + sep) && file !== resolve(root)) return false
   if (!existsSync(file) || !statSync(file).isFile()) return false
-  send(res, 200, readFileSync(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+  if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
+  send(res, 200, readFileSync(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', kind)
   return true
 }
+
+/** Keys that would reach the prototype of every object instead of the record's own data. */
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
 
 /** Sets a value inside a record by a dotted path ("store.cat_style"). */
 function setPath(target: Record<string, unknown>, path: string, value: unknown): void {
   const keys = path.split('.')
+  const bad = keys.find(k => UNSAFE_KEYS.has(k) || k === '')
+  if (bad !== undefined) throw new HttpError(400, `路径不可用: ${path}`)
   let at: Record<string, unknown> = target
   for (const k of keys.slice(0, -1)) {
     if (typeof at[k] !== 'object' || at[k] === null) at[k] = {}
     at = at[k] as Record<string, unknown>
   }
   at[keys[keys.length - 1]] = value
+}
+
+/** The request's address; absolute-form and "//" starts are taken as paths of this server. */
+function requestUrl(raw: string): { url: URL; path: string } {
+  try {
+    const url = new URL(raw.startsWith('/') ? `http://localhost${raw}` : raw)
+    return { url, path: decodeURIComponent(url.pathname) }
+  } catch {
+    throw new HttpError(400, '请求地址格式错误')
+  }
+}
+
+const FAULT_MODES: FaultMode[] = ['code1', 'http500', 'nonjson', 'hang', 'drop', 'nulldata', 'cutjson']
+const CONTROL_METHODS: Record<string, string[]> = { fault: ['POST', 'DELETE'], reset: ['POST'], log: ['GET', 'DELETE'], set: ['POST'], state: ['GET'] }
+const API_METHODS = ['GET', 'HEAD', 'POST']
+
+/** An origin as `scheme://host[:port]/`, the form ctx.origin and the listen address take. */
+function originOf(address: string): string {
+  return `${new URL(address).origin}/`
 }
 
 export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backoffice> {
@@ -96,10 +160,27 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     for (const key of Object.keys(a.endpoints)) (key.startsWith('/') ? rawRoutes : apiRoutes).set(key.startsWith('/') ? key : key.replace(/^\/+/, ''), { area: a, key })
   }
 
+  // the configured origin, else the listen address once listening
+  let origin = o.origin ? originOf(o.origin) : ''
+  let listened = ''
+
+  /** The control surface answers a request to this server's own address, from its own pages or no page. */
+  function fromOwnOrigin(req: IncomingMessage): boolean {
+    const own = [origin, listened].filter(Boolean).map(a => new URL(a))
+    const host = String(req.headers.host ?? '').toLowerCase()
+    const from = req.headers.origin
+    return own.some(u => u.host === host) && (from === undefined || own.some(u => u.origin === from.toLowerCase()))
+  }
+
   async function control(req: IncomingMessage, res: ServerResponse, path: string, url: URL): Promise<void> {
-    const { body } = await readParams(req)
+    if (!fromOwnOrigin(req)) return send(res, 403, JSON.stringify({ ok: false, error: 'control requests come from the server\'s own origin only' }), JSON_TYPE, 'error')
     const what = path.slice('/__control/'.length)
+    const methods = Object.prototype.hasOwnProperty.call(CONTROL_METHODS, what) ? CONTROL_METHODS[what] : undefined
+    if (!methods) return json(res, { ok: false, error: 'unknown control' }, 404)
+    if (!methods.includes(req.method ?? '')) throw notAllowed(methods)
+    const { body } = await readParams(req)
     if (what === 'fault' && req.method === 'POST') {
+      if (!FAULT_MODES.includes(body.mode as FaultMode)) throw new HttpError(400, `unknown fault mode: ${body.mode}`)
       faults.set(body.path, { mode: body.mode as FaultMode, times: body.times ? Number(body.times) : undefined })
       return json(res, { ok: true })
     }
@@ -122,16 +203,23 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     if (what === 'set' && req.method === 'POST') {
       const s = states.get(body.area)
       if (!s || typeof s !== 'object') return json(res, { ok: false, error: `no area ${body.area}` }, 404)
-      setPath(s as Record<string, unknown>, body.path, JSON.parse(body.value))
+      let value: unknown
+      try {
+        value = JSON.parse(body.value)
+      } catch {
+        throw new HttpError(400, 'value is not JSON')
+      }
+      setPath(s as Record<string, unknown>, String(body.path ?? ''), value)
       return json(res, { ok: true })
     }
-    if (what === 'state') return json(res, states.get(url.searchParams.get('area') ?? '') ?? null)
-    json(res, { ok: false, error: 'unknown control' }, 404)
+    return json(res, states.get(url.searchParams.get('area') ?? '') ?? null)
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string, url: URL, raw: boolean): Promise<void> {
+    if (!API_METHODS.includes(req.method ?? '')) throw notAllowed(API_METHODS)
+    const route = (raw ? rawRoutes : apiRoutes).get(path)
     const query = Object.fromEntries(url.searchParams)
-    const { body, files } = await readParams(req)
+    const { body, files } = await readParams(req, (route && route.area.limits?.[route.key]) ?? API_BODY)
     const token = query.access_token ?? ''
     const member = token ? core.memberByToken(token) : null
     const params: Record<string, string> = { ...query, ...body }
@@ -155,10 +243,9 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     }
 
     if (!raw && Object.entries(SUFFIX).some(([k, v]) => query[k] !== v)) return json(res, fail('缺少公共参数 store_id、_platform 或 _version'))
-    const route = (raw ? rawRoutes : apiRoutes).get(path)
     if (!route) return json(res, fail(`未知接口: ${path}`))
-    const host = req.headers.host ?? '127.0.0.1'
-    const ctx: Ctx<unknown> = { params, query, method: req.method ?? 'GET', files, member, token, state: states.get(route.area.name), stateOf: <T>(n: string) => states.get(n) as T | undefined, core, origin: `http://${host}/`, req }
+    // never the request's Host header: a forged one would go into every address handed out
+    const ctx: Ctx<unknown> = { params, query, method: req.method ?? 'GET', files, member, token, state: states.get(route.area.name), stateOf: <T>(n: string) => states.get(n) as T | undefined, core, origin: origin || 'http://127.0.0.1/', req }
     try {
       const reply = await route.area.endpoints[route.key](ctx)
       json(res, reply)
@@ -169,9 +256,8 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    const path = decodeURIComponent(url.pathname)
     const run = async () => {
+      const { url, path } = requestUrl(req.url ?? '/')
       // a raw route may sit under /api/ too: an endpoint called without the common query suffix
       if (rawRoutes.has(path)) return api(req, res, path, url, true)
       if (path.startsWith('/api/')) return api(req, res, path.slice(5), url, false)
@@ -179,26 +265,43 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
         if (!o.control) return json(res, { ok: false }, 404)
         return control(req, res, path, url)
       }
-      if (path.startsWith('/bo-static/') && serveFile(res, join(here, 'public'), path.slice('/bo-static/'.length))) return
+      if (path.startsWith('/bo-static/')) {
+        const rel = path.slice('/bo-static/'.length)
+        if (serveFile(req, res, join(here, 'public'), rel, extname(rel).toLowerCase() === '.html' ? 'framed' : 'picture')) return
+      }
       // the mall's own picture folder (serverurl + "statics/"), as the server hosts it
-      if (path.startsWith('/statics/') && serveFile(res, join(here, 'public', 'statics'), path.slice('/statics/'.length))) return
+      if (path.startsWith('/statics/') && serveFile(req, res, join(here, 'public', 'statics'), path.slice('/statics/'.length), 'picture')) return
       if (path.startsWith('/bo-uploads/')) {
         const f = core.uploads.get(path.slice('/bo-uploads/'.length))
-        if (f) return send(res, 200, f.data, f.type)
+        if (f) {
+          if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
+          return send(res, 200, f.data, f.type, 'upload')
+        }
       }
       if (o.staticDir) {
         // the app links its icon; browsers and tools that ask for the usual name get it too
-        if (path === '/favicon.ico' && serveFile(res, o.staticDir, 'favicon.png')) return
+        if (path === '/favicon.ico' && serveFile(req, res, o.staticDir, 'favicon.png', 'app')) return
         if (path === '/' || path === '/index.html') {
-          if (serveFile(res, o.staticDir, 'index.html')) return
-        } else if (serveFile(res, o.staticDir, path.slice(1))) return
+          if (serveFile(req, res, o.staticDir, 'index.html', 'page')) return
+        } else if (serveFile(req, res, o.staticDir, path.slice(1), path.startsWith('/assets/') ? 'asset' : extname(path) === '.html' ? 'page' : 'app')) return
       }
-      send(res, 404, 'not found', 'text/plain')
+      send(res, 404, 'not found', 'text/plain', 'error')
     }
-    run().catch(e => {
+    run().catch((e: unknown) => {
+      if (res.headersSent || res.destroyed) return
+      if (e instanceof HttpError) return send(res, e.status, JSON.stringify(fail(e.message)), JSON_TYPE, 'api', e.headers)
       console.error('[backoffice]', e)
-      if (!res.headersSent) json(res, fail('服务器内部错误'), 500)
+      send(res, 500, JSON.stringify(fail('服务器内部错误')), JSON_TYPE, 'error')
     })
+  })
+
+  // what the HTTP parser itself refuses (a broken request line or header) still gets an answer
+  server.on('clientError', (e: NodeJS.ErrnoException, socket: Duplex) => {
+    if (e.code === 'ECONNRESET' || !socket.writable) return socket.destroy()
+    const status = e.code === 'HPE_HEADER_OVERFLOW' ? 431 : e.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400
+    const body = JSON.stringify(fail('请求格式错误'))
+    const head = { 'Content-Type': JSON_TYPE, ...headersFor('error'), 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' }
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${Object.entries(head).map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n${body}`)
   })
 
   function reset(): void {
@@ -216,7 +319,13 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     faults,
     reset,
     listen(port = 0, host = '127.0.0.1') {
-      return new Promise(ok => server.listen(port, host, () => ok(`http://${host}:${(server.address() as AddressInfo).port}/`)))
+      return new Promise(ok => server.listen(port, host, () => {
+        // a wildcard address is reached through the loopback on this machine
+        const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+        listened = `http://${shown}:${(server.address() as AddressInfo).port}/`
+        if (!o.origin) origin = listened
+        ok(listened)
+      }))
     },
     close() {
       for (const r of hanging) r.destroy()

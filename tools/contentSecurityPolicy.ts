@@ -6,6 +6,8 @@ export interface PolicyOptions {
   serverOrigin?: string
   /** the header form may say what a <meta> cannot (frame-ancestors) */
   header?: boolean
+  /** who may frame the page (header form only); nobody by default */
+  frameAncestors?: string
 }
 
 export function contentSecurityPolicy(o: PolicyOptions = {}): string {
@@ -27,6 +29,6 @@ export function contentSecurityPolicy(o: PolicyOptions = {}): string {
     "frame-src 'self' http: https:",
     "worker-src 'self' blob:",
   ]
-  if (o.header) rules.push("frame-ancestors 'none'")
+  if (o.header) rules.push(`frame-ancestors ${o.frameAncestors ?? "'none'"}`)
   return rules.join('; ')
 }

@@ -21,10 +21,12 @@ describe('goods detail', () => {
     expect((await t.api<Detail>('default/goods', { id: 109 })).data.attr).toBe('[{"attr_list": [oops')
   })
 
-  it("marks the member's favourites, by token or by user_id, and follows adds and removals", async () => {
+  it("marks the signed-in member's favourites, and follows adds and removals", async () => {
     expect((await t.api('user/favorite-add', { goods_id: 100 }, { token: MEMBER_1, method: 'POST' })).code).toBe(0)
     expect((await t.api<Detail>('default/goods', { id: 100 }, { token: MEMBER_1 })).data.is_favorite).toBe(1)
-    expect((await t.api<Detail>('default/goods', { id: 100, user_id: 1 })).data.is_favorite).toBe(1)
+    // a user_id without that member's token tells nothing
+    expect((await t.api<Detail>('default/goods', { id: 100, user_id: 1 })).data.is_favorite).toBe(0)
+    expect((await t.api<Detail>('default/goods', { id: 100, user_id: 1 }, { token: 'demo-token-member-500' })).data.is_favorite).toBe(0)
     expect((await t.api<Detail>('default/goods', { id: 100 })).data.is_favorite).toBe(0)
     expect((await t.api('user/favorite-remove', { goods_id: 100 }, { token: MEMBER_1, method: 'POST' })).code).toBe(0)
     expect((await t.api<Detail>('default/goods', { id: 100 }, { token: MEMBER_1 })).data.is_favorite).toBe(0)

@@ -1,7 +1,7 @@
 // The goods detail page's back office: one goods with its gallery, groups and bundles, its
 // reviews, recommendations, whether the member has it among favourites, the share poster, the shops' chat addresses,
 // the WeChat service link and the coupons granted for a share. Goods come from the catalogue.
-import { defineArea, fixture, paginate, type Member } from '../area'
+import { defineArea, fixture, paginate } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { findGoods, type Catalogue, type GoodsRecord } from './catalogue'
 import { findO2OGoods, type O2OState } from './o2o'
@@ -96,12 +96,6 @@ function groupsOf(g: GoodsRecord, c: Catalogue) {
     .filter(gr => gr.attr_list.length > 0)
 }
 
-function memberIdOf(member: Member | null, userId: unknown): number | null {
-  if (member) return member.id
-  const n = Number(userId)
-  return Number.isInteger(n) && n > 0 ? n : null
-}
-
 /** The bundles that hold a goods, as the detail reply lists them. */
 export function goodsParts(state: GoodsDetailState, c: Catalogue, goodsId: number, origin: string) {
   return state.bundles
@@ -160,8 +154,8 @@ export default defineArea<GoodsDetailState>({
       const c = stateOf<Catalogue>('catalogue') ?? null
       const g = findGoods(c, params.id)
       if (!g || !c) return fail('商品不存在或已下架')
-      const who = memberIdOf(member, params.user_id)
-      const favourite = who !== null && isFavourite(stateOf<FavoriteState>('favorite'), who, g.id)
+      // the signed-in member's own favourites only: a user_id alone would tell another member's
+      const favourite = member !== null && isFavourite(stateOf<FavoriteState>('favorite'), member.id, g.id)
       return ok(detailOf(g as GoodsRecord & DetailFields, c, state, favourite, origin))
     },
 

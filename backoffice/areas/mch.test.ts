@@ -22,6 +22,23 @@ describe('the shop application', () => {
     expect((await t.api('mch/user/myshop', { mch_type: 1 }, { token: token(2002) })).code).toBe(0)
   })
 
+  it.each([
+    // the type the member applied for sets the amount, whatever the payment request names
+    ['a type-2 application paying as type 1', 2, '1', { code: 0 }, '200.00'],
+    ['an application with no type on record', undefined, '3', { code: 0 }, '500.00'],
+    ['an application of an unknown type', 9, '1', { code: 1, msg: '不支持的店铺类型' }, undefined],
+  ])('charges the deposit of the applied type: %s', async (_n, applied, sent, reply, amount) => {
+    const s = t.bo.state('mch') as MchState
+    if (applied !== undefined) Object.assign(s.applications['2002'], { mch_type: applied })
+    expect(await t.api('mch/user/pay-money', { mch_type: sent, pay_type: 'WECHAT_PAY' }, { token: token(2002) })).toMatchObject(reply)
+    expect(s.orders.filter(d => d.member_id === 2002).map(d => d.amount)).toEqual(amount ? [amount] : [])
+  })
+
+  it('refuses an application for an unknown shop type', async () => {
+    const form = { realname: '王五', tel: '13800138000', name: '小店', longitude: '120.1', latitude: '30.2', modular: '[]', mch_type: 7 }
+    expect(await t.api('mch/index/apply-submit', form, { token: token(2001), method: 'POST' })).toEqual({ code: 1, msg: '不支持的店铺类型' })
+  })
+
   it('refuses a deposit that is not due', async () => {
     expect(await t.api('mch/user/pay-money', { mch_type: 1, pay_type: 'WECHAT_PAY' }, { token: token(2003) })).toMatchObject({ code: 1, msg: '当前无需缴纳保证金' })
   })

@@ -120,11 +120,16 @@ function submit({ member, params, state }: C) {
     return fail('申请资料格式错误')
   }
   if (!Array.isArray(modular)) return fail('申请资料格式错误')
+  const mchType = Number(params.mch_type) || 1
+  if (!knownType(state, mchType)) return fail('不支持的店铺类型')
   state.submissions.push({ member_id: String(member.id), ...params })
   app.state = 3
-  app.mch_type = Number(params.mch_type) || 1
+  app.mch_type = mchType
   return { code: 0, msg: '申请已提交，请等待审核' }
 }
+
+/** a shop type with a deposit of its own */
+const knownType = (state: MchState, mchType: number): boolean => Object.prototype.hasOwnProperty.call(state.deposit, String(mchType))
 
 function payMoney(ctx: C) {
   const { member, params, state } = ctx
@@ -136,8 +141,10 @@ function payMoney(ctx: C) {
   if (!provider) return fail('不支持的支付方式')
   const orders = ctx.stateOf<OrderState>('order')
   if (!orders) return fail('支付服务暂不可用')
-  const mchType = Number(params.mch_type) || 1
-  const amount = state.deposit[String(mchType)] ?? '0.00'
+  // the shop type applied for sets the amount, never what the payment request says
+  const mchType = application(state, member).mch_type ?? 1
+  if (!knownType(state, mchType)) return fail('不支持的店铺类型')
+  const amount = state.deposit[String(mchType)]
   const deposit: Deposit = { order_id: state.next_deposit++, member_id: member.id, mch_type: mchType, status: 'unpaid', amount }
   state.orders.push(deposit)
   const res = issuePayment(orders, { order_ids: [deposit.order_id], provider, amount, member_id: member.id, area: 'mch' })

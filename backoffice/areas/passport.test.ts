@@ -76,6 +76,41 @@ describe('signing in', () => {
     expect(await post('api/passport/app-login', { mobile: '13800138000', password: 'shuohe123' })).toMatchObject({ code: 0, data: { id: 1 } })
   })
 
+  describe('the password attempt limit', () => {
+    const signIn = (password: string, mobile = '13800138000') => post('api/passport/app-login', { mobile, password })
+    const LOCKED = '密码错误次数过多，请15分钟后再试或使用验证码登录'
+    const lockOf = (mobile: string) => (t.bo.state('passport') as { password_tries: Record<string, { last_at: number }> }).password_tries[mobile]
+    async function lockOut(mobile = '13800138000') {
+      for (let i = 0; i < 5; i++) expect(await signIn('wrong-one', mobile)).toMatchObject({ code: 1, msg: '账号或密码错误' })
+    }
+
+    it('locks a phone after five wrong passwords, even for the right one, and leaves other phones alone', async () => {
+      await lockOut()
+      expect(await signIn('shuohe123')).toEqual({ code: 1, msg: LOCKED })
+      expect(await signIn('wrong-one', '13900139000')).toMatchObject({ msg: '账号或密码错误' })
+    })
+
+    it('locks a phone without an account the same way', async () => {
+      await lockOut('13700137000')
+      expect(await signIn('anything', '13700137000')).toEqual({ code: 1, msg: LOCKED })
+    })
+
+    it('forgets the wrong tries once the lock has lapsed, and after a right password', async () => {
+      for (let i = 0; i < 4; i++) await signIn('wrong-one')
+      expect((await signIn('shuohe123')).code).toBe(0)
+      await lockOut()
+      lockOf('13800138000').last_at -= 15 * 60 * 1000 + 1
+      expect((await signIn('shuohe123')).code).toBe(0)
+    })
+
+    it('lets a password reset by SMS code end the lock', async () => {
+      await lockOut()
+      await sendCode('13800138000')
+      expect((await post('api/passport/change-password', { mobile: '13800138000', mobile_code: demoCode(), password: 'newpass1', password_again: 'newpass1' })).code).toBe(0)
+      expect((await signIn('newpass1')).code).toBe(0)
+    })
+  })
+
   it.each([
     ['WeChat', { openid: 'wx-open', unionid: 'wx-union', access_token: 'x' }],
     ['Apple', { authorizationCode: 'c', openid: 'apple-open', email: null, fullName: null }],

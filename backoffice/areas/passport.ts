@@ -30,6 +30,11 @@ export interface Passport {
   resend_s: number
   sign_window_s: number
   max_code_tries: number
+  /** wrong passwords a phone may send before password sign-in locks for `password_lock_s` */
+  max_password_tries: number
+  password_lock_s: number
+  /** wrong passwords by phone number; the count lapses `password_lock_s` after the last of them */
+  password_tries: Record<string, { tries: number; last_at: number }>
   sms_pattern: string
   /** codes sent, by phone number */
   codes: Record<string, SentCode>
@@ -140,8 +145,17 @@ function appLogin(ctx: Ctx<Passport>): Envelope {
     return signedIn(ctx, member)
   }
   if (mobile !== undefined && password !== undefined) {
+    // counted per phone whether or not it has an account, so the lock tells nothing of who signed up
+    const tried = s.password_tries[mobile]
+    if (tried && Date.now() - tried.last_at > s.password_lock_s * 1000) delete s.password_tries[mobile]
+    const counted = s.password_tries[mobile]
+    if (counted && counted.tries >= s.max_password_tries) return fail(`密码错误次数过多，请${Math.ceil(s.password_lock_s / 60)}分钟后再试或使用验证码登录`)
     const member = memberByMobile(ctx, mobile)
-    if (!member || !member.password || member.password !== password) return fail('账号或密码错误')
+    if (!member || !member.password || member.password !== password) {
+      s.password_tries[mobile] = { tries: (counted?.tries ?? 0) + 1, last_at: Date.now() }
+      return fail('账号或密码错误')
+    }
+    delete s.password_tries[mobile]
     return signedIn(ctx, member)
   }
   if (user_data !== undefined) {
@@ -165,6 +179,8 @@ function changePassword(ctx: Ctx<Passport>): Envelope {
   const problem = codeProblem(ctx.state, mobile, mobile_code)
   if (problem) return fail(problem)
   member.password = password
+  // a password set through the phone's code is the way out of a lock
+  delete ctx.state.password_tries[mobile]
   return ok(null, { msg: '修改成功' })
 }
 
@@ -211,7 +227,10 @@ function packageOffer(ctx: Ctx<Passport>): Envelope {
 
 export default defineArea<Passport>({
   name: 'passport',
-  seed: () => ({ codes: {}, sale_tokens: {}, clients: {}, ...fixture<Omit<Passport, 'codes' | 'sale_tokens' | 'clients'>>('passport.json') }),
+  seed: () => ({
+    codes: {}, sale_tokens: {}, clients: {}, password_tries: {}, max_password_tries: 5, password_lock_s: 900,
+    ...fixture<Omit<Passport, 'codes' | 'sale_tokens' | 'clients' | 'password_tries' | 'max_password_tries' | 'password_lock_s'>>('passport.json'),
+  }),
   endpoints: {
     'passport/app-login': appLogin,
     'passport/change-password': changePassword,

@@ -7,16 +7,35 @@ const t = useTestBackoffice()
 interface Reply<T = unknown> { code: number; msg: string; data: T }
 const get = async <T>(path: string, q = '') => (await fetch(`${t.url}api/${path}${SUFFIX}${q}`)).json() as Promise<Reply<T>>
 
-function upload(path: string, field: string, type: string, bytes: number) {
+// a file of `size` bytes that starts as the named format does
+const HEADS: Record<string, number[] | string> = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  jpeg: [0xff, 0xd8, 0xff, 0xe0],
+  gif: 'GIF89a',
+  webp: 'RIFF\x24\x00\x00\x00WEBPVP8 ',
+  mp4: '\x00\x00\x00\x18ftypmp42',
+  webm: [0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84, ...Buffer.from('webm')],
+  svg: '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+  html: '<!doctype html><script>parent.localStorage</script>',
+  none: [7, 7, 7, 7],
+}
+function file(format: string, size = 64): Uint8Array<ArrayBuffer> {
+  const head = HEADS[format]
+  const bytes = new Uint8Array(Math.max(size, head.length)).fill(7)
+  bytes.set(typeof head === 'string' ? Buffer.from(head, 'latin1') : head)
+  return bytes
+}
+
+function upload(path: string, field: string, type: string, data: Uint8Array<ArrayBuffer>) {
   const form = new FormData()
   form.append('method', 'images.upload')
-  form.append(field, new Blob([new Uint8Array(bytes).fill(7)], { type }), 'pic')
+  form.append(field, new Blob([data], { type }), 'pic')
   return fetch(`${t.url}api/${path}`, { method: 'POST', body: form }).then(r => r.json() as Promise<Reply<{ url: string }>>)
 }
 
 describe('the shell services of the stand-in', () => {
   it('stores an upload sent without the query suffix and serves it back', async () => {
-    const r = await upload('default/upload-image', 'image', 'image/png', 64)
+    const r = await upload('default/upload-image', 'image', 'image/png', file('png'))
     expect(r.code).toBe(0)
     const served = await fetch(r.data.url)
     expect(served.headers.get('content-type')).toBe('image/png')
@@ -24,12 +43,32 @@ describe('the shell services of the stand-in', () => {
   })
 
   it.each([
-    ['a picture under the wrong field', 'default/upload-image', 'video', 'image/png', 8, '请选择要上传的图片'],
-    ['a video on the picture endpoint', 'default/upload-image', 'image', 'video/mp4', 8, '只能上传图片'],
-    ['a picture over 5 MB', 'default/upload-image-file', 'image', 'image/jpeg', 5 * 1024 * 1024 + 1, '图片大小不能超过5M'],
-    ['a picture on the video endpoint', 'default/upload-video', 'video', 'image/png', 8, '只能上传视频'],
-  ])('refuses %s', async (_n, path, field, type, bytes, msg) => {
-    expect(await upload(path, field, type, bytes)).toEqual({ code: 1, msg })
+    ['a picture under the wrong field', 'default/upload-image', 'video', 'image/png', file('png', 8), '请选择要上传的图片'],
+    ['a video on the picture endpoint', 'default/upload-image', 'image', 'video/mp4', file('mp4', 8), '只能上传图片'],
+    ['a picture over 5 MB', 'default/upload-image-file', 'image', 'image/jpeg', file('jpeg', 5 * 1024 * 1024 + 1), '图片大小不能超过5M'],
+    ['a picture on the video endpoint', 'default/upload-video', 'video', 'image/png', file('png', 8), '只能上传视频'],
+    ['an SVG picture', 'default/upload-image', 'image', 'image/svg+xml', file('svg'), '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片'],
+    ['an SVG sent as a PNG', 'default/upload-image-file', 'image', 'image/png', file('svg'), '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片'],
+    ['a page sent as a JPEG', 'default/upload-image', 'image', 'image/jpeg', file('html'), '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片'],
+    ['bytes of no known format', 'default/upload-image', 'image', 'image/gif', file('none'), '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片'],
+    ['a picture sent as a video', 'default/upload-video', 'video', 'video/mp4', file('png'), '只能上传 MP4 或 WebM 格式的视频'],
+  ])('refuses %s', async (_n, path, field, type, data, msg) => {
+    expect(await upload(path, field, type, data)).toEqual({ code: 1, msg })
+  })
+
+  it.each([
+    ['png', 'default/upload-image', 'image', 'image/png', 'image/png'],
+    ['jpeg', 'default/upload-image-file', 'image', 'image/jpeg', 'image/jpeg'],
+    ['gif', 'default/upload-image', 'image', 'image/gif', 'image/gif'],
+    ['webp', 'default/upload-image', 'image', 'image/webp', 'image/webp'],
+    // the bytes decide the type it is served as, not what the sender named
+    ['jpeg', 'default/upload-image', 'image', 'image/png', 'image/jpeg'],
+    ['mp4', 'default/upload-video', 'video', 'video/mp4', 'video/mp4'],
+    ['webm', 'default/upload-video', 'video', 'video/webm', 'video/webm'],
+  ])('takes a %s file sent to %s as %s and serves it as %s', async (format, path, field, type, served) => {
+    const r = await upload(path, field, type, file(format))
+    expect(r.code).toBe(0)
+    expect((await fetch(r.data.url)).headers.get('content-type')).toBe(served)
   })
 
   it('answers an article by id, and refuses an unknown one', async () => {

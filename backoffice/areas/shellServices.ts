@@ -35,22 +35,62 @@ function distance(lat1: number, lng1: number, lat2: number, lng2: number): numbe
 
 const fullAddress = (p: Place) => p.province + (p.city === p.province ? '' : p.city) + p.district + p.street_number
 
-interface Accept { field: string; kind: 'image' | 'video'; maxBytes: number; tooBig: string; wrongType: string; missing: string }
+interface Accept {
+  field: string
+  kind: 'image' | 'video'
+  maxBytes: number
+  /** the formats taken, each known by its first bytes */
+  formats: Format[]
+  tooBig: string
+  wrongType: string
+  wrongFormat: string
+  missing: string
+}
 
-const IMAGE: Accept = { field: 'image', kind: 'image', maxBytes: 5 * MB, tooBig: '图片大小不能超过5M', wrongType: '只能上传图片', missing: '请选择要上传的图片' }
-const VIDEO: Accept = { field: 'video', kind: 'video', maxBytes: 50 * MB, tooBig: '视频大小不能超过50M', wrongType: '只能上传视频', missing: '请选择要上传的视频' }
+interface Format { type: string; ext: string; is(b: Buffer): boolean }
 
-const EXT: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'video/mp4': '.mp4', 'video/webm': '.webm' }
+const ascii = (b: Buffer, at: number, text: string) => b.subarray(at, at + text.length).toString('latin1') === text
 
-/** Stores the uploaded file and answers with the address it is served from. */
+const PICTURES: Format[] = [
+  { type: 'image/png', ext: '.png', is: b => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { type: 'image/jpeg', ext: '.jpg', is: b => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', ext: '.gif', is: b => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a') },
+  { type: 'image/webp', ext: '.webp', is: b => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP') },
+]
+const VIDEOS: Format[] = [
+  { type: 'video/mp4', ext: '.mp4', is: b => ascii(b, 4, 'ftyp') },
+  // an EBML header whose document type is webm
+  { type: 'video/webm', ext: '.webm', is: b => b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3])) && b.subarray(0, 64).includes('webm') },
+]
+
+const IMAGE: Accept = {
+  field: 'image', kind: 'image', maxBytes: 5 * MB, formats: PICTURES,
+  tooBig: '图片大小不能超过5M', wrongType: '只能上传图片', wrongFormat: '只能上传 PNG、JPEG、GIF 或 WebP 格式的图片', missing: '请选择要上传的图片',
+}
+const VIDEO: Accept = {
+  field: 'video', kind: 'video', maxBytes: 50 * MB, formats: VIDEOS,
+  tooBig: '视频大小不能超过50M', wrongType: '只能上传视频', wrongFormat: '只能上传 MP4 或 WebM 格式的视频', missing: '请选择要上传的视频',
+}
+
+// room for the form's other fields and part headers around the file
+const FORM_OVERHEAD = 64 * 1024
+const bodyLimit = (a: Accept) => ({ bytes: a.maxBytes + FORM_OVERHEAD, tooBig: a.tooBig })
+
+/**
+ * Stores the uploaded file and answers with the address it is served from. The file's own first
+ * bytes decide what it is, whatever type it was sent under: an SVG or an HTML page sent as a
+ * picture would run script when opened from this origin.
+ */
 function upload(accept: Accept) {
   return ({ files, core, origin }: Ctx<ShellServices>) => {
     const file: UploadedFile | undefined = files.find(f => f.field === accept.field)
     if (!file || file.data.length === 0) return fail(accept.missing)
     if (!file.type.startsWith(`${accept.kind}/`)) return fail(accept.wrongType)
     if (file.data.length > accept.maxBytes) return fail(accept.tooBig)
-    const id = randomBytes(8).toString('hex') + (EXT[file.type] ?? '')
-    core.uploads.set(id, { type: file.type, data: file.data })
+    const format = accept.formats.find(f => f.is(file.data))
+    if (!format) return fail(accept.wrongFormat)
+    const id = randomBytes(8).toString('hex') + format.ext
+    core.uploads.set(id, { type: format.type, data: file.data })
     return ok({ url: `${origin}bo-uploads/${id}` })
   }
 }
@@ -58,6 +98,11 @@ function upload(accept: Accept) {
 export default defineArea<ShellServices>({
   name: 'shellServices',
   seed: () => fixture<ShellServices>('shellServices.json'),
+  limits: {
+    '/api/default/upload-image': bodyLimit(IMAGE),
+    '/api/default/upload-image-file': bodyLimit(IMAGE),
+    '/api/default/upload-video': bodyLimit(VIDEO),
+  },
   endpoints: {
     'default/navbar': ({ state, origin }) => ok({
       navs: state.navs.map(n => ({ ...n, icon: new URL(n.icon, origin).href, active_icon: new URL(n.active_icon, origin).href })),
