@@ -1,8 +1,8 @@
 // Renders the app's own drawings (SVG, in tools/drawings/*.ts) to the picture files the pages and
 // the stand-in load. Run after changing a drawing: `npx tsx tools/draw-pictures.ts [name-filter]`.
 // Needs Chromium on PATH or CHROMIUM, and fonts-wqy-microhei for the Chinese text.
-// The file's extension picks the format: .png keeps transparency (the app's icons), .jpg and .webp
-// are for the stand-in's opaque pictures, which weigh a fraction of a PNG at the same size.
+// The file's extension picks the format: .png for the app's small icons, .webp (keeps transparency) and .jpg
+// (opaque) for the stand-in's pictures, which weigh a fraction of a PNG at the same size.
 import { chromium, type Page } from 'playwright-core'
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -43,7 +43,7 @@ for (const d of drawings) {
   const clip = { x: 0, y: 0, width: d.width, height: d.height }
   const quality = d.quality ?? DEFAULT_QUALITY
   if (/\.jpe?g$/.test(d.file)) await page.screenshot({ path: d.file, type: 'jpeg', quality, clip })
-  else if (d.file.endsWith('.webp')) writeFileSync(d.file, await toWebp(page, await page.screenshot({ clip }), quality))
+  else if (d.file.endsWith('.webp')) writeFileSync(d.file, await toWebp(page, await page.screenshot({ clip, omitBackground: true }), quality))
   else await page.screenshot({ path: d.file, omitBackground: true, clip })
   console.log('drew', d.file)
 }
