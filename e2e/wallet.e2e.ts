@@ -262,7 +262,7 @@ describe('the distribution centre and its records', () => {
     await reachBottom(orders.locator('.page-scroll'))
     await waitShown(app, '到底了')
     await orders.getByTestId('share-order-toggle-1').click()
-    await expect(orders.getByTestId('share-order-goods').locator('img').first().getAttribute('src')).resolves.toBe('/bo-static/deco-card-2.webp')
+    await expect(orders.getByTestId('share-order-goods').locator('img').first().getAttribute('src')).resolves.toBe('/bo-static/goods-pick-no-cover.webp')
     await orders.getByTestId('share-order-tab-2').click()
     await expect.poll(() => orders.getByTestId('share-order').count()).toBe(1)
     await shuohe(app, w => w.nav.navigateBack(1))
