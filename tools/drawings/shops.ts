@@ -85,7 +85,7 @@ export const shopFront = (file: string): string => `/bo-static/shop-${file}-fron
 
 const LOGO = 160
 const FRONT_W = 600
-const FRONT_H = 240
+const FRONT_H = 300
 
 const text = (x: number, y: number, size: number, fill: string, t: string) =>
   `<text x="${x}" y="${y}" font-size="${size}" font-weight="bold" text-anchor="middle" fill="${fill}" font-family="${FONT}">${t}</text>`
@@ -105,10 +105,10 @@ function front(s: Shop): string {
     <rect x="20" y="20" width="560" height="70" rx="8" fill="#ffffff" stroke="${s.colour}" stroke-width="5"/>
     ${text(300, 70, 40, s.colour, s.name)}
     <rect x="0" y="86" width="600" height="12" fill="${s.colour}"/>${scallops}
-    <rect x="20" y="120" width="560" height="120" fill="#f4efe6"/>
-    <rect x="50" y="140" width="230" height="100" rx="4" fill="#bfe3ff"/><path d="M70 160l40-10M70 180l80-20" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity="0.8"/>
-    <rect x="330" y="140" width="110" height="100" rx="4" fill="${s.colour}" opacity="0.85"/><circle cx="425" cy="192" r="5" fill="#fff"/>
-    <g transform="translate(476 150) scale(2)" fill="none" stroke="${s.colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${TRADES[s.trade]}</g>`)
+    <rect x="20" y="120" width="560" height="180" fill="#f4efe6"/>
+    <rect x="50" y="150" width="230" height="150" rx="4" fill="#bfe3ff"/><path d="M70 160l40-10M70 180l80-20" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity="0.8"/>
+    <rect x="330" y="150" width="110" height="150" rx="4" fill="${s.colour}" opacity="0.85"/><circle cx="425" cy="228" r="5" fill="#fff"/>
+    <g transform="translate(476 180) scale(2)" fill="none" stroke="${s.colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${TRADES[s.trade]}</g>`)
 }
 
 export const drawings: Drawing[] = SHOPS.flatMap(s => [
