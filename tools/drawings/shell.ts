@@ -49,7 +49,7 @@ export const drawings: Drawing[] = [
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 200 200">${LOGO}</svg>`,
   },
   {
-    file: 'src/static/images/start_default.webp', width: 375, height: 667,
+    file: 'src/static/images/start_default.png', width: 375, height: 667,
     svg: svg(375, 667, `
       <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a5c"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient></defs>
       <rect width="375" height="667" fill="url(#g)"/>
