@@ -280,7 +280,7 @@ describe('the post detail', () => {
     await expect.poll(calls).toHaveLength(1)
     const [card] = await calls() as { scene: string; imageUrl: string; href: string }[]
     expect(card).toMatchObject({ scene: 'WXSceneSession', href: `${DETAIL}?id=723` })
-    expect(card.imageUrl).toMatch(/community-pic-5\.png$/)
+    expect(card.imageUrl).toMatch(/community-pic-5\.webp$/)
 
     await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('oauth.getProviders', ['apple']))
     await page.getByTestId('share-people').click()

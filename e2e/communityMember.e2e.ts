@@ -24,7 +24,7 @@ const MEMBER = { id: 1, nickname: '小禾', avatar_url: '' }
 const SHOPPING_PLACE = { city: '上海市', recommend: '南京东路' }
 
 const picture = (name: string) => ({
-  name, mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL(`../backoffice/public/${name}`, import.meta.url))),
+  name, mimeType: name.endsWith('.webp') ? 'image/webp' : 'image/png', buffer: readFileSync(fileURLToPath(new URL(`../backoffice/public/${name}`, import.meta.url))),
 })
 
 async function open(route: string, signedIn = true): Promise<App> {
@@ -59,7 +59,7 @@ describe('the post editor and my page', () => {
     await pickFiles(app, async () => {
       await form.getByTestId('issue-camera').click()
       await sheetItem(app, '图片')
-    }, ['community-pic-1.png', 'community-pic-2.png'])
+    }, ['community-pic-1.webp', 'community-pic-2.webp'])
     await expect.poll(() => form.getByTestId('issue-pic').count()).toBe(2)
 
     await form.getByTestId('issue-labels').click()
@@ -178,7 +178,7 @@ describe('the profile editor', () => {
 
     await app.current().getByTestId('compile-background').click()
     await waitForRoute(app, CROPPER)
-    await pickFiles(app, () => app.current().getByTestId('cropper-add').click(), ['community-pic-3.png'])
+    await pickFiles(app, () => app.current().getByTestId('cropper-add').click(), ['community-pic-3.webp'])
     const corner = app.current().getByTestId('cropper-corner')
     await corner.waitFor()
     const box = await corner.boundingBox()

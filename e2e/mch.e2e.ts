@@ -48,7 +48,7 @@ async function reachBottom(box: ReturnType<App['current']>): Promise<void> {
 }
 
 const picture = (name: string) => ({
-  name, mimeType: 'image/png', buffer: readFileSync(fileURLToPath(new URL(`../backoffice/public/${name}`, import.meta.url))),
+  name, mimeType: name.endsWith('.webp') ? 'image/webp' : 'image/png', buffer: readFileSync(fileURLToPath(new URL(`../backoffice/public/${name}`, import.meta.url))),
 })
 
 describe('the shop application', () => {
@@ -85,7 +85,7 @@ describe('the shop application', () => {
 
     const chooser = app.page.waitForEvent('filechooser')
     await form.getByTestId('apply-upload-6').click()
-    await (await chooser).setFiles([picture('goods-cream.png')])
+    await (await chooser).setFiles([picture('goods-cream-repair.webp')])
     await form.getByTestId('apply-upload-pic').waitFor()
     await unmasked(app)
 
@@ -359,7 +359,7 @@ describe('the merchant home', () => {
     await view.getByTestId('today-price').getByText('368.50').waitFor()
     await unmasked(app)
     await view.getByTestId('open-qr').click()
-    await expect.poll(() => view.getByTestId('qr-pic').getAttribute('src')).toMatch(/commerce-shop-2\.png$/)
+    await expect.poll(() => view.getByTestId('qr-pic').getAttribute('src')).toMatch(/shop-my-shop-qrcode\.png$/)
     await shuohe(app, w => w.bridgeHook.script('media.saveImageToPhotosAlbum', undefined))
     await view.getByTestId('qr-save').click()
     await shown(app, '店铺二维码保存成功')

@@ -41,7 +41,7 @@ describe('the header bar', () => {
 
 describe('the web-view page', () => {
   it('opens the chat address handed over in storage, and uses it up', async () => {
-    const chat = `${s.url}bo-static/shellsvc-article-1.png?visiter_id=1&visiter_name=%E5%B0%8F%E7%A6%BE`
+    const chat = `${s.url}bo-static/shellsvc-article-1.webp?visiter_id=1&visiter_name=%E5%B0%8F%E7%A6%BE`
     const app = await openApp(s, { route: '/pages/shuoheWebview/shuoheWebview?type=3', storage: { web_service: chat } })
     await waitForRoute(app, '/pages/shuoheWebview/shuoheWebview')
     expect(await app.current().getByTestId('webview').getAttribute('src')).toBe(chat)

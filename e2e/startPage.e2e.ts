@@ -14,7 +14,7 @@ describe('the entry page', () => {
     const app = await openApp(s, { firstRun: true })
     const p = app.page
     await p.getByTestId('agreement').waitFor()
-    expect(await p.locator('.start-img').getAttribute('src')).toContain('/bo-static/start.png')
+    expect(await p.locator('.start-img').getAttribute('src')).toContain('/bo-static/start.webp')
     expect(await p.getByTestId('skip').count()).toBe(0)
     await p.getByRole('button', { name: '同意', exact: true }).click()
     await p.getByText('3跳过').waitFor()

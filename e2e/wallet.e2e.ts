@@ -194,7 +194,7 @@ describe('the paid membership', () => {
 })
 
 describe('the distribution application', () => {
-  const SHARE = (condition: number) => ({ SHARE_INDEX: { share_condition: condition, min_money: '10.00', agree: '分销协议', pic_url_1: '/bo-static/deco-banner-2.png' } })
+  const SHARE = (condition: number) => ({ SHARE_INDEX: { share_condition: condition, min_money: '10.00', agree: '分销协议', pic_url_1: '/bo-static/deco-banner-2.webp' } })
 
   it('refuses a one-character name, then sends one application and shows it under review', async () => {
     const app = await open('/pages/share/apply/apply', MEMBER, SHARE(1))
@@ -262,7 +262,7 @@ describe('the distribution centre and its records', () => {
     await reachBottom(orders.locator('.page-scroll'))
     await waitShown(app, '到底了')
     await orders.getByTestId('share-order-toggle-1').click()
-    await expect(orders.getByTestId('share-order-goods').locator('img').first().getAttribute('src')).resolves.toBe('/bo-static/deco-card-2.png')
+    await expect(orders.getByTestId('share-order-goods').locator('img').first().getAttribute('src')).resolves.toBe('/bo-static/goods-pick-no-cover.webp')
     await orders.getByTestId('share-order-tab-2').click()
     await expect.poll(() => orders.getByTestId('share-order').count()).toBe(1)
     await shuohe(app, w => w.nav.navigateBack(1))

@@ -4,6 +4,7 @@
 // shop clerks' write-off of pickup orders.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { goodsPoster, pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
 import { parseJson } from './catalogue'
 import { onTab, stateText } from './miaosha'
 import { addressesOf, chosenAddress, issuePayment, type OrderState } from './order'
@@ -140,7 +141,7 @@ function index(ctx: C) {
     my_goods: state.bargains.filter(b => b.member_id === member.id && running(b)).map(b => row(ctx, b)),
     goods_list: page.list.map(g => {
       const m = mchOf(state, g.mch_id)
-      return { id: g.id, cover_pic: abs(g.cover_pic, ctx.origin), name: g.name, min_price: g.min_price, end_time: g.ends_at, logo: abs(m?.logo ?? '', ctx.origin), mch_name: m?.name ?? '朔禾自营' }
+      return { id: g.id, cover_pic: abs(g.cover_pic, ctx.origin), name: g.name, min_price: g.min_price, end_time: g.ends_at, logo: abs(m?.logo ?? SELF_SHOP_LOGO, ctx.origin), mch_name: m?.name ?? '朔禾自营' }
     }),
     page_count: page.page_count,
   })
@@ -282,7 +283,7 @@ function preview(ctx: C) {
       return {
         mch_id: k.mch_id,
         name: m?.name ?? '朔禾自营',
-        logo: abs(m?.logo ?? '/bo-static/commerce-mch-2.png', ctx.origin),
+        logo: abs(m?.logo ?? SELF_SHOP_LOGO, ctx.origin),
         send_type: first.send_type,
         express_price: first.express_price,
         coupon_list: state.coupons[String(k.mch_id)] ?? [],
@@ -403,7 +404,7 @@ function orderRow(ctx: C, o: BargainOrder) {
   const m = g ? mchOf(ctx.state, g.mch_id) : undefined
   return {
     order_id: o.order_id, order_no: o.order_no,
-    mch: { name: m?.name ?? '朔禾自营', logo: abs(m?.logo ?? '', ctx.origin) },
+    mch: { name: m?.name ?? '朔禾自营', logo: abs(m?.logo ?? SELF_SHOP_LOGO, ctx.origin) },
     goods_list: o.goods_list.map(l => ({ goods_pic: abs(l.goods_pic, ctx.origin), goods_name: l.name, attr_list: l.attr, price: l.total_price, num: l.num })),
     pay_price: o.pay_price,
     pay_type_list: ctx.state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
@@ -471,7 +472,10 @@ export default defineArea<BargainState>({
   endpoints: {
     'bargain/default/index': index,
     'bargain/default/goods': goods,
-    'bargain/default/qrcode': ctx => (goodsOf(ctx.state, ctx.params.goods_id) ? ok({ pic_url: abs('/bo-static/poster-goods.png', ctx.origin) }) : fail('砍价商品不存在')),
+    'bargain/default/qrcode': ctx => {
+      const g = goodsOf(ctx.state, ctx.params.goods_id)
+      return g ? ok({ pic_url: goodsPoster(ctx.core, ctx.origin, 'bargain', { id: g.id, name: g.name, price: g.min_price, pic: g.cover_pic }, '最低可砍至 ￥') }) : fail('砍价商品不存在')
+    },
     'bargain/default/setting': ctx => ok({ content: ctx.state.setting_content }),
     'bargain/order/order-list': orderList,
     'bargain/order/bargain-submit': submitBargain,
@@ -501,7 +505,7 @@ export default defineArea<BargainState>({
     },
     'bargain/order/get-qrcode': ctx => {
       const o = ctx.member ? ctx.state.orders.find(x => x.order_no === String(ctx.params.order_no ?? '') && x.member_id === ctx.member?.id) : undefined
-      return o && o.offline === 1 ? ok({ url: abs(`/bo-static/goods-nuts.png?code=${o.order_no}`, ctx.origin) }) : fail('该订单没有核销码')
+      return o && o.offline === 1 ? ok({ url: pickupQrcode(ctx.origin, o.order_no) }) : fail('该订单没有核销码')
     },
     'bargain/order/express-detail': ctx => {
       const o = myOrder(ctx)

@@ -3,6 +3,7 @@
 // of its combinations, and the cart may not hold more than that combination's stock.
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { SELF_SHOP_LOGO } from '../pictures'
 import { combinationOf, findGoods, type Catalogue } from './catalogue'
 import type { GoodsDetailState } from './goodsDetail'
 import { findO2OGoods, type O2OState } from './o2o'
@@ -219,7 +220,7 @@ function cartList({ state, member, stateOf, origin }: Ctx<CartState>) {
     }
     block.list.push(cartItem(l, c, origin))
   }
-  return ok({ list: platform.map(p => p.row), mch_list: shops, plat_logo: abs('/bo-static/logo.png', origin) })
+  return ok({ list: platform.map(p => p.row), mch_list: shops, plat_logo: abs(SELF_SHOP_LOGO, origin) })
 }
 
 function jsonList(text: unknown): Record<string, unknown>[] | null {

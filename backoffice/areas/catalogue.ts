@@ -3,6 +3,7 @@
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { flashAttrInfo } from './miaosha'
 import { fail, ok } from '../envelope'
+import { SELF_SHOP_LOGO } from '../pictures'
 
 export interface AttrRef { attr_id: number; attr_name: string }
 export interface AttrGroupRecord { attr_group_id: number; attr_group_name: string; attr_list: AttrRef[] }
@@ -128,7 +129,7 @@ export function listItem(g: GoodsRecord, c: Catalogue, origin: string) {
     mch_id: g.mch_id,
     mch: g.mch ?? null,
     mch_name: shop?.name ?? '朔禾自营',
-    mch_logo: abs(shop?.logo ?? '/bo-static/logo.png', origin),
+    mch_logo: abs(shop?.logo ?? SELF_SHOP_LOGO, origin),
     attr: JSON.stringify(g.attr.map(a => ({ ...a, pic: abs(a.pic, origin) }))),
     vr_type: g.vr_type,
     type: g.type,

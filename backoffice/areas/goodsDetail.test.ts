@@ -16,7 +16,7 @@ describe('goods detail', () => {
     expect(r.data.attr_group_list.map(g => [g.attr_group_id, g.attr_list.length])).toEqual([[1, 2], [2, 2]])
     expect(r.data.mch).toMatchObject({ id: 1, name: '潮流服饰旗舰店' })
     expect(r.data.goods_parts.map(p => p.goods_parts_id)).toEqual([150, 151, 152])
-    expect(r.data.goods_parts[1].goods_join.at(-1)).toMatchObject({ goods_id: 108, cover_pic: '', attr: { attr_list: [] } })
+    expect(r.data.goods_parts[1].goods_join.at(-1)).toMatchObject({ goods_id: 108, cover_pic: expect.stringMatching(/goods-soap\.webp$/), attr: { attr_list: [] } })
     expect(await t.api('default/goods', { id: 199 })).toMatchObject({ code: 1, msg: '商品不存在或已下架' })
     expect((await t.api<Detail>('default/goods', { id: 109 })).data.attr).toBe('[{"attr_list": [oops')
   })
@@ -49,8 +49,22 @@ describe('goods detail', () => {
     expect(r).toMatchObject({ code, msg })
   })
 
-  it('gives the poster once asked, and refuses the one goods without a poster', async () => {
-    expect((await t.api<{ pic_url: string }>('default/goods-qrcode', { goods_id: 100 })).data.pic_url).toMatch(/poster-goods\.png$/)
+  it("draws each goods' own poster, a local store's goods too, and refuses the one goods without a poster", async () => {
+    const poster = async (goods_id: number) => {
+      const url = (await t.api<{ pic_url: string }>('default/goods-qrcode', { goods_id })).data.pic_url
+      const res = await fetch(url)
+      return { type: res.headers.get('content-type'), svg: await res.text() }
+    }
+    const [hoodie, tee, fruit] = await Promise.all([poster(100), poster(1), poster(1100)])
+    expect(hoodie.type).toBe('image/svg+xml')
+    expect(hoodie.svg).toContain('朔禾 联名连帽卫衣 秋冬加绒')
+    expect(hoodie.svg).toContain('￥199.00')
+    expect(tee.svg).toContain('纯棉圆领短袖T恤 男款')
+    expect(tee.svg).toContain('￥59.00')
+    expect(tee.svg).not.toContain('联名连帽卫衣')
+    // the goods' own picture rides inside the poster: a picture-shown SVG loads nothing itself
+    for (const p of [hoodie, tee, fruit]) expect(p.svg).toMatch(/<image [^>]*href="data:image\/webp;base64,/)
+    expect(fruit.svg).toContain('红心火龙果')
     expect(await t.api('default/goods-qrcode', { goods_id: 110 })).toMatchObject({ code: 1, msg: '海报生成失败，请稍后再试' })
   })
 

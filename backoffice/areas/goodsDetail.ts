@@ -3,6 +3,7 @@
 // the WeChat service link and the coupons granted for a share. Goods come from the catalogue.
 import { defineArea, fixture, paginate } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { goodsPoster } from '../pictures'
 import { findGoods, type Catalogue, type GoodsRecord } from './catalogue'
 import { findO2OGoods, type O2OState } from './o2o'
 import type { FavoriteState } from './favorite'
@@ -60,7 +61,8 @@ export interface GoodsDetailState {
   /** goods id → its reviews, newest first */
   reviews: Record<string, Review[]>
   recommend: { page_size: number; count: number }
-  posters: { refused: Record<string, string>; pic_url: string }
+  /** goods id → why its poster is refused; the others get their own, drawn on request */
+  posters: { refused: Record<string, string> }
   /** shop id → its chat address, percent-encoded ("{origin}" = this stand-in) */
   customer_service: Record<string, string>
   wxcuser: { custom_url: string }
@@ -180,13 +182,13 @@ export default defineArea<GoodsDetailState>({
       })
     },
 
-    'default/goods-qrcode': ({ params, state, stateOf, origin }) => {
-      // a local store's goods get the same poster
+    'default/goods-qrcode': ({ params, state, stateOf, origin, core }) => {
+      // a local store's goods get theirs too
       const g = findGoods(stateOf<Catalogue>('catalogue') ?? null, params.goods_id) ?? findO2OGoods(stateOf<O2OState>('o2o'), params.goods_id)
       if (!g) return fail('商品不存在或已下架')
       const refused = state.posters.refused[String(g.id)]
       if (refused) return fail(refused)
-      return ok({ pic_url: abs(state.posters.pic_url, origin) })
+      return ok({ pic_url: goodsPoster(core, origin, 'goods', { id: g.id, name: g.name, price: g.price, pic: 'pic_url' in g ? g.pic_url : g.cover_pic }) })
     },
 
     // the chat address sits at the top level of the reply, beside code and msg

@@ -4,6 +4,7 @@
 // area so the one providers' service settles them; a group's members are its paid orders.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { goodsPoster, pickupQrcode } from '../pictures'
 import { parseJson } from './catalogue'
 import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
 
@@ -517,7 +518,10 @@ export default defineArea<GroupState>({
     'group/index/good-list': goodList,
     'group/index/good-details': goodDetails,
     'group/index/goods-attr-info': attrInfo,
-    'group/index/goods-qrcode': ctx => (goodsOf(ctx.state, ctx.params.goods_id) ? ok({ pic_url: abs('/bo-static/poster-goods.png', ctx.origin) }) : fail('拼团商品不存在')),
+    'group/index/goods-qrcode': ctx => {
+      const g = goodsOf(ctx.state, ctx.params.goods_id)
+      return g ? ok({ pic_url: goodsPoster(ctx.core, ctx.origin, 'group', { id: g.id, name: g.name, price: g.group_price, pic: g.cover_pic }, '拼团价 ￥') }) : fail('拼团商品不存在')
+    },
     'group/order/submit-preview': preview,
     'group/order/submit': submit,
     'group/order/pay-data': payData,
@@ -528,7 +532,7 @@ export default defineArea<GroupState>({
     'group/order/confirm': confirm,
     'group/order/get-qrcode': ctx => {
       const o = myOrder(ctx)
-      return o && o.offline === 2 ? ok({ url: abs(`/bo-static/goods-nuts.png?code=${o.order_id}`, ctx.origin) }) : fail('该订单没有核销码')
+      return o && o.offline === 2 ? ok({ url: pickupQrcode(ctx.origin, `PT${o.order_id}`) }) : fail('该订单没有核销码')
     },
     'group/order/express-detail': ctx => {
       const o = myOrder(ctx)

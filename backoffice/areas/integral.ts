@@ -4,6 +4,7 @@
 // check-in. Cash parts are issued through the order area so the one providers' service settles them.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
 import { parseJson } from './catalogue'
 import { addressesOf, issuePayment, type OrderState } from './order'
 
@@ -193,7 +194,7 @@ function orderView(ctx: C, o: PointsOrderRecord) {
   const books = ctx.member ? addressesOf(ctx as Ctx<unknown>, ctx.member) as unknown as { id: number; name: string; mobile: string; province: string; city: string; district: string; detail: string }[] : []
   const a = books.find(b => b.id === o.address_id)
   return {
-    id: o.order_id, order_no: orderNo(o), mch: { logo: abs('/bo-static/close.png', ctx.origin), name: '朔禾自营' },
+    id: o.order_id, order_no: orderNo(o), mch: { logo: abs(SELF_SHOP_LOGO, ctx.origin), name: '朔禾自营' },
     is_pay: o.status === 'paid' ? 1 : 0, is_send: o.is_send, is_confirm: o.is_confirm, is_comment: o.is_comment,
     is_up_address: o.is_send === 0 && o.offline !== 2 ? 1 : 0, is_offline: o.offline,
     name: a?.name ?? o.address_name ?? '', mobile: a?.mobile ?? o.address_mobile ?? '', address: a ? `${a.province}${a.city}${a.district}${a.detail}` : '',
@@ -268,7 +269,7 @@ function qrcode(ctx: C) {
   if (!ctx.member) return needSignIn()
   const o = mine(ctx).find(x => orderNo(x) === String(ctx.params.order_no))
   if (!o || o.offline !== 2) return fail('该订单没有核销码')
-  return ok({ url: abs('/bo-static/close.png', ctx.origin) + `?code=${orderNo(o)}` })
+  return ok({ url: pickupQrcode(ctx.origin, orderNo(o)) })
 }
 
 /** The trace of a shipped exchange order, as the mall's logistics endpoint gives it for type "IN". */

@@ -4,6 +4,7 @@
 // area, so the one providers' service settles it) and the flash orders in every state.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { goodsPoster, pickupQrcode } from '../pictures'
 import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
@@ -357,7 +358,10 @@ export default defineArea<MiaoshaState>({
   endpoints: {
     'miaosha/list': list,
     'miaosha/details': details,
-    'miaosha/goods-qrcode': ctx => (goodsOf(ctx.state, ctx.params.goods_id) ? ok({ pic_url: abs('/bo-static/poster-goods.png', ctx.origin) }) : fail('秒杀商品不存在')),
+    'miaosha/goods-qrcode': ctx => {
+      const g = goodsOf(ctx.state, ctx.params.goods_id)
+      return g ? ok({ pic_url: goodsPoster(ctx.core, ctx.origin, 'miaosha', { id: g.id, name: g.name, price: g.miaosha_price, pic: g.cover_pic }, '秒杀价 ￥') }) : fail('秒杀商品不存在')
+    },
     'miaosha/submit-preview': preview,
     'miaosha/submit': submit,
     'miaosha/pay-data': payData,
@@ -379,7 +383,7 @@ export default defineArea<MiaoshaState>({
     },
     'miaosha/get-qrcode': ctx => {
       const o = myOrder(ctx)
-      return o && o.is_offline ? ok({ url: abs(`/bo-static/goods-nuts.png?code=${o.order_id}`, ctx.origin) }) : fail('该订单没有核销码')
+      return o && o.is_offline ? ok({ url: pickupQrcode(ctx.origin, `MS${o.order_id}`) }) : fail('该订单没有核销码')
     },
     'miaosha/express-detail': ctx => {
       const o = myOrder(ctx)

@@ -3,6 +3,7 @@
 // the o2o area's `orders`; this area keeps no state of its own.
 import { defineArea, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { pickupQrcode } from '../pictures'
 import type { AddressState } from './address'
 import type { O2OOrder, O2OState } from './o2o'
 
@@ -124,7 +125,7 @@ export default defineArea<Record<string, never>>({
       const o = (o2oState(ctx)?.orders ?? []).find(x => x.order_no === String(params.order_no ?? '') && x.member_id === member.id)
       if (!o) return fail('订单不存在')
       if (o.offline !== 1) return fail('该订单不是自提订单')
-      return ok({ url: abs(origin, '/bo-static/pickup-qrcode.png') })
+      return ok({ url: pickupQrcode(origin, o.order_no) })
     },
     'o2o/order/detail': ctx => {
       const { member, params, origin } = ctx

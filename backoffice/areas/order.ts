@@ -4,6 +4,7 @@
 // lines against the cart; amounts are always worked out here, never taken from the app.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { SELF_SHOP_LOGO } from '../pictures'
 import { combinationOf, findGoods, parseJson, type Catalogue, type GoodsRecord } from './catalogue'
 import type { CartLine, CartState } from './cart'
 import type { O2OOrder, O2OState } from './o2o'
@@ -115,7 +116,7 @@ export function issuePayment(state: OrderState, p: { order_ids: number[]; provid
 
 /** The seller of a promotion goods: the platform's own shop (`mch_id` 0) or a shop of the catalogue. */
 export function promotionSeller(ctx: Ctx<unknown>, mch_id: number): { id: number; name: string; logo: string } {
-  if (!mch_id) return { id: 0, name: '朔禾自营', logo: abs('/bo-static/logo.png', ctx.origin) }
+  if (!mch_id) return { id: 0, name: '朔禾自营', logo: abs(SELF_SHOP_LOGO, ctx.origin) }
   const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
   const shop = shops.find(x => x.id === mch_id)
   return { id: mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }

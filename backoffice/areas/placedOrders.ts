@@ -5,6 +5,7 @@
 // record's `progress`, so a reload shows what an action changed.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { pickupQrcode } from '../pictures'
 import { combinationOf, findGoods, type Catalogue } from './catalogue'
 import type { CartState } from './cart'
 import type { OrderProgress, OrderRecord, OrderState } from './order'
@@ -50,7 +51,6 @@ export interface PlacedOrdersState {
   /** order id → the message the stand-in refuses that action with */
   refusals: { revoke: Record<string, string>; confirm: Record<string, string> }
   bank: { bank_account: string; bank_name: string; bank_open: string; bank_number: string }
-  pickup_qrcode: string
   /** order id → its parcels */
   shipments: Record<string, StoredParcel[]>
   next_refund_id: number
@@ -305,13 +305,13 @@ function receipt(ctx: C) {
 }
 
 function qrcode(ctx: C) {
-  const { member, params, state, origin } = ctx
+  const { member, params, origin } = ctx
   if (!member) return needSignIn()
   const o = ordersOf(ctx).find(x => x.order_no === String(params.order_no ?? '') && x.member_id === member.id)
   if (!o) return fail('订单不存在')
   const f = flags(o)
   if (!o.offline || f.is_send || (!f.is_pay && f.pay_type !== 2)) return fail('该订单没有核销码')
-  return ok({ url: `${abs(state.pickup_qrcode, origin)}?order_no=${encodeURIComponent(o.order_no)}` })
+  return ok({ url: pickupQrcode(origin, o.order_no) })
 }
 
 /** Puts every goods of an order back into the member's cart, each with its quantity. */

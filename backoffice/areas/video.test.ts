@@ -45,7 +45,7 @@ describe('short videos', () => {
 
   it('gives a linked goods with its groups', async () => {
     const r = await get<{ id: number; cover_pic: string; attr: string; attr_group_list: { attr_list: unknown[] }[] }>('default/goods', { id: 5 })
-    expect(r.data.cover_pic).toMatch(/goods-tshirt\.png$/)
+    expect(r.data.cover_pic).toMatch(/goods-tee-print\.webp$/)
     expect(JSON.parse(r.data.attr).length).toBe(6)
     expect(r.data.attr_group_list.map(g => g.attr_list.length)).toEqual([2, 3])
     expect((await get('default/goods', { id: 9999 })).code).toBe(1)

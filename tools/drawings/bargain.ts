@@ -1,4 +1,5 @@
-// Pictures of the bargain pages: the list's banner and the cut popup's picture.
+// Pictures of the bargain pages: the list's banner and the cut popup's picture, and the stand-in's
+// arrow between the steps of the bargain flow.
 import { svg, type Drawing } from './svg'
 
 const RED = '#FF2448'
@@ -16,4 +17,5 @@ const cut = `<circle cx="120" cy="120" r="110" fill="#FFE3E8"/><circle cx="120" 
 export const drawings: Drawing[] = [
   { file: 'src/static/images/bargain_img1.png', width: 750, height: 300, svg: svg(750, 300, banner) },
   { file: 'src/static/images/bargain_activity.png', width: 240, height: 240, svg: svg(240, 240, cut) },
+  { file: 'backoffice/public/bargain-flow-arrow.png', width: 40, height: 40, svg: svg(40, 40, `<path d="M12 8l12 12-12 12" fill="none" stroke="${RED}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`) },
 ]

@@ -1,5 +1,5 @@
 // Pictures of the commerce decoration blocks: the app's two coupon backgrounds, and the stand-in's
-// countdown banners, corner mark, buy button, merchant logos, offline shops and topic pictures.
+// countdown banners, corner mark, buy button and topic pictures (the shops' are in shops.ts).
 import { FONT, svg, type Drawing } from './svg'
 
 const RED = '#F15E34'
@@ -23,18 +23,6 @@ const banner = (file: string, w: number, h: number, from: string, to: string, bo
     <rect width="${w}" height="${h}" fill="url(#g)"/>${body}`),
 })
 
-const logo = (file: string, colour: string, letter: string): Drawing => ({
-  file, width: 160, height: 160,
-  svg: svg(160, 160, `<rect width="160" height="160" rx="30" fill="${colour}"/>${t(80, 104, 72, '#fff', letter)}`),
-})
-
-const shopFront = (file: string, wall: string, awning: string, sign: string): Drawing => banner(file, 400, 300, '#e6f4ff', '#ffffff', `
-  <rect x="40" y="90" width="320" height="190" fill="${wall}"/>
-  <path d="M30 90h340l-20-50H50z" fill="${awning}"/>
-  <path d="M30 90q21 26 42 0q21 26 42 0q21 26 42 0q21 26 42 0q21 26 42 0q21 26 42 0q21 26 42 0q21 26 46 0" fill="${awning}"/>
-  <rect x="70" y="150" width="110" height="130" fill="#ffffff" opacity="0.85"/><rect x="215" y="150" width="115" height="80" fill="#bfe3ff"/>
-  ${t(200, 74, 26, '#fff', sign)}`)
-
 const cover = (file: string, from: string, to: string, title: string, sub: string): Drawing => banner(file, 600, 360, from, to, `
   <circle cx="500" cy="70" r="110" fill="#fff" opacity="0.14"/><circle cx="80" cy="330" r="130" fill="#fff" opacity="0.1"/>
   ${t(300, 180, 52, '#fff', title, 'font-weight="bold"')}${t(300, 236, 26, '#fff', sub, 'opacity="0.9"')}`)
@@ -43,12 +31,12 @@ export const drawings: Drawing[] = [
   ticket('src/static/images/coupom_w.png', '#ff7a45', RED),
   ticket('src/static/images/coupon_l.png', '#c9c9c9', '#a8a8a8'),
 
-  banner('backoffice/public/commerce-countdown-banner.png', 750, 300, '#ff4d4f', '#ff9c6e', `
+  banner('backoffice/public/commerce-countdown-banner.webp', 750, 300, '#ff4d4f', '#ff9c6e', `
     <circle cx="640" cy="60" r="120" fill="#fff" opacity="0.12"/>
     ${t(375, 150, 64, '#fff', '年货节 限时抢', 'font-weight="bold"')}${t(375, 218, 30, '#fff', '爆款低至5折 · 满199减30', 'opacity="0.92"')}`),
-  banner('backoffice/public/commerce-countdown-strip.png', 750, 140, '#cf1322', '#ff4d4f', `
+  banner('backoffice/public/commerce-countdown-strip.webp', 750, 140, '#cf1322', '#ff4d4f', `
     <path d="M0 120 Q 187 90 375 120 T 750 120 V140 H0z" fill="#fff" opacity="0.12"/>`),
-  banner('backoffice/public/commerce-countdown-topic.png', 750, 260, '#36cfc9', '#1890ff', `
+  banner('backoffice/public/commerce-countdown-topic.webp', 750, 260, '#36cfc9', '#1890ff', `
     ${t(375, 130, 56, '#fff', '春茶上新', 'font-weight="bold"')}${t(375, 190, 28, '#fff', '明前龙井 · 限量预售')}`),
   {
     file: 'backoffice/public/commerce-mark-new.png', width: 96, height: 96,
@@ -59,18 +47,10 @@ export const drawings: Drawing[] = [
     svg: svg(88, 88, `<circle cx="44" cy="44" r="44" fill="${RED}"/>
       <g fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"><path d="M22 28h8l6 26h24l5-18H32"/><circle cx="40" cy="64" r="3"/><circle cx="58" cy="64" r="3"/></g>`),
   },
-  logo('backoffice/public/commerce-mch-1.png', '#13a8a8', '茶'),
-  logo('backoffice/public/commerce-mch-2.png', '#722ed1', '衣'),
-  logo('backoffice/public/commerce-mch-3.png', '#fa8c16', '果'),
-  logo('backoffice/public/commerce-mch-4.png', '#2f54eb', '数'),
-  logo('backoffice/public/commerce-mch-5.png', '#eb2f96', '美'),
-  shopFront('backoffice/public/commerce-shop-1.png', '#ffd591', RED, '朔禾·解放路店'),
-  shopFront('backoffice/public/commerce-shop-2.png', '#b7eb8f', '#389e0d', '朔禾·西湖店'),
-  shopFront('backoffice/public/commerce-shop-3.png', '#adc6ff', '#1d39c4', '朔禾·滨江自提点'),
-  cover('backoffice/public/commerce-topic-1.png', '#ff9c6e', RED, '年货清单', '十样好物过个好年'),
-  cover('backoffice/public/commerce-topic-2.png', '#5cdbd3', '#08979c', '春日饮茶', '一杯好茶的讲究'),
-  cover('backoffice/public/commerce-topic-3.png', '#b37feb', '#531dab', '数码好物', '桌面升级指南'),
-  cover('backoffice/public/commerce-topic-4.png', '#ffd666', '#d48806', '家常美味', '厨房新手的十道菜'),
+  cover('backoffice/public/commerce-topic-1.webp', '#ff9c6e', RED, '年货清单', '十样好物过个好年'),
+  cover('backoffice/public/commerce-topic-2.webp', '#5cdbd3', '#08979c', '春日饮茶', '一杯好茶的讲究'),
+  cover('backoffice/public/commerce-topic-3.webp', '#b37feb', '#531dab', '数码好物', '桌面升级指南'),
+  cover('backoffice/public/commerce-topic-4.webp', '#ffd666', '#d48806', '家常美味', '厨房新手的十道菜'),
   {
     file: 'backoffice/public/commerce-topic-logo-1.png', width: 132, height: 48,
     svg: svg(132, 48, `<rect width="132" height="48" rx="10" fill="${RED}"/>${t(66, 33, 24, '#fff', '好物头条', 'font-weight="bold"')}`),

@@ -18,7 +18,7 @@ const empty = (file: string, shape: string): Drawing => ({
 })
 
 const photo = (n: number, sky: string, ground: string, sun: string): Drawing => ({
-  file: `backoffice/public/community-pic-${n}.png`, width: 480, height: 480,
+  file: `backoffice/public/community-pic-${n}.webp`, width: 480, height: 480,
   svg: svg(480, 480, `
     <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
     <rect width="480" height="480" fill="url(#s)"/><circle cx="${120 + n * 40}" cy="150" r="48" fill="${sun}"/>
@@ -37,7 +37,7 @@ const tile = (file: string, colour: string, letter: string, w = 96, h = 96): Dra
 })
 
 const banner = (n: number, from: string, to: string, title: string): Drawing => ({
-  file: `backoffice/public/community-banner-${n}.png`, width: 710, height: 300,
+  file: `backoffice/public/community-banner-${n}.webp`, width: 710, height: 300,
   svg: svg(710, 300, `
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <rect width="710" height="300" rx="20" fill="url(#g)"/><circle cx="600" cy="80" r="90" fill="#fff" opacity="0.15"/>

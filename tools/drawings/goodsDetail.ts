@@ -1,4 +1,4 @@
-// Pictures of the goods detail page's stand-in: the share poster, the recommendations' title mark,
+// Pictures of the goods detail page's stand-in: the recommendations' title mark,
 // the share-coupon popup's head, entry ground and close picture.
 import { FONT, svg, type Drawing } from './svg'
 
@@ -8,22 +8,8 @@ const RED = '#E2452B'
 const pic = (file: string, width: number, height: number, body: string): Drawing => ({ file: `backoffice/public/${file}`, width, height, svg: svg(width, height, body) })
 
 export const drawings: Drawing[] = [
-  // a poster as the server would draw it: the goods, its name and price, a code to scan
-  pic('poster-goods.png', 600, 960, `
-    <rect width="600" height="960" fill="#fff"/>
-    <rect x="40" y="40" width="520" height="520" rx="16" fill="#FDE8E1"/>
-    <path d="M210 190l50-40h80l50 40-30 40-20-14v174H260V216l-20 14z" fill="#3a3a3a"/>
-    <path d="M260 150q40 40 80 0" fill="none" stroke="#fff" stroke-width="8"/>
-    <text x="40" y="630" font-family="${FONT}" font-size="34" fill="#1a1a1a">朔禾 联名连帽卫衣 秋冬加绒</text>
-    <text x="40" y="700" font-family="${FONT}" font-size="44" font-weight="bold" fill="${ORANGE}">￥199.00</text>
-    <rect x="40" y="740" width="360" height="2" fill="#eee"/>
-    <text x="40" y="800" font-family="${FONT}" font-size="26" fill="#999">长按识别小程序码 查看商品</text>
-    <text x="40" y="850" font-family="${FONT}" font-size="26" fill="#999">朔禾商城</text>
-    <g transform="translate(420 760)">
-      <rect width="140" height="140" rx="70" fill="#f4f4f4"/>
-      <circle cx="70" cy="70" r="46" fill="none" stroke="#333" stroke-width="10" stroke-dasharray="14 8"/>
-      <circle cx="70" cy="70" r="16" fill="#22b35e"/>
-    </g>`),
+  // the store's reward mark (its settings' "jiangli"): a small gift
+  pic('reward.png', 48, 48, `<rect x="8" y="20" width="32" height="22" rx="3" fill="${ORANGE}"/><rect x="5" y="13" width="38" height="9" rx="2" fill="${RED}"/><path d="M24 13v29" stroke="#ffd9a0" stroke-width="5"/><path d="M24 13c-4-8-14-8-12-2s12 2 12 2 10 4 12-2-8-6-12 2" fill="none" stroke="${RED}" stroke-width="3"/>`),
   // the title mark of "相关推荐": a small flame
   pic('recommend.png', 48, 48, `<path d="M24 4c4 10 14 14 14 26a14 14 0 0 1-28 0c0-7 4-11 7-14 0 6 3 8 5 8-2-8 0-14 2-20z" fill="${ORANGE}"/>`),
   // the share-coupon popup: a ribbon head, an entry ground and a round close mark

@@ -2,12 +2,12 @@
 // pickup-code picture (a QR-like pattern, drawn, not encoded: the clerk's scanner is not ours).
 import { svg, type Drawing } from './svg'
 
-function pickupCode(): string {
+/** A QR-like pattern on white, 240 px square, the same on every drawing for one seed. */
+export function qrLike(seed = 13): string {
   const n = 25
   const cell = 8
   const cells: string[] = []
   // a fixed pseudo-random pattern, so the picture is the same on every drawing
-  let seed = 13
   const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
   const finder = (x: number, y: number) => x < 8 && y < 8
   for (let y = 0; y < n; y++) {
@@ -25,5 +25,7 @@ export const drawings: Drawing[] = [
     file: 'src/static/images/icon_parcel.png', width: 48, height: 48,
     svg: svg(48, 48, '<g fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"><path d="M24 5l17 8v22l-17 8-17-8V13z"/><path d="M7 13l17 8 17-8M24 21v22M15.5 9l17 8"/></g>'),
   },
-  { file: 'backoffice/public/pickup-qrcode.png', width: 240, height: 240, svg: svg(240, 240, pickupCode()) },
+  { file: 'backoffice/public/pickup-qrcode.png', width: 240, height: 240, svg: svg(240, 240, qrLike()) },
+  // the code a merchant's shop page shows to be scanned
+  { file: 'backoffice/public/shop-my-shop-qrcode.png', width: 240, height: 240, svg: svg(240, 240, qrLike(29)) },
 ]

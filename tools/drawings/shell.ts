@@ -36,10 +36,10 @@ const avatar = (file: string, colour: string, letter: string): Drawing => ({
 })
 
 export const drawings: Drawing[] = [
-  poster('backoffice/public/start.png', '#ff7a45', '#F15E34', '朔禾商城', '新年好物节 全场满199减30'),
-  poster('backoffice/public/guide-1.png', '#36cfc9', '#13a8a8', '逛', '首页精选，分类好找'),
-  poster('backoffice/public/guide-2.png', '#9254de', '#722ed1', '买', '拼团、秒杀、砍价，天天优惠'),
-  poster('backoffice/public/guide-3.png', '#ffa940', '#fa8c16', '享', '同城门店，极速送达'),
+  poster('backoffice/public/start.webp', '#ff7a45', '#F15E34', '朔禾商城', '新年好物节 全场满199减30'),
+  poster('backoffice/public/guide-1.webp', '#36cfc9', '#13a8a8', '逛', '首页精选，分类好找'),
+  poster('backoffice/public/guide-2.webp', '#9254de', '#722ed1', '买', '拼团、秒杀、砍价，天天优惠'),
+  poster('backoffice/public/guide-3.webp', '#ffa940', '#fa8c16', '享', '同城门店，极速送达'),
   avatar('backoffice/public/avatar-1.png', '#F15E34', '禾'),
   avatar('backoffice/public/avatar-2.png', '#4fad70', '朔'),
   { file: 'backoffice/public/logo.png', width: 200, height: 200, svg: svg(200, 200, LOGO) },

@@ -89,7 +89,7 @@ const navIcon = (name: string, active: boolean): Drawing => ({
 })
 
 const articlePicture = (n: number, from: string, to: string, title: string): Drawing => ({
-  file: `backoffice/public/shellsvc-article-${n}.png`, width: 690, height: 360,
+  file: `backoffice/public/shellsvc-article-${n}.webp`, width: 690, height: 360,
   svg: svg(690, 360, `
     <defs><linearGradient id="a${n}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <rect width="690" height="360" rx="16" fill="url(#a${n})"/>

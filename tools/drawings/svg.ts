@@ -1,5 +1,9 @@
 // What every drawing file shares. Each file in tools/drawings/ exports `drawings`, a list of these.
-export interface Drawing { file: string; width: number; height: number; svg: string }
+/** `file` ends in .png (transparent, the app's icons), .webp or .jpg (opaque, compressed at `quality`). */
+export interface Drawing { file: string; width: number; height: number; svg: string; quality?: number }
+
+/** WebP and JPEG quality (0-100) where a drawing names none: flat drawings show no loss at this level. */
+export const DEFAULT_QUALITY = 82
 
 export const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
