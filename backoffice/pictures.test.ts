@@ -4,6 +4,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { MEMBER_1, useTestBackoffice } from './testing'
+import { pickupQrcodePng } from './pictures'
 
 const FIXTURES = new URL('./fixtures/', import.meta.url)
 const PUBLIC = new URL('./public/', import.meta.url)
@@ -140,8 +141,14 @@ describe('the pickup codes', () => {
     const r = await t.api<{ url: string }>(path, params, { token: MEMBER_1 })
     expect(r.code, r.msg).toBe(0)
     const url = new URL(r.data.url)
-    expect(url.pathname).toBe('/bo-static/pickup-qrcode.png')
-    expect(url.searchParams.get('order_no')).toMatch(/\w+/)
-    expect((await fetch(url)).headers.get('content-type')).toBe('image/png')
+    expect(url.pathname).toMatch(/^\/bo-qrcode\/\w+\.png$/)
+    const res = await fetch(url)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await res.arrayBuffer()).equals(await pickupQrcodePng(url.pathname.slice(11, -4)))).toBe(true)
+  })
+
+  it('draws a different code for each order', async () => {
+    const [a, b] = await Promise.all(['SH202600001005', 'SH202600001006'].map(n => fetch(`${t.url}bo-qrcode/${n}.png`).then(r => r.arrayBuffer())))
+    expect(Buffer.from(a).equals(Buffer.from(b))).toBe(false)
   })
 })

@@ -4,15 +4,23 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import QRCode from 'qrcode'
 import { FONT, svg } from '../tools/drawings/svg'
 import type { Core } from './core'
 
 /** 朔禾自营, the platform's own goods: its logo wherever a shop block shows one. */
 export const SELF_SHOP_LOGO = '/bo-static/shop-self-logo.webp'
 
-/** The pickup code picture of an order, the same for every order kind's `get-qrcode`. */
+/** The pickup code picture of an order, the same for every order kind's `get-qrcode`: a QR code of its order number. */
 export const pickupQrcode = (origin: string, orderNo: string): string =>
-  `${new URL('/bo-static/pickup-qrcode.png', origin).href}?order_no=${encodeURIComponent(orderNo)}`
+  new URL(`${PICKUP_CODES}${encodeURIComponent(orderNo)}.png`, origin).href
+
+/** Where the pickup codes are drawn on request. */
+export const PICKUP_CODES = '/bo-qrcode/'
+
+/** Draws the QR code a clerk scans for an order: the order number, dark on white with a quiet border. */
+export const pickupQrcodePng = (orderNo: string): Promise<Buffer> =>
+  QRCode.toBuffer(orderNo, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 240 })
 
 const PUBLIC = fileURLToPath(new URL('./public/', import.meta.url))
 const TYPES: Record<string, string> = { '.webp': 'image/webp', '.png': 'image/png', '.jpg': 'image/jpeg' }

@@ -11,6 +11,7 @@ import { fail } from './envelope'
 import { API_BODY, HttpError, masked, readParams } from './http'
 import type { Area, Ctx } from './area'
 import { contentSecurityPolicy } from '../tools/contentSecurityPolicy'
+import { PICKUP_CODES, pickupQrcodePng } from './pictures'
 
 export type FaultMode = 'code1' | 'http500' | 'nonjson' | 'hang' | 'drop' | 'nulldata' | 'cutjson'
 
@@ -271,6 +272,10 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
       }
       // the mall's own picture folder (serverurl + "statics/"), as the server hosts it
       if (path.startsWith('/statics/') && serveFile(req, res, join(here, 'public', 'statics'), path.slice('/statics/'.length), 'picture')) return
+      if (path.startsWith(PICKUP_CODES) && path.endsWith('.png')) {
+        if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
+        return send(res, 200, await pickupQrcodePng(path.slice(PICKUP_CODES.length, -'.png'.length)), 'image/png', 'picture')
+      }
       if (path.startsWith('/bo-uploads/')) {
         const f = core.uploads.get(path.slice('/bo-uploads/'.length))
         if (f) {

@@ -105,7 +105,7 @@ describe('the promotion orders', () => {
     expect(await card(app, '合计:¥99.00').getByTestId('promo-order-state').allTextContents()).toEqual(['已取消', '退款成功'])
     await cod.getByTestId('promo-act-qrcode').click()
     const popup = app.current().getByTestId('pickup-code')
-    await expect.poll(async () => popup.locator('img').getAttribute('src')).toContain('pickup-qrcode.png?order_no=MS1852')
+    await expect.poll(async () => popup.locator('img').getAttribute('src')).toContain('bo-qrcode/MS1852.png')
     // another tab: no state texts, and a reply for the tab left behind is not shown
     await app.page.locator('[data-testid="cust-popup"]').first().click({ position: { x: 5, y: 5 } })
     await app.current().getByTestId('promo-tab').filter({ hasText: '待付款' }).click()

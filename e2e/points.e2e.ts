@@ -113,7 +113,7 @@ describe('exchange orders', () => {
     const app = await openApp(s, { route: '/pages/integral-mall/conversion/conversion', signedIn: true })
     await card(app, 2102).getByTestId('order-qrcode').click()
     await app.current().getByTestId('qrcode-pic').waitFor()
-    expect(await app.current().getByTestId('qrcode-pic').getAttribute('src')).toContain('pickup-qrcode.png?order_no=IN2102')
+    expect(await app.current().getByTestId('qrcode-pic').getAttribute('src')).toContain('bo-qrcode/IN2102.png')
     expect(sent('integralmall/integralmall/get-qrcode')).toEqual([expect.objectContaining({ order_no: 'IN2102' })])
   })
 })

@@ -73,7 +73,7 @@ describe('the local-store order list', () => {
 
   it('gives the pickup code of a pickup order only', async () => {
     const code = await t.api<{ url: string }>('o2o/order/get-qrcode', { order_no: 'O2O4202' }, { token: MEMBER_1 })
-    expect(code.data.url).toMatch(/\/bo-static\/pickup-qrcode\.png\?order_no=O2O4202$/)
+    expect(code.data.url).toMatch(/\/bo-qrcode\/O2O4202\.png$/)
     expect((await t.api('o2o/order/get-qrcode', { order_no: 'O2O4203' }, { token: MEMBER_1 })).code).toBe(1)
   })
 

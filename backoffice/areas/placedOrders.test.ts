@@ -95,7 +95,7 @@ describe('actions on an order', () => {
   it('gives the pickup code of a pickup order only', async () => {
     const pickup = await get<{ url: string }>('order/get-qrcode', { order_no: 'SH202600001005' })
     expect(pickup.code).toBe(0)
-    expect(pickup.data.url).toContain('/bo-static/pickup-qrcode.png')
+    expect(pickup.data.url).toContain('/bo-qrcode/SH202600001005.png')
     expect((await get('order/get-qrcode', { order_no: 'SH202600001002' })).code).toBe(1)
   })
 

@@ -25,7 +25,6 @@ export const drawings: Drawing[] = [
     file: 'src/static/images/icon_parcel.png', width: 48, height: 48,
     svg: svg(48, 48, '<g fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round"><path d="M24 5l17 8v22l-17 8-17-8V13z"/><path d="M7 13l17 8 17-8M24 21v22M15.5 9l17 8"/></g>'),
   },
-  { file: 'backoffice/public/pickup-qrcode.png', width: 240, height: 240, svg: svg(240, 240, qrLike()) },
   // the code a merchant's shop page shows to be scanned
   { file: 'backoffice/public/shop-my-shop-qrcode.png', width: 240, height: 240, svg: svg(240, 240, qrLike(29)) },
 ]
