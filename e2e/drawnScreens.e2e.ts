@@ -42,6 +42,16 @@ async function open(route: string, signedIn = true): Promise<App> {
   return app
 }
 
+/** A sheet along the foot of the screen, the screen's width, below its upper half. */
+async function expectBottomSheet(app: App, sheet: Locator): Promise<void> {
+  const b = await boxOf(sheet)
+  const vp = viewport(app)
+  expect(b.x).toBe(0)
+  expect(b.width).toBe(vp.width)
+  expect(Math.round(b.y + b.height)).toBe(vp.height)
+  expect(b.height).toBeLessThan(vp.height / 2)
+}
+
 async function expectFullScreenViewer(app: App): Promise<void> {
   const vp = viewport(app)
   const viewer = app.page.locator('.van-image-preview')
@@ -89,12 +99,7 @@ describe('the UI library\'s overlays', () => {
     const app = await open('/promotion/community/issue/issue')
     await app.current().getByTestId('issue-camera').click()
     const sheet = app.page.locator('.shuohe-action-sheet')
-    const b = await boxOf(sheet)
-    const vp = viewport(app)
-    expect(b.x).toBe(0)
-    expect(b.width).toBe(vp.width)
-    expect(Math.round(b.y + b.height)).toBe(vp.height)
-    expect(b.height).toBeLessThan(vp.height / 2)
+    await expectBottomSheet(app, sheet)
     const item = sheet.locator('.van-action-sheet__item').first()
     expect((await boxOf(item)).height).toBeGreaterThanOrEqual(44)
     expect(await reachable(item)).toBe(true)
@@ -129,10 +134,7 @@ describe('the UI library\'s overlays', () => {
     const vp = viewport(app)
     await v.getByTestId('create-start-date').click()
     const sheet = app.page.locator('.date-time-sheet[data-kind="date"]')
-    const b = await boxOf(sheet)
-    expect(b.x).toBe(0)
-    expect(b.width).toBe(vp.width)
-    expect(Math.round(b.y + b.height)).toBe(vp.height)
+    await expectBottomSheet(app, sheet)
     const columns = sheet.locator('.van-picker-column')
     expect(await columns.count()).toBe(3)
     for (let i = 0; i < 3; i++) expect((await boxOf(columns.nth(i))).width).toBeGreaterThan(vp.width / 4)
@@ -155,7 +157,7 @@ describe('the UI library\'s overlays', () => {
 
     await v.getByTestId('create-end-time').click()
     const clock = app.page.locator('.date-time-sheet[data-kind="time"]')
-    await boxOf(clock)
+    await expectBottomSheet(app, clock)
     const hours = clock.locator('.van-picker-column').first().locator('.van-picker-column__item')
     expect(await hours.count()).toBe(24)
     expect(await hours.last().textContent()).toBe('23时')
