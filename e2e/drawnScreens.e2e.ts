@@ -197,6 +197,20 @@ describe('the screens as drawn', () => {
     await app.context.close()
   })
 
+  it.each([
+    ['the cart', '/pages/cart/cart', '.cart-page'],
+    ['an order detail', '/pages/orderDetail/orderDetail?order_id=1010', '.order-detail'],
+    ['an after-sale detail', '/pages/orderRefundDetail/orderRefundDetail?id=1701', '.refund-detail'],
+  ])('paints %s\'s background down to the foot of the screen', async (_what, route, root) => {
+    const app = await open(route)
+    const page = app.current().locator(root)
+    await expect.poll(async () => (await page.evaluate(el => el.textContent ?? '')).length).toBeGreaterThan(10)
+    const screen = await boxOf(app.current().locator('.page-scroll'))
+    const b = await boxOf(page)
+    expect(b.y + b.height).toBeGreaterThanOrEqual(screen.y + screen.height)
+    await app.context.close()
+  })
+
   it('keeps every local-store order tab on one line, above the first card', async () => {
     const app = await open('/o2oPages/order/order')
     const v = app.current()
