@@ -148,7 +148,7 @@ function preview(ctx: C) {
     shop_list: state.shops,
     offline_name: 0,
     offline_mobile: 0,
-    pay_type_list: state.pay_type_list,
+    pay_type_list: state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, origin) })),
   })
 }
 

@@ -31,5 +31,8 @@ export const drawings: Drawing[] = [
   { file: 'src/static/icon_star.png', width: 80, height: 80, svg: svg(80, 80, `<path d="M40 6l10 22 24 3-18 16 5 24-21-12-21 12 5-24L6 31l24-3z" fill="#FFC83D"/>`) },
   { file: 'src/static/images/startlive.png', width: 32, height: 32, svg: svg(32, 32, `<rect x="4" y="14" width="4" height="12" rx="2" fill="#fff"/><rect x="12" y="6" width="4" height="20" rx="2" fill="#fff"/><rect x="20" y="10" width="4" height="16" rx="2" fill="#fff"/>`) },
   { file: 'src/static/images/sanjiao.png', width: 20, height: 24, svg: svg(20, 24, `<path d="M0 0l20 12L0 24z" fill="#fff"/>`) },
+  // the anchor centre's two entries: the plans (a calendar with a play mark) and the goods library (a bag)
+  { file: 'src/static/images/live_entry_plan.png', width: 72, height: 72, svg: svg(72, 72, `<rect x="8" y="14" width="56" height="50" rx="8" fill="${ORANGE}"/><rect x="8" y="14" width="56" height="13" rx="6" fill="#D9481F"/><rect x="20" y="7" width="6" height="14" rx="3" fill="#D9481F"/><rect x="46" y="7" width="6" height="14" rx="3" fill="#D9481F"/><path d="M30 35l16 10-16 10z" fill="#fff"/>`) },
+  { file: 'src/static/images/live_entry_goods.png', width: 72, height: 72, svg: svg(72, 72, `<path d="M12 24h48l-4 40H16z" fill="#F5A623"/><path d="M25 30v-8a11 11 0 0 1 22 0v8" fill="none" stroke="#C77D0A" stroke-width="5" stroke-linecap="round"/><circle cx="25" cy="31" r="3.5" fill="#fff"/><circle cx="47" cy="31" r="3.5" fill="#fff"/>`) },
   { file: 'src/static/SHUOHElogo.png', width: 160, height: 160, svg: svg(160, 160, `<rect width="160" height="160" rx="32" fill="${ORANGE}"/><text x="80" y="104" font-size="64" font-weight="bold" text-anchor="middle" fill="#fff" font-family="${FONT}">朔禾</text>`) },
 ]

@@ -19,6 +19,11 @@ export const drawings: Drawing[] = [
   icon('address_ed.png', pin(ON, YELLOW)),
   icon('cat.png', basket(GREY)),
   icon('cat_ed.png', basket(ON, YELLOW)),
+  // the mini cart's button on the dark cart bar: the basket on a round yellow ground, so no stroke is lost in the bar
+  {
+    file: 'src/static/images/O2O/cart_round.png', width: 96, height: 96,
+    svg: svg(96, 96, `<g transform="scale(2)"><circle cx="24" cy="24" r="23" fill="${YELLOW}"/><g transform="translate(9.5 8.5) scale(0.62)">${basket(ON)}</g></g>`),
+  },
   icon('user.png', person(GREY)),
   icon('user_ed.png', person(ON, YELLOW)),
   icon('star.png', '<path d="M16 3l4 8.5 9.3 1.2-6.8 6.4 1.7 9.2L16 23.8 7.8 28.3l1.7-9.2-6.8-6.4 9.3-1.2z" fill="#FFB400"/>', 32),
