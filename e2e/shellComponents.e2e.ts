@@ -60,6 +60,65 @@ describe('the web-view page', () => {
   })
 })
 
+describe('the web-view page\'s frame', () => {
+  // a page that tries to take the app away, and to read the member's token through its parent
+  const hostile = `<!doctype html><body>
+    <button id="top" onclick="document.body.dataset.ran = '1'; top.location.href = 'https://evil.example/'">go</button>
+    <a id="link" href="https://evil.example/" target="_top">link</a>
+    <p id="peek"></p>
+    <script>
+      try { document.getElementById('peek').textContent = 'read:' + parent.localStorage.getItem('shuohe:ACCESS_TOKEN') }
+      catch (e) { document.getElementById('peek').textContent = 'refused' }
+    </script></body>`
+
+  const openFramed = async (address: string): Promise<App> => {
+    const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
+    await waitForRoute(app, '/pages/index/index')
+    await app.context.route(/^(https:\/\/chat\.example\/|.*\/bo-static\/peek\.html)/, r => r.fulfill({ contentType: 'text/html', body: hostile }))
+    await app.page.evaluate(a => {
+      const h = (window as unknown as { __shuohe: { storage: { setStorageSync(k: string, v: string): void }; nav: { navigateTo(u: string): void } } }).__shuohe
+      h.storage.setStorageSync('web_service', a)
+      h.nav.navigateTo('/pages/shuoheWebview/shuoheWebview?type=3')
+    }, address)
+    await waitForRoute(app, '/pages/shuoheWebview/shuoheWebview')
+    return app
+  }
+
+  it.each([
+    ['an outside page', 'https://chat.example/room?id=1', 'chat.example', 'refused'],
+    ['a page of the app\'s own origin', 'bo-static/peek.html', '127.0.0.1', 'refused'],
+  ])('keeps %s inside its frame, under a line naming its host', async (_, path, host, peek) => {
+    const address = path.startsWith('http') ? path : `${s.url}${path}`
+    const app = await openFramed(address)
+    const frame = app.page.frameLocator('[data-testid="webview"]')
+    await expect.poll(() => frame.locator('#peek').textContent()).toBe(peek)
+    expect(await app.current().getByTestId('webview-host').textContent()).toContain(host)
+    expect(await title(app)).toBe('客服')
+
+    // the host line sits under the title bar and the frame fills the rest of the screen
+    const line = (await app.current().getByTestId('webview-host').boundingBox())!
+    const box = (await app.current().getByTestId('webview').boundingBox())!
+    const bar = (await app.current().locator('.title-text').boundingBox())!
+    expect(line.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    expect(box.y).toBeCloseTo(line.y + line.height, 0)
+    expect(box.y + box.height).toBeCloseTo(844, 0)
+
+    // Chromium says so on the console each time the sandbox stops a move of the whole app
+    const refused: string[] = []
+    app.page.on('console', m => { if (/allow-top-navigation/.test(m.text())) refused.push(m.text()) })
+    const away: string[] = []
+    await app.context.route('https://evil.example/**', r => { away.push(r.request().url()); return r.fulfill({ body: 'away' }) })
+    await frame.locator('#top').click()
+    await expect.poll(() => frame.locator('body').getAttribute('data-ran')).toBe('1')
+    await frame.locator('#link').click()
+    await expect.poll(() => refused.length).toBe(2)
+    expect(away).toEqual([])
+    expect(app.page.url()).toContain(s.url)
+    expect(await app.topRoute()).toBe('/pages/shuoheWebview/shuoheWebview')
+    await app.context.close()
+  })
+})
+
 describe('the article page', () => {
   it('shows the article\'s rich text under its own title, with nothing of its script left', async () => {
     const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=unsafe-demo' })
