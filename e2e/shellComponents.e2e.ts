@@ -140,6 +140,32 @@ describe('the article page', () => {
     await app.context.close()
   })
 
+  it('keeps an image map\'s link and a full-screen box of the article inside the app', async () => {
+    const articles = (s.bo.state('shellServices') as { articles: Record<string, { title: string; content: string }> }).articles
+    articles['overlay-demo'] = {
+      title: '活动说明',
+      content: '<p><img id="map-pic" src="/bo-static/shellsvc-article-1.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,690,400" href="https://evil.example/map"></map></p>'
+        + '<a id="cover" href="https://evil.example/cover" style="position:fixed; top:0; left:0; width:100vw; height:100vh; z-index:2147483647; background:rgba(255,0,0,.5)">领奖</a>',
+    }
+    const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=overlay-demo' })
+    await waitForRoute(app, '/pages/article-detail/article-detail')
+    await app.page.evaluate(() => { (window as unknown as { __shuohe: { bridgeHook: { script(b: string, v: unknown): void } } }).__shuohe.bridgeHook.script('outside.openURL', undefined) })
+    const pic = app.current().locator('#map-pic')
+    await expect.poll(() => pic.evaluate(i => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+
+    // the title bar is the app's own, not the article's box
+    const bar = (await app.current().locator('.title-text').boundingBox())!
+    const onTop = await app.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('#cover') !== null, [bar.x + bar.width / 2, bar.y + bar.height / 2])
+    expect(onTop).toBe(false)
+
+    await pic.click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { callsOf(b: string): unknown[] } } }).__shuohe.bridgeHook.callsOf('outside.openURL')))
+      .toEqual([{ url: 'https://evil.example/map' }])
+    expect(app.page.url()).toContain(s.url)
+    expect(await app.topRoute()).toBe('/pages/article-detail/article-detail')
+    await app.context.close()
+  })
+
   it('lays out the pictures of an article', async () => {
     const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=about_us' })
     await waitForRoute(app, '/pages/article-detail/article-detail')
