@@ -65,6 +65,8 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
   }, seed)
   const page = await context.newPage()
   page.on('pageerror', e => console.error('[page error]', e.message))
+  // the built app runs under its content policy: what the policy refuses is worth seeing
+  page.on('console', m => { if (m.type() === 'error' && /Content Security Policy/.test(m.text())) console.error('[content policy]', m.text()) })
   await page.goto(s.url + (o.route ? `#${o.route}` : ''))
   const app: App = {
     page, context,

@@ -166,6 +166,35 @@ describe('the article page', () => {
     await app.context.close()
   })
 
+  it('refuses, by the content policy too, a script that got past the sanitiser', async () => {
+    const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=unsafe-demo' })
+    await waitForRoute(app, '/pages/article-detail/article-detail')
+    const body = app.current().getByTestId('rich-text')
+    await body.getByText('本期活动时间为 3 月 1 日至 3 月 31 日。').waitFor()
+    const raw = (s.bo.state('shellServices') as { articles: Record<string, { content: string }> }).articles['unsafe-demo'].content
+    // the server's HTML as it came, put in unsanitised, and a script element added beside it
+    const refused = await body.evaluate((el, html) => new Promise<string[]>(done => {
+      const seen: string[] = []
+      // a script that does run ends the wait at once
+      Object.assign(window, { __ran: () => done(seen) })
+      document.addEventListener('securitypolicyviolation', e => {
+        if (!seen.includes(e.violatedDirective)) seen.push(e.violatedDirective)
+        if (seen.length === 2) done(seen.sort())
+      })
+      el.innerHTML = `${html}<img src="/bo-static/missing-too.png" onerror="window.__articleHandlerRan = true">`
+      const script = document.createElement('script')
+      script.textContent = 'window.__articleScriptRan = true; window.__ran()'
+      el.append(script)
+    }), raw)
+    expect(refused).toEqual(['script-src-attr', 'script-src-elem'])
+    const ran = await app.page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>
+      return [w.__articleScriptRan, w.__articleHandlerRan]
+    })
+    expect(ran).toEqual([undefined, undefined])
+    await app.context.close()
+  })
+
   it('lays out the pictures of an article', async () => {
     const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=about_us' })
     await waitForRoute(app, '/pages/article-detail/article-detail')
