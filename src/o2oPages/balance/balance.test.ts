@@ -64,7 +64,7 @@ describe('the O2O balance', () => {
 })
 
 describe('a paid recharge', () => {
-  it.each([['the mall', '/pages/balance/balance'], ['the local stores', BALANCE]])('says "支付完成" for 2000 ms on %s\' balance', async (_, route) => {
+  it.each([['the mall\'s', '/pages/balance/balance'], ['the local stores\'', BALANCE]])('says "支付完成" for 2000 ms on %s balance', async (_, route) => {
     storage.setStorageSync('ACCESS_TOKEN', 'tok-1')
     serve({ 'recharge/list': OFFER('12.50'), 'recharge/submit': { code: 0, data: {}, res: 'order-string' } })
     bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
