@@ -159,3 +159,30 @@ describe('the promotion orders', () => {
     await app.context.close()
   })
 })
+
+describe('the pay sheet of the promotion order lists', () => {
+  it.each([[GROUP_ORDERS], [FLASH_ORDERS], ['/promotion/bargain/order/order']])('fades in on %s as a white box centred over the dimmed page', async route => {
+    const app = await openApp(s, { signedIn: true, route })
+    await app.current().getByTestId('promo-tab').filter({ hasText: '待付款' }).click()
+    await app.current().getByTestId('promo-act-pay').first().click()
+    const overlay = app.page.getByTestId('pay-type-sheet')
+    const box = overlay.getByRole('dialog', { name: '请选择支付方式' })
+    await expect.poll(() => overlay.evaluate(el => getComputedStyle(el).opacity)).toBe('1')
+    expect(await overlay.evaluate(el => getComputedStyle(el).transitionProperty)).toContain('opacity')
+    const b = (await box.boundingBox())!
+    expect(b.x + b.width / 2).toBeCloseTo(390 / 2, 0)
+    expect(b.y + b.height / 2).toBeCloseTo(844 / 2, 0)
+    expect(b.width).toBeLessThan(390)
+    expect(await box.evaluate(el => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    expect(await box.getByText('请选择支付方式').count()).toBe(1)
+    // the confirm button is what a tap at it reaches
+    const confirm = (await box.getByTestId('pay-sheet-confirm').boundingBox())!
+    expect(await app.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), [confirm.x + confirm.width / 2, confirm.y + confirm.height / 2]))
+      .toBe('pay-sheet-confirm')
+    // a tap on the dimmed page closes it
+    await app.page.mouse.click(10, 10)
+    await expect.poll(() => overlay.evaluate(el => getComputedStyle(el).visibility)).toBe('hidden')
+    await app.context.close()
+  })
+})
+
