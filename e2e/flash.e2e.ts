@@ -95,6 +95,28 @@ describe('the flash road', () => {
   })
 })
 
+describe('the flash list\'s title bar', () => {
+  it('turns white with a dark title once the list is scrolled over 135 px, and back at the top', async () => {
+    const app = await openApp(s, { route: '/promotion/miaosha/index/index' })
+    const l = app.current()
+    await l.getByTestId('ms-row').first().waitFor()
+    const bar = l.getByTestId('header-top').locator('.header-bar')
+    const look = () => bar.evaluate(el => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('.title-main')!).color])
+    const [themed] = await look()
+    expect(themed).not.toBe('rgb(255, 255, 255)')
+    // the two rows of the stand-in do not fill a screen: room below them to scroll into
+    const scroller = l.locator('.page-scroll')
+    await scroller.evaluate(el => { el.style.paddingBottom = '2000px' })
+    await scroller.evaluate(el => { el.scrollTop = 130 })
+    await expect.poll(() => look()).toEqual([themed, 'rgb(255, 255, 255)'])
+    await scroller.evaluate(el => { el.scrollTop = 140 })
+    await expect.poll(() => look()).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)'])
+    await scroller.evaluate(el => { el.scrollTop = 0 })
+    await expect.poll(() => look()).toEqual([themed, 'rgb(255, 255, 255)'])
+    await app.context.close()
+  })
+})
+
 describe('the promotion orders', () => {
   it('reads an unpaid cash-on-delivery order as 待发货 on 全部 with its pickup code and no pay button', async () => {
     const app = await openApp(s, { signedIn: true, route: FLASH_ORDERS })
