@@ -17,7 +17,8 @@ function dropOutsideFontSources(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!id.includes('vant') || !id.endsWith('.css')) return null
-      return code.replace(/,\s*url\(["']?https?:\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+      // absolute and protocol-relative ("//host/…") addresses alike
+      return code.replace(/,\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
     },
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The build for a real back office, written to a scratch folder: no test handle in any chunk, and
-// the content policy in its index.html naming that back office.
+// The build for a real back office, written to a scratch folder: no test handle in any chunk, no
+// outside font source, and the content policy in its index.html naming that back office.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -30,6 +30,12 @@ describe('the build for a real back office', () => {
     expect(chunks.length).toBeGreaterThan(10)
     const carrying = chunks.filter(f => readFileSync(join(out, 'assets', f), 'utf8').includes('__shuohe'))
     expect(carrying).toEqual([])
+  })
+
+  it('names no outside font host in its stylesheets, which the policy would refuse anyway', () => {
+    const sheets = readdirSync(join(out, 'assets')).filter(f => f.endsWith('.css'))
+    const outside = sheets.filter(f => /url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\(/.test(readFileSync(join(out, 'assets', f), 'utf8')))
+    expect(outside).toEqual([])
   })
 
   it('states the content policy first thing in index.html, with the back office among the services it may reach', () => {
