@@ -13,13 +13,16 @@ let out = ''
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'real-build-'))
-  const before = process.env.VITE_SERVERURL
-  process.env.VITE_SERVERURL = 'https://mall.example.com/'
+  const settings = { VITE_SERVERURL: 'https://mall.example.com/', VITE_MAP_URL: 'https://maps.example.net/ws/' }
+  const before = Object.fromEntries(Object.keys(settings).map(k => [k, process.env[k]]))
+  Object.assign(process.env, settings)
   try {
     await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir: out, emptyOutDir: true, reportCompressedSize: false } })
   } finally {
-    if (before === undefined) delete process.env.VITE_SERVERURL
-    else process.env.VITE_SERVERURL = before
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
   }
 }, 120_000)
 afterAll(() => { if (out) rmSync(out, { recursive: true, force: true }) })
@@ -46,7 +49,7 @@ describe('the build for a real back office', () => {
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'))
     const policy = meta![1]
     expect(policy).toContain("script-src 'self';")
-    expect(policy).toMatch(/connect-src 'self' https:\/\/mall\.example\.com /)
+    expect(policy).toMatch(/connect-src 'self' https:\/\/mall\.example\.com https:\/\/maps\.example\.net /)
     expect(policy).not.toContain('frame-ancestors')
   })
 })
