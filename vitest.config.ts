@@ -9,8 +9,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts', 'tools/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts'], sequence: { groupOrder: 0 } } },
+      // the tests of the build's output run a whole build: after the unit tests, not beside them
+      { extends: true, test: { name: 'build', include: ['tools/**/*.test.ts'], environment: 'node', sequence: { groupOrder: 1 } } },
+    ],
   },
 })

@@ -50,12 +50,15 @@ async function endToastOf(address: string, load: Loader, reply: Record<string, u
   return calls[0][0].duration
 }
 
+// a page's first import is a cold compile of its whole tree
+const COLD_IMPORT_MS = 30_000
+
 describe('"到底了" at the end of a list', () => {
   it.each(LONG)('shows for 2000 ms on %s', async (route, load, reply) => {
     expect(await endToastOf(route, load, reply)).toBe(2000)
-  })
+  }, COLD_IMPORT_MS)
 
   it.each(USUAL)('keeps the paging helper\'s time on %s', async (route, load) => {
     expect(await endToastOf(route, load)).toBeUndefined()
-  })
+  }, COLD_IMPORT_MS)
 })
