@@ -6,6 +6,7 @@ import { pageTable } from './src/pageTable'
 import { pagesPlugin } from './tools/pagesPlugin'
 import { endpointsPlugin } from './tools/endpointsPlugin'
 import { vantLayers } from './tools/vantLayers'
+import { contentSecurityPolicyMeta, testHandleFlag } from './tools/deploymentPlugins'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -17,7 +18,8 @@ function dropOutsideFontSources(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!id.includes('vant') || !id.endsWith('.css')) return null
-      return code.replace(/,\s*url\(["']?https?:\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+      // absolute and protocol-relative ("//host/…") addresses alike
+      return code.replace(/,\s*url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
     },
   }
 }
@@ -36,7 +38,9 @@ function reportRouteCoverage(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), dropOutsideFontSources(), vantLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir)],
+  plugins: [vue(), dropOutsideFontSources(), vantLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir),
+    // a build for a real back office (VITE_SERVERURL set) leaves the test handle out; every build carries the content policy
+    testHandleFlag(), contentSecurityPolicyMeta()],
   resolve: { alias: { '@': srcDir } },
   // every component is written with <script setup>: Vue's Options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

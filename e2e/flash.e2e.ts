@@ -95,6 +95,28 @@ describe('the flash road', () => {
   })
 })
 
+describe('the flash list\'s title bar', () => {
+  it('turns white with a dark title once the list is scrolled over 135 px, and back at the top', async () => {
+    const app = await openApp(s, { route: '/promotion/miaosha/index/index' })
+    const l = app.current()
+    await l.getByTestId('ms-row').first().waitFor()
+    const bar = l.getByTestId('header-top').locator('.header-bar')
+    const look = () => bar.evaluate(el => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('.title-main')!).color])
+    const [themed] = await look()
+    expect(themed).not.toBe('rgb(255, 255, 255)')
+    // the two rows of the stand-in do not fill a screen: room below them to scroll into
+    const scroller = l.locator('.page-scroll')
+    await scroller.evaluate(el => { el.style.paddingBottom = '2000px' })
+    await scroller.evaluate(el => { el.scrollTop = 130 })
+    await expect.poll(() => look()).toEqual([themed, 'rgb(255, 255, 255)'])
+    await scroller.evaluate(el => { el.scrollTop = 140 })
+    await expect.poll(() => look()).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)'])
+    await scroller.evaluate(el => { el.scrollTop = 0 })
+    await expect.poll(() => look()).toEqual([themed, 'rgb(255, 255, 255)'])
+    await app.context.close()
+  })
+})
+
 describe('the promotion orders', () => {
   it('reads an unpaid cash-on-delivery order as 待发货 on 全部 with its pickup code and no pay button', async () => {
     const app = await openApp(s, { signedIn: true, route: FLASH_ORDERS })
@@ -159,3 +181,30 @@ describe('the promotion orders', () => {
     await app.context.close()
   })
 })
+
+describe('the pay sheet of the promotion order lists', () => {
+  it.each([[GROUP_ORDERS], [FLASH_ORDERS], ['/promotion/bargain/order/order']])('fades in on %s as a white box centred over the dimmed page', async route => {
+    const app = await openApp(s, { signedIn: true, route })
+    await app.current().getByTestId('promo-tab').filter({ hasText: '待付款' }).click()
+    await app.current().getByTestId('promo-act-pay').first().click()
+    const overlay = app.page.getByTestId('pay-type-sheet')
+    const box = overlay.getByRole('dialog', { name: '请选择支付方式' })
+    await expect.poll(() => overlay.evaluate(el => getComputedStyle(el).opacity)).toBe('1')
+    expect(await overlay.evaluate(el => getComputedStyle(el).transitionProperty)).toContain('opacity')
+    const b = (await box.boundingBox())!
+    expect(b.x + b.width / 2).toBeCloseTo(390 / 2, 0)
+    expect(b.y + b.height / 2).toBeCloseTo(844 / 2, 0)
+    expect(b.width).toBeLessThan(390)
+    expect(await box.evaluate(el => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    expect(await box.getByText('请选择支付方式').count()).toBe(1)
+    // the confirm button is what a tap at it reaches
+    const confirm = (await box.getByTestId('pay-sheet-confirm').boundingBox())!
+    expect(await app.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), [confirm.x + confirm.width / 2, confirm.y + confirm.height / 2]))
+      .toBe('pay-sheet-confirm')
+    // a tap on the dimmed page closes it
+    await app.page.mouse.click(10, 10)
+    await expect.poll(() => overlay.evaluate(el => getComputedStyle(el).visibility)).toBe('hidden')
+    await app.context.close()
+  })
+})
+

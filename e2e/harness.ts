@@ -58,12 +58,15 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
   })
   const seed: Record<string, unknown> = o.firstRun ? {} : { agreement: 1, launchFlag: true, ...(o.signedIn ? { ACCESS_TOKEN: MEMBER_TOKEN } : {}), ...o.storage }
   await context.addInitScript((items: Record<string, unknown>) => {
-    if (sessionStorage.getItem('seeded')) return
+    // the app's storage is seeded once, in the app's own window, not in the frames it opens
+    if (window !== window.top || sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(items)) localStorage.setItem(`shuohe:${k}`, JSON.stringify({ v }))
   }, seed)
   const page = await context.newPage()
   page.on('pageerror', e => console.error('[page error]', e.message))
+  // the built app runs under its content policy: what the policy refuses is worth seeing
+  page.on('console', m => { if (m.type() === 'error' && /Content Security Policy/.test(m.text())) console.error('[content policy]', m.text()) })
   await page.goto(s.url + (o.route ? `#${o.route}` : ''))
   const app: App = {
     page, context,

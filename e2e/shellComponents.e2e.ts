@@ -60,6 +60,65 @@ describe('the web-view page', () => {
   })
 })
 
+describe('the web-view page\'s frame', () => {
+  // a page that tries to take the app away, and to read the member's token through its parent
+  const hostile = `<!doctype html><body>
+    <button id="top" onclick="document.body.dataset.ran = '1'; top.location.href = 'https://evil.example/'">go</button>
+    <a id="link" href="https://evil.example/" target="_top">link</a>
+    <p id="peek"></p>
+    <script>
+      try { document.getElementById('peek').textContent = 'read:' + parent.localStorage.getItem('shuohe:ACCESS_TOKEN') }
+      catch (e) { document.getElementById('peek').textContent = 'refused' }
+    </script></body>`
+
+  const openFramed = async (address: string): Promise<App> => {
+    const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
+    await waitForRoute(app, '/pages/index/index')
+    await app.context.route(/^(https:\/\/chat\.example\/|.*\/bo-static\/peek\.html)/, r => r.fulfill({ contentType: 'text/html', body: hostile }))
+    await app.page.evaluate(a => {
+      const h = (window as unknown as { __shuohe: { storage: { setStorageSync(k: string, v: string): void }; nav: { navigateTo(u: string): void } } }).__shuohe
+      h.storage.setStorageSync('web_service', a)
+      h.nav.navigateTo('/pages/shuoheWebview/shuoheWebview?type=3')
+    }, address)
+    await waitForRoute(app, '/pages/shuoheWebview/shuoheWebview')
+    return app
+  }
+
+  it.each([
+    ['an outside page', 'https://chat.example/room?id=1', 'chat.example', 'refused'],
+    ['a page of the app\'s own origin', 'bo-static/peek.html', '127.0.0.1', 'refused'],
+  ])('keeps %s inside its frame, under a line naming its host', async (_, path, host, peek) => {
+    const address = path.startsWith('http') ? path : `${s.url}${path}`
+    const app = await openFramed(address)
+    const frame = app.page.frameLocator('[data-testid="webview"]')
+    await expect.poll(() => frame.locator('#peek').textContent()).toBe(peek)
+    expect(await app.current().getByTestId('webview-host').textContent()).toContain(host)
+    expect(await title(app)).toBe('客服')
+
+    // the host line sits under the title bar and the frame fills the rest of the screen
+    const line = (await app.current().getByTestId('webview-host').boundingBox())!
+    const box = (await app.current().getByTestId('webview').boundingBox())!
+    const bar = (await app.current().locator('.title-text').boundingBox())!
+    expect(line.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+    expect(box.y).toBeCloseTo(line.y + line.height, 0)
+    expect(box.y + box.height).toBeCloseTo(844, 0)
+
+    // Chromium says so on the console each time the sandbox stops a move of the whole app
+    const refused: string[] = []
+    app.page.on('console', m => { if (/allow-top-navigation/.test(m.text())) refused.push(m.text()) })
+    const away: string[] = []
+    await app.context.route('https://evil.example/**', r => { away.push(r.request().url()); return r.fulfill({ body: 'away' }) })
+    await frame.locator('#top').click()
+    await expect.poll(() => frame.locator('body').getAttribute('data-ran')).toBe('1')
+    await frame.locator('#link').click()
+    await expect.poll(() => refused.length).toBe(2)
+    expect(away).toEqual([])
+    expect(app.page.url()).toContain(s.url)
+    expect(await app.topRoute()).toBe('/pages/shuoheWebview/shuoheWebview')
+    await app.context.close()
+  })
+})
+
 describe('the article page', () => {
   it('shows the article\'s rich text under its own title, with nothing of its script left', async () => {
     const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=unsafe-demo' })
@@ -78,6 +137,61 @@ describe('the article page', () => {
     })
     expect(ran).toEqual([undefined, undefined, undefined])
     expect(await app.topRoute()).toBe('/pages/article-detail/article-detail')
+    await app.context.close()
+  })
+
+  it('keeps an image map\'s link and a full-screen box of the article inside the app', async () => {
+    const articles = (s.bo.state('shellServices') as { articles: Record<string, { title: string; content: string }> }).articles
+    articles['overlay-demo'] = {
+      title: '活动说明',
+      content: '<p><img id="map-pic" src="/bo-static/shellsvc-article-1.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,690,400" href="https://evil.example/map"></map></p>'
+        + '<a id="cover" href="https://evil.example/cover" style="position:fixed; top:0; left:0; width:100vw; height:100vh; z-index:2147483647; background:rgba(255,0,0,.5)">领奖</a>',
+    }
+    const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=overlay-demo' })
+    await waitForRoute(app, '/pages/article-detail/article-detail')
+    await app.page.evaluate(() => { (window as unknown as { __shuohe: { bridgeHook: { script(b: string, v: unknown): void } } }).__shuohe.bridgeHook.script('outside.openURL', undefined) })
+    const pic = app.current().locator('#map-pic')
+    await expect.poll(() => pic.evaluate(i => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+
+    // the title bar is the app's own, not the article's box
+    const bar = (await app.current().locator('.title-text').boundingBox())!
+    const onTop = await app.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('#cover') !== null, [bar.x + bar.width / 2, bar.y + bar.height / 2])
+    expect(onTop).toBe(false)
+
+    await pic.click({ position: { x: 10, y: 10 } })
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { callsOf(b: string): unknown[] } } }).__shuohe.bridgeHook.callsOf('outside.openURL')))
+      .toEqual([{ url: 'https://evil.example/map' }])
+    expect(app.page.url()).toContain(s.url)
+    expect(await app.topRoute()).toBe('/pages/article-detail/article-detail')
+    await app.context.close()
+  })
+
+  it('refuses, by the content policy too, a script that got past the sanitiser', async () => {
+    const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=unsafe-demo' })
+    await waitForRoute(app, '/pages/article-detail/article-detail')
+    const body = app.current().getByTestId('rich-text')
+    await body.getByText('本期活动时间为 3 月 1 日至 3 月 31 日。').waitFor()
+    const raw = (s.bo.state('shellServices') as { articles: Record<string, { content: string }> }).articles['unsafe-demo'].content
+    // the server's HTML as it came, put in unsanitised, and a script element added beside it
+    const refused = await body.evaluate((el, html) => new Promise<string[]>(done => {
+      const seen: string[] = []
+      // a script that does run ends the wait at once
+      Object.assign(window, { __ran: () => done(seen) })
+      document.addEventListener('securitypolicyviolation', e => {
+        if (!seen.includes(e.violatedDirective)) seen.push(e.violatedDirective)
+        if (seen.length === 2) done(seen.sort())
+      })
+      el.innerHTML = `${html}<img src="/bo-static/missing-too.png" onerror="window.__articleHandlerRan = true">`
+      const script = document.createElement('script')
+      script.textContent = 'window.__articleScriptRan = true; window.__ran()'
+      el.append(script)
+    }), raw)
+    expect(refused).toEqual(['script-src-attr', 'script-src-elem'])
+    const ran = await app.page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>
+      return [w.__articleScriptRan, w.__articleHandlerRan]
+    })
+    expect(ran).toEqual([undefined, undefined])
     await app.context.close()
   })
 

@@ -6,6 +6,9 @@ declare module '*.vue' {
   export default component
 }
 
+/** set by the build: the stand-in build carries `window.__shuohe` and the bridge call log, a real back office's does not */
+declare const __SHUOHE_TEST_HANDLE__: boolean
+
 interface ImportMetaEnv {
   readonly VITE_SERVERURL?: string
   readonly VITE_WEB_URL?: string

@@ -4,6 +4,8 @@
 export interface PolicyOptions {
   /** the back office's origin when it is not the app's own (`VITE_SERVERURL`) */
   serverOrigin?: string
+  /** other services the build was pointed at (the map provider, the update service) */
+  connectOrigins?: string[]
   /** the header form may say what a <meta> cannot (frame-ancestors) */
   header?: boolean
   /** who may frame the page (header form only); nobody by default */
@@ -11,7 +13,7 @@ export interface PolicyOptions {
 }
 
 export function contentSecurityPolicy(o: PolicyOptions = {}): string {
-  const server = o.serverOrigin ? ` ${o.serverOrigin}` : ''
+  const server = [o.serverOrigin, ...(o.connectOrigins ?? [])].filter(Boolean).map(x => ` ${x}`).join('')
   const rules = [
     "default-src 'self'",
     "script-src 'self'",

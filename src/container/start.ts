@@ -41,8 +41,9 @@ export async function startContainer(o: StartOptions): Promise<void> {
   configureStack(o.loader, { changed: syncAddress, quit: syncAddress })
   setAppHandlers(o.app)
   // The stand-in container's handle for tests and for poking at the demo from the console; there
-  // from the start, while the first page (and its loader's shard) is still on its way.
-  Object.assign(window, { __shuohe: { nav, pageWindow, bridgeHook, shownLog, system, storage, stack } })
+  // from the start, while the first page (and its loader's shard) is still on its way. A build for
+  // a real back office leaves it out: it could script a payment's answer.
+  if (__SHUOHE_TEST_HANDLE__) Object.assign(window, { __shuohe: { nav, pageWindow, bridgeHook, shownLog, system, storage, stack } })
 
   const hash = decodeURI(location.hash.slice(1))
   const requested = hash.startsWith('/') ? parseUrl(location.hash.slice(1)) : null

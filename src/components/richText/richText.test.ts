@@ -22,11 +22,20 @@ describe('the rich-text view', () => {
   it('opens web links outside the app and app routes inside it', async () => {
     bridgeHook.script('outside.openURL', undefined)
     const go = vi.spyOn(util, 'redirectTo').mockResolvedValue(true)
-    const w = mount(richText, { props: { nodes: '<a class="web" href="https://example.com/a">a</a><a class="app" href="/pages/goods/goods?id=3">b</a>' } })
-    await w.get('a.web').trigger('click')
-    await w.get('a.app').trigger('click')
-    expect(bridgeHook.callsOf('outside.openURL')).toEqual([{ url: 'https://example.com/a' }])
-    expect(go).toHaveBeenCalledWith('/pages/goods/goods?id=3')
+    const w = mount(richText, {
+      props: {
+        nodes: '<a class="web" href="https://example.com/a">a</a><a class="app" href="/pages/goods/goods?id=3">b</a>'
+          + '<map name="m"><area class="web" href="https://example.com/b"><area class="app" href="/pages/goods/goods?id=4"></map>',
+      },
+    })
+    for (const el of w.findAll('.web, .app')) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+      el.element.dispatchEvent(click)
+      // the app's own window never follows the link
+      expect(click.defaultPrevented).toBe(true)
+    }
+    expect(bridgeHook.callsOf('outside.openURL')).toEqual([{ url: 'https://example.com/a' }, { url: 'https://example.com/b' }])
+    expect(go.mock.calls).toEqual([['/pages/goods/goods?id=3'], ['/pages/goods/goods?id=4']])
   })
 
   it('shows nothing for a body that is not text', () => {

@@ -3,14 +3,38 @@
 
 export interface BridgeCall { bridge: string; args: unknown }
 
+/** A recorded call; `forget` names fields that are masked once a reader has seen them. */
+interface Recorded extends BridgeCall { forget?: readonly string[] }
+
+// What a payment was asked with is the server's signed order string: a test may read it once, but
+// the log does not keep it for whatever script reads the handle next.
+const FORGET_AFTER_READ: Record<string, readonly string[]> = { 'payment.requestPayment': ['orderInfo'] }
+export const FORGOTTEN = '(read)'
+
 /** A scripted answer: a value to resolve with, `{ reject: reason }` to fail, or a function of the arguments. */
 export type Scripted = unknown
 
 const scripts = new Map<string, Scripted[]>()
 const listeners = new Map<string, ((payload: unknown) => void)[]>()
+const log: Recorded[] = []
+
+function read(records: Recorded[]): BridgeCall[] {
+  return records.map(r => {
+    const seen = { bridge: r.bridge, args: r.args }
+    if (r.forget) {
+      const args = r.args as Record<string, unknown>
+      r.args = { ...args, ...Object.fromEntries(r.forget.filter(k => k in args).map(k => [k, FORGOTTEN])) }
+      r.forget = undefined
+    }
+    return seen
+  })
+}
 
 export const bridgeHook = {
-  calls: [] as BridgeCall[],
+  /** Every call so far, in order (a read: fields a call must not keep are masked after it). */
+  get calls(): BridgeCall[] {
+    return read(log)
+  },
   /** Queue answers for a bridge; the last one queued keeps answering once the others are used. */
   script(bridge: string, ...answers: Scripted[]): void {
     scripts.set(bridge, answers)
@@ -19,10 +43,10 @@ export const bridgeHook = {
     scripts.delete(bridge)
   },
   callsOf(bridge: string): unknown[] {
-    return this.calls.filter(c => c.bridge === bridge).map(c => c.args)
+    return read(log.filter(c => c.bridge === bridge)).map(c => c.args)
   },
   clear(): void {
-    this.calls.length = 0
+    log.length = 0
     scripts.clear()
   },
   /** Raise a platform event (a notification tap, say) as the phone would. */
@@ -41,7 +65,11 @@ function isReject(v: unknown): v is { reject: unknown } {
 
 /** Runs a bridge call: records it, then answers from the script when there is one, else from `real`. */
 export async function invoke<T>(bridge: string, args: unknown, real: () => Promise<T> | T): Promise<T> {
-  bridgeHook.calls.push({ bridge, args })
+  // only the stand-in build keeps a log of calls for its tests
+  if (__SHUOHE_TEST_HANDLE__) {
+    const forget = FORGET_AFTER_READ[bridge]
+    log.push({ bridge, args, forget: forget && typeof args === 'object' && args !== null ? forget : undefined })
+  }
   const queue = scripts.get(bridge)
   if (!queue?.length) return real()
   const answer = queue.length > 1 ? queue.shift() : queue[0]

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { net } from '../network'
 import { ui } from '../ui'
-import { payment } from './index'
+import { bridgeHook, payment } from './index'
 
 afterEach(() => { vi.restoreAllMocks() })
 
@@ -28,5 +28,23 @@ describe('the simulated payment providers', () => {
     const modal = vi.spyOn(ui, 'showModal')
     await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: '' })).rejects.toEqual({ errMsg: 'requestPayment:fail invalid orderInfo' })
     expect(modal).not.toHaveBeenCalled()
+  })
+
+  it('lets the test hook see a payment\'s order string once, then keeps only that a payment was asked', async () => {
+    bridgeHook.clear()
+    bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
+    const order = 'app_id=1&biz_content=%7B%7D&sign=SIGNATURE'
+    await payment.requestPayment({ provider: 'alipay', orderInfo: order })
+    expect(bridgeHook.callsOf('payment.requestPayment')).toEqual([{ provider: 'alipay', orderInfo: order }])
+    expect(bridgeHook.callsOf('payment.requestPayment')).toEqual([{ provider: 'alipay', orderInfo: '(read)' }])
+    expect(JSON.stringify(bridgeHook.calls)).not.toContain('SIGNATURE')
+  })
+
+  it('masks the order string for a reader of the whole log as well', async () => {
+    bridgeHook.clear()
+    bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
+    await payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'PAY1', sign: 'SIGNATURE' } })
+    expect(bridgeHook.calls).toEqual([{ bridge: 'payment.requestPayment', args: { provider: 'wxpay', orderInfo: { prepayid: 'PAY1', sign: 'SIGNATURE' } } }])
+    expect(JSON.stringify(bridgeHook.callsOf('payment.requestPayment'))).not.toContain('SIGNATURE')
   })
 })

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bridgeHook, pageWindow, storage } from '@/container'
+import { bridgeHook, pageWindow, storage, ui } from '@/container'
 import { dialogsShown, serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
 import { openO2O, pullDown, reachBottom, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import balance from './balance.vue'
+import mallBalance from '@/pages/balance/balance.vue'
 import ledger from './detail/detail.vue'
 
 const BALANCE = '/o2oPages/balance/balance'
@@ -59,6 +60,20 @@ describe('the O2O balance', () => {
     await f.top().get('[data-testid="pay-entry-1"]').trigger('click')
     await settled()
     expect(s.to('recharge/submit').map(r => r.params.pay_price)).toEqual(['999999'])
+  })
+})
+
+describe('a paid recharge', () => {
+  it.each([['the mall\'s', '/pages/balance/balance'], ['the local stores\'', BALANCE]])('says "支付完成" for 2000 ms on %s balance', async (_, route) => {
+    storage.setStorageSync('ACCESS_TOKEN', 'tok-1')
+    serve({ 'recharge/list': OFFER('12.50'), 'recharge/submit': { code: 0, data: {}, res: 'order-string' } })
+    bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
+    const f = await openO2O(route, { ...pages, '/pages/balance/balance': mallBalance })
+    await f.top().get('[data-testid="preset-0"]').trigger('click')
+    await f.top().get('[data-testid="recharge-submit"]').trigger('click')
+    await f.top().get('[data-testid="pay-entry-1"]').trigger('click')
+    await settled()
+    expect(vi.mocked(ui.showToast).mock.calls.map(c => c[0]).filter(t => t.title === '支付完成')).toEqual([{ title: '支付完成', icon: 'none', duration: 2000 }])
   })
 })
 

@@ -66,6 +66,7 @@ export function useRecordList<T extends object>(
       return r
     },
     quietRefusal: true,
+    endToastMs: 2000,
   })
   const first = (): void => {
     o.restart?.()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/container'
-import { isWebAddress, takeChatAddress, webviewTitle } from './shuoheWebview'
+import { frameSandbox, hostOf, isWebAddress, takeChatAddress, webviewTitle } from './shuoheWebview'
 
 beforeEach(() => { storage.clearStorageSync() })
 
@@ -23,5 +23,18 @@ describe('the web-view page', () => {
     ['//chat.example/x', false], ['https://', false], ['', false],
   ])('opens %s: %s', (address, ok) => {
     expect(isWebAddress(address)).toBe(ok)
+  })
+
+  it.each([
+    ['https://chat.example/a?x=1', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['http://127.0.0.1:9000/chat', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+    ['http://127.0.0.1:8080/bo-static/chat.html', 'allow-scripts allow-forms allow-popups'],
+    ['HTTP://127.0.0.1:8080/', 'allow-scripts allow-forms allow-popups'],
+  ])('sandboxes %s as "%s", never letting it move the app', (address, sandbox) => {
+    expect(frameSandbox(address, 'http://127.0.0.1:8080/')).toBe(sandbox)
+  })
+
+  it.each([['https://chat.example:8443/a?b=1', 'chat.example:8443'], [' https://客服.example/ ' /* shown as punycode, so a look-alike name cannot pass */, 'xn--ubtq9x.example'], ['nonsense', '']])('names the host of %s', (address, host) => {
+    expect(hostOf(address)).toBe(host)
   })
 })

@@ -32,3 +32,29 @@ export function isWebAddress(address: string): boolean {
     return false
   }
 }
+
+/** The host shown under the title bar, so the member knows whose page they are on. */
+export function hostOf(address: string): string {
+  try {
+    return new URL(address.trim()).host
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The frame's sandbox. An outside chat needs its scripts, forms, pop-ups and its own origin (its
+ * cookies and storage); no page may move the app itself, so never `allow-top-navigation`. A page
+ * of the app's own origin keeps an opaque origin, or it could read the member's token via `parent`.
+ */
+export function frameSandbox(address: string, ownOrigin: string): string {
+  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups']
+  let sameOrigin = true
+  try {
+    sameOrigin = new URL(address.trim()).origin === new URL(ownOrigin).origin
+  } catch {
+    // an address that cannot be read gets the narrower sandbox
+  }
+  if (!sameOrigin) tokens.push('allow-same-origin')
+  return tokens.join(' ')
+}

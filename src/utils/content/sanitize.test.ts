@@ -24,6 +24,20 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('style="color:red"')
   })
 
+  it.each([
+    ['<a href="/x" style="position:fixed; inset:0; z-index:2147483647; color:red">x</a>', '<a href="/x" style="inset: 0; color: red;" rel="noopener noreferrer">x</a>'],
+    ['<div style="position: -webkit-sticky; top: 0">x</div>', '<div style="top: 0px;">x</div>'],
+    ['<p style="POSITION:STICKY;Z-INDEX:9">x</p>', '<p>x</p>'],
+    ['<p style="position:relative; top:2px">x</p>', '<p style="position:relative; top:2px">x</p>'],
+  ])('keeps server boxes in their place: %s', (input, out) => {
+    expect(sanitizeHtml(input)).toBe(out)
+  })
+
+  it('leaves an image map\'s areas only safe links', () => {
+    const out = sanitizeHtml('<map name="m"><area href="https://shop.example/a" shape="rect" coords="0,0,9,9"><area href="javascript:alert(1)"></map>')
+    expect(out).toBe('<map name="m"><area href="https://shop.example/a" shape="rect" coords="0,0,9,9" rel="noopener noreferrer"><area rel="noopener noreferrer"></map>')
+  })
+
   it.each([[undefined], [null], [42], [{}]])('gives the empty text for %s', v => {
     expect(sanitizeHtml(v)).toBe('')
   })

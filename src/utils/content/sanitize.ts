@@ -13,11 +13,24 @@ function install(): void {
       const v = node.getAttribute(attr)
       if (v !== null && !SAFE_URL.test(v.trim())) node.removeAttribute(attr)
     }
-    if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer')
+    if (node.tagName === 'A' || node.tagName === 'AREA') node.setAttribute('rel', 'noopener noreferrer')
+    if (node.hasAttribute('style')) keepInPlace(node as HTMLElement)
   })
 }
 
-/** Server HTML made safe to show: no script, no event handler, no javascript: link, no frame or form. */
+// Server HTML may style itself but not lift itself out of its block: a fixed or sticky box, or a
+// raised one, could cover the app's own bars and buttons.
+function keepInPlace(el: HTMLElement): void {
+  const style = el.style
+  if (/fixed|sticky/i.test(style.getPropertyValue('position'))) style.removeProperty('position')
+  style.removeProperty('z-index')
+  if (style.length === 0) el.removeAttribute('style')
+}
+
+/**
+ * Server HTML made safe to show: no script, no event handler, no javascript: link, no frame or
+ * form, and nothing fixed, sticky or raised over the page.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   install()

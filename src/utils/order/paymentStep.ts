@@ -117,6 +117,8 @@ export interface PaymentStepOptions {
   paidText?: string
   /** the success toast's icon ('success' unless the screen words it plainly) */
   paidIcon?: 'success' | 'none'
+  /** how long the success toast shows, in ms (the toast's own time unless given) */
+  paidMs?: number
   /** what counts as "nothing left to pay online" in the reply's `data` (default: no data at all) */
   nothingLeft?: (data: unknown) => boolean
 }
@@ -169,6 +171,6 @@ async function step(o: PaymentStepOptions): Promise<PaymentOutcome> {
     console.log('支付未完成', e)
     return 'unpaid'
   }
-  ui.showToast({ title: o.paidText ?? '订单支付成功', icon: o.paidIcon ?? 'success' })
+  ui.showToast({ title: o.paidText ?? '订单支付成功', icon: o.paidIcon ?? 'success', ...(o.paidMs ? { duration: o.paidMs } : {}) })
   return 'paid'
 }

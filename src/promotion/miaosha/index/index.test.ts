@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowMark, slotScrollIndex, slotTap } from './index'
+import { headerScrolled, rowMark, slotScrollIndex, slotTap } from './index'
 
 describe('the flash slot strip', () => {
   it.each([[5, 3], [2, 0], [1, 0], [0, 0]])('a tap on slot %i scrolls to item %i', (i, to) => {
@@ -14,3 +14,10 @@ describe('the flash slot strip', () => {
     expect(rowMark(s)).toBe(m)
   })
 })
+
+describe('the flash list\'s title bar', () => {
+  it.each([[0, false], [135, false], [135.5, true], [600, true], [Number.NaN, false]])('at a scroll of %s px takes its scrolled look: %s', (top, scrolled) => {
+    expect(headerScrolled(top)).toBe(scrolled)
+  })
+})
+

@@ -29,3 +29,6 @@ export function rowMark(status: unknown): 'progress' | 'waiting' | 'none' {
   const s = Number(status)
   return s === 1 ? 'progress' : s === 2 ? 'waiting' : 'none'
 }
+
+/** `header_scroll_type`: the title bar takes its scrolled look once the page is scrolled over 135 px. */
+export const headerScrolled = (scrollTop: number): boolean => (Number(scrollTop) || 0) > 135

@@ -1,0 +1,55 @@
+// @vitest-environment node
+// The build for a real back office, written to a scratch folder: no test handle in any chunk, no
+// outside font source, and the content policy in its index.html naming that back office.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+let out = ''
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'real-build-'))
+  const settings = { VITE_SERVERURL: 'https://mall.example.com/', VITE_MAP_URL: 'https://maps.example.net/ws/' }
+  const before = Object.fromEntries(Object.keys(settings).map(k => [k, process.env[k]]))
+  Object.assign(process.env, settings)
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir: out, emptyOutDir: true, reportCompressedSize: false } })
+  } finally {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+}, 120_000)
+afterAll(() => { if (out) rmSync(out, { recursive: true, force: true }) })
+
+describe('the build for a real back office', () => {
+  it('carries no test handle in any chunk', () => {
+    const chunks = readdirSync(join(out, 'assets')).filter(f => f.endsWith('.js'))
+    expect(chunks.length).toBeGreaterThan(10)
+    const carrying = chunks.filter(f => readFileSync(join(out, 'assets', f), 'utf8').includes('__shuohe'))
+    expect(carrying).toEqual([])
+  })
+
+  it('names no outside font host in its stylesheets, which the policy would refuse anyway', () => {
+    const sheets = readdirSync(join(out, 'assets')).filter(f => f.endsWith('.css'))
+    const outside = sheets.filter(f => /url\(["']?(?:https?:)?\/\/[^)]*\)\s*format\(/.test(readFileSync(join(out, 'assets', f), 'utf8')))
+    expect(outside).toEqual([])
+  })
+
+  it('states the content policy first thing in index.html, with the back office among the services it may reach', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)
+    expect(meta).not.toBeNull()
+    expect(html.indexOf('<meta charset')).toBeLessThan(html.indexOf('Content-Security-Policy'))
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'))
+    const policy = meta![1]
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).toMatch(/connect-src 'self' https:\/\/mall\.example\.com https:\/\/maps\.example\.net /)
+    expect(policy).not.toContain('frame-ancestors')
+  })
+})
