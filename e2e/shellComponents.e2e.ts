@@ -144,7 +144,7 @@ describe('the article page', () => {
     const articles = (s.bo.state('shellServices') as { articles: Record<string, { title: string; content: string }> }).articles
     articles['overlay-demo'] = {
       title: '活动说明',
-      content: '<p><img id="map-pic" src="/bo-static/shellsvc-article-1.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,690,400" href="https://evil.example/map"></map></p>'
+      content: '<p><img id="map-pic" src="/bo-static/shellsvc-article-1.webp" usemap="#m"><map name="m"><area shape="rect" coords="0,0,690,400" href="https://evil.example/map"></map></p>'
         + '<a id="cover" href="https://evil.example/cover" style="position:fixed; top:0; left:0; width:100vw; height:100vh; z-index:2147483647; background:rgba(255,0,0,.5)">领奖</a>',
     }
     const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=overlay-demo' })

@@ -99,8 +99,9 @@ describe('shop goods, categories and search', () => {
     await waitForRoute(app, '/pages/store/goods/goods')
     expect(await app.topQuery()).toEqual({ mch_id: '1' })
     const cards = app.current().getByTestId('goods-card')
-    await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === 11)
-    const xs = await cards.evaluateAll(els => els.map(e => Math.round(e.getBoundingClientRect().left)))
+    // read the columns once all eleven cards are drawn (a busy machine may still be laying them out)
+    let xs: number[] = []
+    await expect.poll(async () => (xs = await cards.evaluateAll(els => els.map(e => Math.round(e.getBoundingClientRect().left)))).length).toBe(11)
     const left = Math.min(...xs)
     expect(xs.filter(x => x === left)).toHaveLength(6)
     expect(xs.filter((x, i) => (i % 2 === 0) === (x === left))).toHaveLength(11)
