@@ -119,6 +119,8 @@ export interface PaymentStepOptions {
   paidIcon?: 'success' | 'none'
   /** what counts as "nothing left to pay online" in the reply's `data` (default: no data at all) */
   nothingLeft?: (data: unknown) => boolean
+  /** a refused pay request shows nothing (the recharge); else its `msg` in a toast */
+  quietRefusal?: boolean
 }
 
 /** The pause between a success toast and leaving the page. */
@@ -152,7 +154,7 @@ async function step(o: PaymentStepOptions): Promise<PaymentOutcome> {
     return 'unreachable'
   }
   if (!isOk(reply)) {
-    ui.showToast({ title: typeof reply.msg === 'string' && reply.msg ? reply.msg : '支付请求失败', icon: 'none' })
+    if (!o.quietRefusal) ui.showToast({ title: typeof reply.msg === 'string' && reply.msg ? reply.msg : '支付请求失败', icon: 'none' })
     return 'refused'
   }
   if ((o.nothingLeft ?? nothingLeftOnline)(reply.data) && o.nothingDueOnline) {
