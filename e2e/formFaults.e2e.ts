@@ -36,7 +36,7 @@ const waitShownSince = (app: App, mark: number, text: string) => app.page.waitFo
 const script = (app: App, bridge: string, answer: unknown) => app.page.evaluate(
   ([b, a]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script(b as string, a), [bridge, answer] as const)
 
-/** Opens the base page, then pushes `route` on top of it, so a form that leaves after a success has somewhere to go. */
+/** Opens the base page (as member 1 unless `storage` names another token), then pushes `route` on top of it, so a form that leaves after a success has somewhere to go. */
 async function pushed(route: string, lands = route.split('?')[0], storage: Record<string, unknown> = {}): Promise<App> {
   const app = await openApp(s, { signedIn: true, storage, route: BASE })
   await waitForRoute(app, BASE)
@@ -210,10 +210,7 @@ const FORMS: Form[] = [
     name: 'merchant application',
     endpoint: 'mch/index/apply-submit',
     async open() {
-      const app = await openApp(s, { storage: { ACCESS_TOKEN: 'demo-token-member-2001' }, route: BASE })
-      await waitForRoute(app, BASE)
-      await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/mch/myshop/myshop?mch_type=1'))
-      await waitForRoute(app, '/pages/mch/apply/apply')
+      const app = await pushed('/pages/mch/myshop/myshop?mch_type=1', '/pages/mch/apply/apply', { ACCESS_TOKEN: 'demo-token-member-2001' })
       const form = app.current().getByTestId('apply-form')
       await form.getByTestId('apply-field-6').waitFor()
       await unmasked(app)
@@ -249,10 +246,7 @@ const FORMS: Form[] = [
     name: 'withdrawal',
     endpoint: 'share/apply',
     async open() {
-      const app = await openApp(s, { storage: { ACCESS_TOKEN: DISTRIBUTOR, SHARE_INDEX: { share_condition: 1, min_money: '10.00' } }, route: BASE })
-      await waitForRoute(app, BASE)
-      await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/share/withdraw/withdraw'))
-      await waitForRoute(app, '/pages/share/withdraw/withdraw')
+      const app = await pushed('/pages/share/withdraw/withdraw', undefined, { ACCESS_TOKEN: DISTRIBUTOR, SHARE_INDEX: { share_condition: 1, min_money: '10.00' } })
       const f = app.current()
       await f.getByTestId('withdraw-available').getByText('¥120.00').waitFor()
       await unmasked(app)
@@ -278,10 +272,7 @@ const FORMS: Form[] = [
     name: 'recharge',
     endpoint: 'recharge/submit',
     async open() {
-      const app = await openApp(s, { storage: { ACCESS_TOKEN: DISTRIBUTOR }, route: BASE })
-      await waitForRoute(app, BASE)
-      await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/balance/balance'))
-      await waitForRoute(app, '/pages/balance/balance')
+      const app = await pushed('/pages/balance/balance', undefined, { ACCESS_TOKEN: DISTRIBUTOR })
       const v = app.current()
       await v.getByTestId('balance-price').getByText('12.50').waitFor()
       await unmasked(app)
