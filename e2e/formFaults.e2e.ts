@@ -353,13 +353,13 @@ describe('a form submitted while its endpoint fails', () => {
     expect(sends).toBe(1)
     await form.kept(app)
     if (said === null) expect(await shownSince(app, mark)).toEqual([])
-    // the member closes the message a dialog shows; then the button answers again
-    const dialog = app.page.locator('.shuohe-modal')
-    if (await dialog.isVisible()) {
-      await dialog.locator('.van-dialog__confirm').click()
-      await dialog.waitFor({ state: 'hidden' })
-    }
-    await expect.poll(() => reachable(form.submit(app))).toBe(true)
+    // the member closes each message a dialog shows; then the button answers again
+    const dialog = app.page.locator('.shuohe-modal').filter({ visible: true })
+    await expect.poll(async () => {
+      // a dialog still sliding in takes no tap yet: the poll comes back to it
+      if (await dialog.count()) await dialog.first().locator('.van-dialog__confirm').click({ timeout: 2000 })
+      return reachable(form.submit(app))
+    }).toBe(true)
 
     await form.submit(app).click()
     await form.succeeded(app)
