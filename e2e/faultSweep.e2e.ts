@@ -174,5 +174,6 @@ describe('every route while the back office fails', () => {
     }))
     stack.bo.faults.clear()
     expect(failures).toEqual([])
-  }, 240_000)
+    // a mode takes 20-60 s on a quiet machine; the bound leaves room for a busy one
+  }, 480_000)
 })
