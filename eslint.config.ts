@@ -10,6 +10,22 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
+    // type-aware checks for the app: a promise nobody ends is a rejection nobody sees
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    // a test's own floating promise fails the run through Vitest's report of unhandled rejections
+    ignores: ['src/**/*.test.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      // `void` ends nothing; a `Settled` promise (src/container/lastResort.ts) ends its own failures
+      '@typescript-eslint/no-floating-promises': ['error', {
+        ignoreVoid: false,
+        allowForKnownSafePromises: [{ from: 'file', name: 'Settled', path: 'src/container/lastResort.ts' }],
+      }],
+    },
+  },
+  {
     // tests define small host components inline
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-default-prop': 'off' },

@@ -37,6 +37,15 @@ describe('the stand-in back office', () => {
     await expect(get('default/store')).rejects.toThrow()
   })
 
+  it('answers every API path from a fault set on "*", a path with its own fault by that one', async () => {
+    t.bo.faults.set('*', { mode: 'code1' })
+    t.bo.faults.set('user/index', { mode: 'http500' })
+    expect((await (await get('default/store')).json()).code).toBe(1)
+    expect((await get('user/index')).status).toBe(500)
+    t.bo.faults.delete('*')
+    expect((await (await get('default/store')).json()).code).toBe(0)
+  })
+
   it('logs every request with the token and secrets masked', async () => {
     await fetch(`${t.url}api/default/store${SUFFIX}&access_token=demo-token-member-1`, {
       method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'password=hunter2&page=2',

@@ -230,9 +230,11 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     if (log.length > 5000) log.shift()
     if (o.verbose) console.log(`${entry.method} ${raw ? path : `/api/${path}`} ${JSON.stringify(entry.params)}${member ? ` member=${member.id}` : ''}`)
 
-    const fault = faults.get(path)
+    // a fault set on "*" answers every API path that has none of its own
+    const faultKey = faults.has(path) || raw ? path : '*'
+    const fault = faults.get(faultKey)
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults.delete(path)
+      if (fault.times !== undefined && --fault.times <= 0) faults.delete(faultKey)
       if (fault.mode === 'hang') { hanging.add(res); return }
       if (fault.mode === 'drop') { req.socket.destroy(); return }
       if (fault.mode === 'code1') return json(res, fail('服务器开小差了（模拟错误）'))

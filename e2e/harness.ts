@@ -1,6 +1,7 @@
 // What every end-to-end test stands on: the built app served by its own stand-in back office
 // (one per test file, so files run side by side without sharing state) and Chromium in a phone frame.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterEach } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { createBackoffice, type Backoffice, type FaultMode } from '../backoffice/server'
@@ -38,6 +39,8 @@ export interface OpenOptions {
   route?: string
   /** a signed-in member's token (the fixture member 1 by default when `signedIn`) */
   signedIn?: boolean
+  /** the test provokes an uncaught error or rejection on purpose: it does not fail the test */
+  allowUncaught?: boolean
 }
 
 export interface App {
@@ -48,7 +51,20 @@ export interface App {
   topQuery(): Promise<Record<string, string>>
   /** the visible page's root element */
   current(): ReturnType<Page['locator']>
+  /** uncaught errors and rejections of the page not yet reported; each fails the test that saw it */
+  uncaught: string[]
 }
+
+// the container writes this mark before its one line for each failure nobody ended
+const UNCAUGHT_MARK = '[uncaught]'
+const watched: App[] = []
+
+// Every test fails on an uncaught error or rejection its pages saw (tests that take them in hand
+// read and empty `app.uncaught` themselves).
+afterEach(() => {
+  const seen = watched.flatMap(a => a.uncaught.splice(0))
+  if (seen.length) throw new Error(`uncaught in the page:\n${seen.join('\n')}`)
+})
 
 export const MEMBER_TOKEN = 'demo-token-member-1'
 
@@ -64,9 +80,17 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(`shuohe:${k}`, JSON.stringify({ v }))
   }, seed)
   const page = await context.newPage()
-  page.on('pageerror', e => console.error('[page error]', e.message))
-  // the built app runs under its content policy: what the policy refuses is worth seeing
-  page.on('console', m => { if (m.type() === 'error' && /Content Security Policy/.test(m.text())) console.error('[content policy]', m.text()) })
+  const uncaught: string[] = []
+  page.on('pageerror', e => {
+    console.error('[page error]', e.message)
+    if (!o.allowUncaught) uncaught.push(`page error: ${e.message}`)
+  })
+  page.on('console', m => {
+    // the built app runs under its content policy: what the policy refuses is worth seeing
+    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) console.error('[content policy]', m.text())
+    if (!o.allowUncaught && m.type() === 'error' && m.text().startsWith(UNCAUGHT_MARK)) uncaught.push(m.text())
+  })
+  context.on('close', () => { const i = watched.indexOf(app); if (i >= 0 && !app.uncaught.length) watched.splice(i, 1) })
   await page.goto(s.url + (o.route ? `#${o.route}` : ''))
   const app: App = {
     page, context,
@@ -79,7 +103,9 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
       return { ...(st[st.length - 1]?.query ?? {}) }
     }),
     current: () => page.locator('.page-host.active'),
+    uncaught,
   }
+  watched.push(app)
   return app
 }
 

@@ -84,7 +84,7 @@ describe('the balance', () => {
     await app.context.close()
   })
 
-  it("refuses an empty typed amount, and shows the server's refusal of a submit", async () => {
+  it('refuses an empty typed amount, and keeps the pay choice open without a word when the server refuses a submit', async () => {
     const app = await open('/pages/balance/balance', DISTRIBUTOR)
     const view = app.current()
     await view.getByTestId('balance-price').getByText('12.50').waitFor()
@@ -96,11 +96,13 @@ describe('the balance', () => {
     await expect(view.getByTestId('recharge-amount').inputValue()).resolves.toBe('999999')
     s.bo.faults.set('recharge/submit', { mode: 'code1', times: 1 })
     await unmasked(app)
+    const before = (await shownTexts(app)).length
     await view.getByTestId('pay-entry-1').click()
     await waitSent('recharge/submit', 1)
-    await waitShown(app, '服务器开小差了（模拟错误）')
+    await unmasked(app)
     expect(sent('recharge/submit')[0]).toMatchObject({ pay_price: '999999' })
     await expect(view.getByTestId('pay-choice').count()).resolves.toBe(1)
+    expect((await shownTexts(app)).slice(before).filter(t => t !== '加载中')).toEqual([])
     await app.context.close()
   })
 

@@ -1,6 +1,6 @@
 // The app object: what happens at launch and each time the app comes to the foreground.
 import { bridges, nav, storage, system } from '@/container'
-import { getData_silent, isOk } from '@/appservice'
+import { getData_silent, isOk, quiet } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { signOutLocally } from '@/common/pageHelpers'
 
@@ -25,7 +25,7 @@ export function onLaunch(): void {
     console.log('系统通知栏消息', JSON.stringify(message))
     const url = dumpUrl(message)
     if (url) void nav.navigateTo(url)
-    if (system.getSystemInfoSync().platform === 'ios') void bridges.push.setBadge(0)
+    if (system.getSystemInfoSync().platform === 'ios') bridges.push.setBadge(0).catch(quiet)
   })
   storage.setStorageSync('statusBarHeight', system.getSystemInfoSync().statusBarHeight)
 }
@@ -54,7 +54,7 @@ export async function checkToken(): Promise<void> {
 export function onShow(): void {
   console.log('清除之前的地址信息缓存，重新定位')
   storage.removeStorageSync('getLocation')
-  void checkToken()
+  checkToken().catch(quiet)
 }
 
 export function onHide(): void {}

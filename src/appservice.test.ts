@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { net, storage, ui } from '@/container'
-import { getData, getData_silent, QUERY_SUFFIX } from './appservice'
+import { getData, getData_silent, QUERY_SUFFIX, quiet } from './appservice'
 
 const URL_ = 'http://mall.test/api/default/store'
 const BUY_DATA = 'http://mall.test/api/default/buy-data'
@@ -94,6 +94,29 @@ describe('transport failures', () => {
     expect(logged).toContain('失败链接')
     expect(logged).not.toContain('secret-token-123')
   })
+})
+
+describe('ending a chain quietly', () => {
+  it('says nothing more about a failure the request layer has shown', async () => {
+    vi.spyOn(net, 'request').mockRejectedValue({ errMsg: 'request:fail timeout' })
+    await getData(URL_, 'GET', {}).catch(quiet)
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(console.log).mock.calls.filter(c => c[0] === '未完成')).toEqual([])
+  })
+
+  it.each([
+    ["a phone service's refusal", { errMsg: 'payment:fail cancel' }, 'payment:fail cancel'],
+    ["a request nobody reported (the network's own)", { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['a media element that would not play', new DOMException('interrupted', 'AbortError'), 'AbortError: interrupted'],
+  ])('writes %s to the log and ends there', (_n, reason, line) => {
+    expect(() => quiet(reason)).not.toThrow()
+    expect(console.log).toHaveBeenCalledWith('未完成', line)
+  })
+
+  it.each([new TypeError("Cannot read properties of null (reading 'list')"), new ReferenceError('x is not defined')])(
+    'throws a fault in code on (%s) for the last-resort handler', fault => {
+      expect(() => quiet(fault)).toThrow(fault)
+    })
 })
 
 describe('the loading dialog', () => {

@@ -52,6 +52,24 @@ function asEnvelope<T>(reply: HttpReply): ApiResponse<T> {
   return { code: 1, msg: reply.statusCode >= 500 ? '服务器繁忙，请稍后再试' : '服务器返回的数据无法识别', data: undefined, unreadable: true }
 }
 
+// failures the request layer has already told the member (or the log) about
+const reported = new WeakSet<object>()
+
+/** Faults in code, as opposed to a request, a phone service or the browser saying no. */
+const CODE_FAULTS = [TypeError, ReferenceError, RangeError, SyntaxError]
+
+/**
+ * The end of a chain whose failure needs no more words: `load().catch(quiet)`. A request that got
+ * no reply has had the request layer's dialog; a phone service's refusal ({ errMsg }) or a media
+ * element's is written to the log. A fault in code is thrown on, so the container's last-resort
+ * handler shows it.
+ */
+export function quiet(e: unknown): void {
+  if (CODE_FAULTS.some(F => e instanceof F)) throw e
+  if (typeof e === 'object' && e !== null && reported.has(e)) return
+  console.log('未完成', e instanceof Error ? `${e.name}: ${e.message}` : (e as { errMsg?: unknown } | null)?.errMsg ?? e)
+}
+
 function reportFailure(url: string): void {
   // the token is never written to the log, only the endpoint and the fixed suffix
   console.log('失败链接', url + QUERY_SUFFIX)
@@ -80,6 +98,7 @@ async function exchange<T>(url: string, method: Method, params: Params | undefin
     // the recent-purchase ticker polls in the background and must not nag
     if (silent && url.split('/').pop() === 'buy-data') console.log('失败链接', url + QUERY_SUFFIX)
     else reportFailure(url)
+    if (typeof e === 'object' && e !== null) reported.add(e)
     throw e as TransportFailure
   }
 }

@@ -7,10 +7,11 @@ import { hasConsent } from '@/pages/startPage/startPage'
 
 import { shardedLoader } from '@/pageShards'
 import { built, shards } from 'virtual:pages'
+import { quiet } from '@/appservice'
 
 const consented = () => hasConsent(storage.getStorageSync('agreement'))
 
-void startContainer({
+startContainer({
   mount: '#app',
   // one lazily loaded chunk per page, src/<route>.vue, found through its route's shard
   loader: shardedLoader(built, shards),
@@ -22,4 +23,4 @@ void startContainer({
     return requested.route + (q ? `?${q}` : '')
   },
   admitsAddress: consented,
-})
+}).catch(quiet)

@@ -1,7 +1,7 @@
 // Helpers every page may call by name: the sign-in prompt, the theme, the store settings and
 // the pull-down refresh toasts.
-import { nav, storage, ui } from '@/container'
-import { getData_silent, isOk, storedToken, type ApiResponse } from '@/appservice'
+import { nav, storage, ui, type Settled } from '@/container'
+import { getData_silent, isOk, quiet, storedToken, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { DEFAULT_COLOR, globalData } from '@/globalData'
 import type { StoreSettings } from '@/types/store'
@@ -12,7 +12,7 @@ export function needLogin(page: { access_token?: string }, next?: () => void): f
   const token = storedToken()
   page.access_token = token
   if (!token) {
-    void ui.showModal({
+    ui.showModal({
       title: '提示',
       content: '请先登录',
       cancelText: '返回',
@@ -23,7 +23,7 @@ export function needLogin(page: { access_token?: string }, next?: () => void): f
       // the sign-in page takes this page's place and opens it again after a success
       if (r.confirm) void signInReplacing()
       else nav.navigateBack(1)
-    })
+    }).catch(quiet)
     return false
   }
   next?.()
@@ -44,7 +44,11 @@ export function themeFrom(data: ThemeReply | undefined): string | null {
 }
 
 /** Loads the theme once per run; every page asks until one reply has changed it. */
-export async function appPageColor(page: { BASEBACKGROUND?: string }): Promise<void> {
+export function appPageColor(page: { BASEBACKGROUND?: string }): Settled<void> {
+  return loadTheme(page)
+}
+
+async function loadTheme(page: { BASEBACKGROUND?: string }): Promise<void> {
   if (globalData.BASEBACKGROUND !== DEFAULT_COLOR) {
     page.BASEBACKGROUND = globalData.BASEBACKGROUND
     return
@@ -63,7 +67,11 @@ export async function appPageColor(page: { BASEBACKGROUND?: string }): Promise<v
 
 /** Loads the store settings once per run, writes them into the page, then runs `next`. Pages and
  * blocks that ask while the first request is still out share its reply instead of sending their own. */
-export async function getStore(page: { store?: StoreSettings }, next?: () => void): Promise<void> {
+export function getStore(page: { store?: StoreSettings }, next?: () => void): Settled<void> {
+  return storeInto(page, next)
+}
+
+async function storeInto(page: { store?: StoreSettings }, next?: () => void): Promise<void> {
   if (globalData.store) {
     page.store = globalData.store
     next?.()
@@ -103,8 +111,9 @@ export function ERRORrefresh(): void {
 /** Kept for pages that may ask; nothing calls it today. */
 export function clickLogin(): false | undefined {
   if (storedToken()) return undefined
-  void ui.showModal({ title: '提示', content: 'token丢失，请先登录后进行操作', showCancel: false, confirmText: '确定' })
+  ui.showModal({ title: '提示', content: 'token丢失，请先登录后进行操作', showCancel: false, confirmText: '确定' })
     .then(() => signInReplacing())
+    .catch(quiet)
   return false
 }
 

@@ -1,5 +1,5 @@
 // Navigation and date helpers shared by the pages ($util).
-import { nav, parseUrl } from '@/container'
+import { nav, parseUrl, type Settled } from '@/container'
 
 export const tabPagePaths = ['/pages/index/index', '/pages/cat/cat', '/pages/cart/cart', '/pages/user/user'] as const
 
@@ -9,7 +9,7 @@ export type RedirectMode = 'tabbar' | 'redirectTo' | 'reLaunch'
  * Opens a page. A tab route switches tabs; any other route is pushed (or replaced or relaunched
  * by mode) with the parameters appended, each value encoded.
  */
-export async function redirectTo(url: string, params?: Record<string, unknown>, mode?: RedirectMode): Promise<boolean> {
+export function redirectTo(url: string, params?: Record<string, unknown>, mode?: RedirectMode): Settled<boolean> {
   const route = parseUrl(url).route
   if ((tabPagePaths as readonly string[]).includes(route)) return nav.switchTab(route)
   if (mode === 'tabbar') return nav.switchTab(url)

@@ -3,6 +3,7 @@ import {
   navigateTo, redirectTo, switchTab, reLaunch, navigateBack, systemBack, quitApp, stack, top, withQuery,
   call, type PageEntry, type Query,
 } from './pageStack'
+import type { Settled } from './lastResort'
 
 /** A page as other pages see it: its route, its decoded query and its state record. */
 export interface PageHandle {
@@ -19,12 +20,13 @@ function current(): PageEntry | undefined {
   return top()
 }
 
+// A move that the page table refuses resolves false after its console line: no move ever rejects.
 export const nav = {
   /** Pushes a page. Values of `query` are encoded; a URL written by hand must encode its own. */
-  navigateTo: (url: string, query?: Record<string, unknown>) => navigateTo(withQuery(url, query)),
-  redirectTo: (url: string, query?: Record<string, unknown>) => redirectTo(withQuery(url, query)),
-  switchTab: (url: string) => switchTab(url),
-  reLaunch: (url: string, query?: Record<string, unknown>) => reLaunch(withQuery(url, query)),
+  navigateTo: (url: string, query?: Record<string, unknown>): Settled<boolean> => navigateTo(withQuery(url, query)),
+  redirectTo: (url: string, query?: Record<string, unknown>): Settled<boolean> => redirectTo(withQuery(url, query)),
+  switchTab: (url: string): Settled<boolean> => switchTab(url),
+  reLaunch: (url: string, query?: Record<string, unknown>): Settled<boolean> => reLaunch(withQuery(url, query)),
   navigateBack: (delta = 1) => navigateBack(delta),
   getCurrentPages: (): PageHandle[] => stack.map(handle),
   /** the system back key, as the phone's back button would press it */

@@ -8,6 +8,8 @@ import { bridgeHook } from './bridges'
 import { shownLog } from './ui'
 import { system } from './system'
 import { storage } from './storage'
+import { reportUncaught, watchUncaught } from './lastResort'
+import { quiet } from '@/appservice'
 
 export interface StartOptions {
   mount: string | Element
@@ -48,7 +50,11 @@ export async function startContainer(o: StartOptions): Promise<void> {
   const hash = decodeURI(location.hash.slice(1))
   const requested = hash.startsWith('/') ? parseUrl(location.hash.slice(1)) : null
 
-  createApp(Shell).mount(o.mount)
+  watchUncaught(window)
+  const app = createApp(Shell)
+  // an error Vue caught in a page (a handler, a hook, a render) that the page itself left unended
+  app.config.errorHandler = (err, _vm, info) => reportUncaught(`vue ${info}`, err)
+  app.mount(o.mount)
   appLaunch()
   appShow()
   const first = o.firstRoute(requested)
@@ -65,7 +71,7 @@ export async function startContainer(o: StartOptions): Promise<void> {
       systemBack()
       history.pushState({ shuohe: 'guard' }, '', address())
     } else {
-      void openTyped(o, location.hash.slice(1))
+      openTyped(o, location.hash.slice(1)).catch(quiet)
     }
   })
 

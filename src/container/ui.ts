@@ -3,6 +3,7 @@
 // first use so pages that never show one do not carry it.
 import { createApp, h, reactive, ref } from 'vue'
 import { drawLayer, layer } from './toasts'
+import type { Settled } from './lastResort'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -95,13 +96,19 @@ function hideLoading(): void {
   layer.loading = ''
 }
 
+/** A dialog whose code could not be fetched (no network): it answers as dismissed after one console line. */
+function undrawn<T>(what: string, e: unknown, answer: T): T {
+  console.error(`[ui] the ${what} could not be drawn`, e instanceof Error ? e.message : e)
+  return answer
+}
+
 // Vant draws one dialog at a time; a second one waits for the first instead of replacing it
 // (a replaced dialog would never answer its caller).
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-function showModal(o: ModalOptions): Promise<ModalResult> {
+function showModal(o: ModalOptions): Settled<ModalResult> {
   note('modal', `${o.title ?? ''}|${o.content ?? ''}`)
-  const next = modalQueue.then(() => openModal(o))
+  const next = modalQueue.then(() => openModal(o)).catch((e: unknown) => undrawn('dialog', e, { confirm: false, cancel: true }))
   modalQueue = next.catch(() => undefined)
   return next
 }
@@ -126,7 +133,11 @@ async function openModal(o: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the tapped index, or -1 when the sheet is cancelled. */
-async function showActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
+function showActionSheet(o: { itemList: string[]; title?: string }): Settled<number> {
+  return openActionSheet(o).catch((e: unknown) => undrawn('action sheet', e, -1))
+}
+
+async function openActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
   const { ActionSheet } = await loadActionSheet()
   return new Promise(resolve => {
     const host = document.createElement('div')
@@ -159,18 +170,20 @@ async function showActionSheet(o: { itemList: string[]; title?: string }): Promi
   })
 }
 
-async function previewImage(o: { urls: string[]; current?: string | number }): Promise<void> {
-  const { showImagePreview } = await loadPreview()
-  const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+function previewImage(o: { urls: string[]; current?: string | number }): Settled<void> {
+  return loadPreview().then(({ showImagePreview }) => {
+    const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+    showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  }, (e: unknown) => undrawn('picture preview', e, undefined))
 }
 
 /** The notice bar that slides in at the top with a short message. */
-async function showTopTips(o: { title: string; type?: 'error' | 'success' | 'warning'; duration?: number }): Promise<void> {
+function showTopTips(o: { title: string; type?: 'error' | 'success' | 'warning'; duration?: number }): Settled<void> {
   note('tips', o.title)
-  const { showNotify } = await loadNotify()
-  const type = o.type === 'error' ? 'danger' : o.type === 'warning' ? 'warning' : 'success'
-  showNotify({ type, message: o.title, duration: o.duration ?? 2000, className: 'shuohe-tips' })
+  return loadNotify().then(({ showNotify }) => {
+    const type = o.type === 'error' ? 'danger' : o.type === 'warning' ? 'warning' : 'success'
+    showNotify({ type, message: o.title, duration: o.duration ?? 2000, className: 'shuohe-tips' })
+  }, (e: unknown) => undrawn('notice', e, undefined))
 }
 
 export const ui = { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage, showTopTips }

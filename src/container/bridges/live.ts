@@ -8,6 +8,7 @@
 import { invoke, listen } from './hook'
 import { appOrigin } from '../system'
 import { net } from '../network'
+import type { Settled } from '../lastResort'
 
 export interface LiveEvent { type: string; data?: unknown }
 export interface LiveResult { code: number; data?: unknown }
@@ -57,7 +58,12 @@ function schedulePoll(): void {
   pollTimer = setTimeout(() => { void poll() }, POLL_MS)
 }
 
-async function poll(): Promise<void> {
+/** One round of the relay: a failed round is counted and retried, so the round never rejects. */
+function poll(): Settled<void> {
+  return pollRound()
+}
+
+async function pollRound(): Promise<void> {
   const room = inRoom
   polls += 1
   try {

@@ -3,6 +3,7 @@
 import { getData_silent, isOk, storedToken } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { globalData } from '@/globalData'
+import type { Settled } from '@/container'
 
 type CountField = 'cart_num' | 'o2o_cart_num'
 
@@ -28,11 +29,11 @@ async function refresh(url: string, field: CountField, callback?: () => void): P
 }
 
 /** Refreshes the mall cart count; resolves true once it is stored (and the callback has run). */
-export function cartNum(callback?: () => void): Promise<boolean> {
+export function cartNum(callback?: () => void): Settled<boolean> {
   return refresh(apiConfig.cart.cart_num, 'cart_num', callback)
 }
 
 /** Refreshes the local-store cart count; resolves true once it is stored (and the callback has run). */
-export function o2o_cartNum(callback?: () => void): Promise<boolean> {
+export function o2o_cartNum(callback?: () => void): Settled<boolean> {
   return refresh(apiConfig.cart_operation.cart_num, 'o2o_cart_num', callback)
 }

@@ -3,7 +3,7 @@
 // refresh toasts. The list and its counters live in the page's own state record; the state of
 // the list itself (idle, loading, end, error) lives here.
 import { markRaw, reactive } from 'vue'
-import { pageWindow, ui } from '@/container'
+import { pageWindow, ui, type Settled } from '@/container'
 import { endRefresh, type RefreshOutcome } from './endRefresh'
 
 export type ListStatus = 'idle' | 'loading' | 'end' | 'error'
@@ -40,19 +40,20 @@ type LoadResult = 'ok' | 'failed' | 'refused' | 'stale'
 
 export { endRefresh, type RefreshOutcome }
 
+/** A failed page ends as the list's 'error' state: none of the paging's promises rejects. */
 export interface Paging {
   readonly state: { status: ListStatus }
   /** Page 1 afresh: the list empties at once and fills with the reply. */
-  reload(): Promise<boolean>
+  reload(): Settled<boolean>
   /** The list emptied at page 1 with nothing asked yet; replies still out are dropped. */
   clear(): void
   /** The bottom was reached: the next page when there is one, else "到底了". */
-  next(): Promise<'loaded' | 'end' | 'busy' | 'failed'>
+  next(): Settled<'loaded' | 'end' | 'busy' | 'failed'>
   /**
    * A pull-down: page 1 afresh in refresh mode (or the page's own `run`), then the indicator stops
    * and "刷新成功" or "刷新失败，请检查网络重试" is shown.
    */
-  refresh(run?: () => Promise<boolean>): Promise<boolean>
+  refresh(run?: () => Promise<boolean>): Settled<boolean>
 }
 
 export function pullRefreshPaging<K extends string, T extends object>(host: PagingHost<K, T>, listKey: K, o: PagingOptions<T>): Paging {

@@ -1,6 +1,6 @@
 // The local-store mode's own frame: its four tab items, the cart badge, how an item tap moves, and
 // the way out of the mode to the mall's home tab.
-import { nav } from '@/container'
+import { nav, type Settled } from '@/container'
 import { redirectTo } from '@/common/util'
 
 export const O2O_HOME = '/o2oPages/index/index'
@@ -43,11 +43,11 @@ export async function tapO2OTab(item: O2OTabItem): Promise<boolean> {
 }
 
 /** Leaves the mode: the mall's home tab is switched to (the back key of the home, cart and member pages). */
-export function leaveO2O(): Promise<boolean> {
+export function leaveO2O(): Settled<boolean> {
   return redirectTo(MALL_HOME)
 }
 
 /** Back to the mode's home in place of the page (the categories page's back action). */
-export function backToO2OHome(): Promise<boolean> {
+export function backToO2OHome(): Settled<boolean> {
   return redirectTo(O2O_HOME, undefined, 'redirectTo')
 }

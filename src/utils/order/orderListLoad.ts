@@ -2,7 +2,7 @@
 // while it is set), the paging and pull-down over it, the placeholders that leave 400 ms after a
 // load that landed, and the pay sheet's payment and the pickup code the cards open. The mall's and
 // the local stores' order lists share it; each page keeps its own cards and actions.
-import { getData, isOk } from '@/appservice'
+import { getData, isOk, quiet } from '@/appservice'
 import type { Id } from '@/types/goods'
 import { pullRefreshPaging, type PageReply } from '@/utils/lists/pullRefreshPaging'
 import { payFromSheet } from './orderActions'
@@ -91,7 +91,7 @@ export function orderListLoad<T extends { order_id: Id }>(host: OrderListHost<T>
   /** An emptied list at page 1, loaded again at once. */
   function reload(): void {
     paging.clear()
-    void load()
+    load().catch(quiet)
   }
 
   return {
@@ -102,12 +102,12 @@ export function orderListLoad<T extends { order_id: Id }>(host: OrderListHost<T>
     payChosen(entry: string, once: Once): void {
       const o = host.orderMsg
       if (!o) return
-      void once(`pay-${o.order_id}`, () => payFromSheet(o.order_id, entry, {
+      once(`pay-${o.order_id}`, () => payFromSheet(o.order_id, entry, {
         paid: () => { host.pay_type_show = false; reload() },
         unpaid: () => { host.pay_type_show = false; reload() },
         // the sheet stays open
         refused: reload,
-      }))
+      })).catch(quiet)
     },
     /** A pull-down: page 1 in refresh mode with its toasts. */
     refresh(): Promise<void> {

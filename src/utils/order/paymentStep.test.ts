@@ -7,8 +7,8 @@ const getData = vi.hoisted(() => vi.fn())
 vi.mock('@/appservice', async orig => ({ ...(await orig<typeof import('@/appservice')>()), getData }))
 
 const reply = (r: Partial<PayDataReply>) => getData.mockResolvedValueOnce({ code: 0, msg: '', ...r })
-const step = (o: { pay_type?: string; nothingDueOnline?: boolean; flag?: { is_loading_show: number } } = {}) =>
-  runPaymentStep({ url: '/api/order/pay-data', params: { pay_type: o.pay_type ?? 'WECHAT_PAY', order_id: 460 }, pay_type: o.pay_type ?? 'WECHAT_PAY', nothingDueOnline: !!o.nothingDueOnline, flag: o.flag })
+const step = (o: { pay_type?: string; nothingDueOnline?: boolean; flag?: { is_loading_show: number }; quietRefusal?: boolean } = {}) =>
+  runPaymentStep({ url: '/api/order/pay-data', params: { pay_type: o.pay_type ?? 'WECHAT_PAY', order_id: 460 }, pay_type: o.pay_type ?? 'WECHAT_PAY', nothingDueOnline: !!o.nothingDueOnline, flag: o.flag, quietRefusal: o.quietRefusal })
 const lastToast = () => shownLog.filter(e => e.kind === 'toast').pop()?.text
 
 afterEach(() => { bridgeHook.clear(); getData.mockReset() })
@@ -50,10 +50,14 @@ describe('payment step', () => {
     expect(lastToast()).toBe('购买成功')
   })
 
-  it('shows a refusal\'s message and calls no provider', async () => {
+  it.each([
+    ['shows its message', {}, ['订单已关闭']],
+    ['shows nothing where the screen keeps quiet', { quietRefusal: true }, []],
+  ] as const)('calls no provider for a refusal, and %s', async (_n, o, toasts) => {
     getData.mockResolvedValueOnce({ code: 1, msg: '订单已关闭' })
-    expect(await step()).toBe('refused')
-    expect(lastToast()).toBe('订单已关闭')
+    const before = shownLog.length
+    expect(await step(o)).toBe('refused')
+    expect(shownLog.slice(before).map(e => e.text)).toEqual(toasts)
     expect(bridgeHook.callsOf('payment.requestPayment')).toEqual([])
   })
 

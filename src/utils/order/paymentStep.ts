@@ -121,6 +121,8 @@ export interface PaymentStepOptions {
   paidMs?: number
   /** what counts as "nothing left to pay online" in the reply's `data` (default: no data at all) */
   nothingLeft?: (data: unknown) => boolean
+  /** a refused pay request shows nothing (the recharge); else its `msg` in a toast */
+  quietRefusal?: boolean
 }
 
 /** The pause between a success toast and leaving the page. */
@@ -154,7 +156,7 @@ async function step(o: PaymentStepOptions): Promise<PaymentOutcome> {
     return 'unreachable'
   }
   if (!isOk(reply)) {
-    ui.showToast({ title: typeof reply.msg === 'string' && reply.msg ? reply.msg : '支付请求失败', icon: 'none' })
+    if (!o.quietRefusal) ui.showToast({ title: typeof reply.msg === 'string' && reply.msg ? reply.msg : '支付请求失败', icon: 'none' })
     return 'refused'
   }
   if ((o.nothingLeft ?? nothingLeftOnline)(reply.data) && o.nothingDueOnline) {

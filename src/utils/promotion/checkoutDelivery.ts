@@ -2,7 +2,7 @@
 // mode, express or pickup, the place chooser and the pickup-shop popup, and the member's money.
 import type { Ref } from 'vue'
 import { bridges, nav, type PickedPlace } from '@/container'
-import { getData, isOk } from '@/appservice'
+import { getData, isOk, quiet } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import type { PickupShop } from '@/utils/order/checkout'
 import type { PromotionOffline } from '@/utils/order/promotionCheckout'
@@ -47,7 +47,7 @@ export function checkoutDelivery(page: DeliveryPage, popup: Readonly<Ref<{ open(
       return
     }
     page.address_str = place
-    void o.preview()
+    o.preview().catch(quiet)
     storeShow(true)
   }
 

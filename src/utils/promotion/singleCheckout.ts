@@ -1,7 +1,7 @@
 // What the group and flash checkouts' scripts share around the server: the preview's query, its
 // request and the fields it fills, the one order's submission, and where a payment ends.
 import { nav, onLoad, onShow, ui, type PickedPlace } from '@/container'
-import { getData, isOk, type ApiResponse } from '@/appservice'
+import { getData, isOk, quiet, type ApiResponse } from '@/appservice'
 import { addressOf, nextPhase, previewQuery, type CheckoutAddress, type CheckoutGoodsLine, type CheckoutPhase, type PickupShop } from '@/utils/order/checkout'
 import { afterToast, PAY_TYPE_TEXT, promotionNothingLeft, promotionPayParams, runPaymentStep, type PayTypeItem } from '@/utils/order/paymentStep'
 import { offlineAfterPreview, type PromotionOffline, type PromotionPreview } from '@/utils/order/promotionCheckout'
@@ -55,15 +55,15 @@ export function openSingleCheckout(
     page.goods_info_text = query.goods_info ?? ''
     page.goods_info = parseGoodsInfo(page.goods_info_text)
     o.loaded?.()
-    void o.getUserInfo()
+    o.getUserInfo().catch(quiet)
     if (!page.goods_info) {
-      void ui.showModal({ title: '提示', content: '商品信息有误', showCancel: false }).then(() => nav.navigateBack(1))
+      ui.showModal({ title: '提示', content: '商品信息有误', showCancel: false }).then(() => nav.navigateBack(1)).catch(quiet)
     }
   })
   onShow(() => {
     if (page.is_loading_show !== 0 || !page.goods_info) return
     page.is_loading_show = 1
-    void o.preview()
+    o.preview().catch(quiet)
   })
 }
 

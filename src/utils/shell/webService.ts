@@ -1,6 +1,6 @@
 // The customer-service chat: the chat address from the store settings (or the shop's own), filled
 // in with the member and the goods on show, handed to the web-view page through storage.
-import { base64Encode, nav, storage } from '@/container'
+import { base64Encode, nav, storage, type Settled } from '@/container'
 import { storedToken } from '@/appservice'
 import type { StoreSettings } from '@/types/store'
 
@@ -84,7 +84,7 @@ export function chatAddress(caller: ServiceCaller, kind?: string): string {
 }
 
 /** Opens the chat in the web-view page. */
-export function webService(caller: ServiceCaller, kind?: string): Promise<boolean> {
+export function webService(caller: ServiceCaller, kind?: string): Settled<boolean> {
   storage.setStorageSync(WEB_SERVICE_KEY, chatAddress(caller, kind))
   return nav.navigateTo(`${CHAT_ROUTE}?type=3`)
 }

@@ -1,8 +1,9 @@
 // What happens around a sign-in: the member record and token stored, the hand-over to the phone
 // binding and back, and the return to the page that asked for the sign-in.
-import { nav, parseUrl, storage, ui, withQuery } from '@/container'
+import { nav, parseUrl, storage, ui, withQuery, type Settled } from '@/container'
 import { findRoute } from '@/pageTable'
 import { tabPagePaths } from '@/common/util'
+import { quiet } from '@/appservice'
 
 /** The signed-in member as the sign-in replies give it. */
 export interface SignedInMember {
@@ -71,7 +72,7 @@ export function dropBinding(owner: object): void {
 export function finishBinding(): void {
   const pending = handOver
   handOver = null
-  void leavePage()
+  leavePage().catch(quiet)
   pending?.done()
 }
 
@@ -84,7 +85,7 @@ function addressOf(route: string, query: Record<string, string>): string {
  * The sign-in page for a page that is about to be replaced by it: the page's own address
  * travels along, so a successful sign-in opens that page again instead of the one below it.
  */
-export function signInReplacing(): Promise<boolean> {
+export function signInReplacing(): Settled<boolean> {
   const pages = nav.getCurrentPages()
   const here = pages[pages.length - 1]
   if (!here || here.route === LOGIN_PAGE) return nav.redirectTo(LOGIN_PAGE)

@@ -2,7 +2,7 @@
 // request it sends, and the SMS, password, WeChat and Apple ways of signing in.
 import { reactive } from 'vue'
 import { bridges, storage, system, ui, type OAuthResult } from '@/container'
-import { getData_silent, isOk } from '@/appservice'
+import { getData_silent, isOk, quiet } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { appPageColor, getStore } from '@/common/pageHelpers'
 import { globalData } from '@/globalData'
@@ -165,7 +165,7 @@ export function createSignInForm(hooks: SignInHooks) {
       return
     }
     if (res.code == 2) {
-      toastThen('请绑定手机号', 'none', () => { void openBinding(form, form.auth_result, hooks.signedIn) })
+      toastThen('请绑定手机号', 'none', () => { openBinding(form, form.auth_result, hooks.signedIn).catch(quiet) })
       return
     }
     toast(replyMessage(res, '登录失败，请稍后再试'))

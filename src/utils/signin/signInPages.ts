@@ -1,7 +1,7 @@
 // What the phone-binding and password-reset pages share: their state, their checks before a
 // request, and the request itself under the loading dialog.
 import { ui } from '@/container'
-import { getData, type ApiResponse } from '@/appservice'
+import { getData, quiet, type ApiResponse } from '@/appservice'
 import { appPageColor, getStore } from '@/common/pageHelpers'
 import { globalData } from '@/globalData'
 import { emptyStore, type StoreSettings } from '@/types/store'
@@ -58,7 +58,7 @@ export function codeFieldsOf(page: CodePageState) {
     color: page.BASEBACKGROUND,
     'onUpdate:phone': (text: string) => { page.phone_number = phoneTyped(text) },
     'onUpdate:code': (text: string) => { page.cerification_code = text.trim() },
-    onGetCode: () => { void requestSmsCode(page, { showSignRefusal: true }) },
+    onGetCode: () => { requestSmsCode(page, { showSignRefusal: true }).catch(quiet) },
   }
 }
 

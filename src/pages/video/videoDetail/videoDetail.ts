@@ -5,6 +5,7 @@
 import type { Id } from '@/types/goods'
 import type { ApiResponse } from '@/appservice'
 import { catParam, countMoved, followers, handOffPosition, linkedGoodsIds, type ShortVideo, type VideoHandOff } from '@/utils/video/shortVideo'
+import { quiet } from '@/appservice'
 
 export interface PagerState {
   /** videos in pager order, the opened one first */
@@ -54,7 +55,7 @@ export function videoPager(s: PagerState, d: PagerDeps) {
     d.later(500, () => { if (s.current === at) d.player(at)?.play() })
     d.shown(video)
     s.curVideoId = video.id
-    if (!s.havemore && at === s.list.length - 1) void getAllVideoList()
+    if (!s.havemore && at === s.list.length - 1) getAllVideoList().catch(quiet)
   }
 
   async function getAllVideoList(): Promise<void> {
