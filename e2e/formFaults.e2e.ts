@@ -225,7 +225,7 @@ const FORMS: Form[] = [
       await form.getByTestId('apply-chip-4-1').click()
       const chooser = app.page.waitForEvent('filechooser')
       await form.getByTestId('apply-upload-6').click()
-      await (await chooser).setFiles([picture('goods-cream.png')])
+      await (await chooser).setFiles([picture('avatar-1.png')])
       await form.getByTestId('apply-upload-pic').waitFor()
       await unmasked(app)
       return app

@@ -115,6 +115,8 @@ describe('the web-view page\'s frame', () => {
     expect(away).toEqual([])
     expect(app.page.url()).toContain(s.url)
     expect(await app.topRoute()).toBe('/pages/shuoheWebview/shuoheWebview')
+    // the framed page's own move throws inside the frame: that is the refusal, not a fault of the app
+    expect(app.uncaught.splice(0).every(e => /permission to navigate/.test(e))).toBe(true)
     await app.context.close()
   })
 })
