@@ -1,6 +1,16 @@
 // State every area shares: members and their sign-in tokens, uploaded files.
 import { randomBytes } from 'node:crypto'
-import { fixture, type Member } from './area'
+import { fixture } from './fixture'
+
+/** A member of the mall: the one record every area reads and changes (balance, points, level). */
+export interface Member {
+  id: number
+  nickname: string
+  avatar_url: string
+  mobile: string
+  password?: string
+  [k: string]: unknown
+}
 
 export interface Core {
   members: Member[]

@@ -5,25 +5,16 @@
 // list shows an application at once.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { OrderRecord, OrderState } from './order'
+import type { OrderRecord, OrderState } from '../records/orders'
 import type { AfterSale, PlacedOrdersState } from './placedOrders'
 import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from './goodsDetail'
 import { groupReviews, type GroupState } from './group'
 import { checkedApplication, parseJson, takeShipment, urlList } from '../afterSaleChecks'
 import { isPromotionOrderType, promotionRefund, promotionSend } from './promotionAftersale'
 import { o2oRefundOf, o2oSend } from './o2oAftersale'
+import type { AfterSaleState } from '../records/afterSales'
 
-interface Express { id: string; name: string }
-
-export interface AfterSaleState {
-  next_refund_id: number
-  next_review_id: number
-  return_address: { re_name: string; re_mobile: string; re_address: string }
-  express_list: Express[]
-  supplier_reasons: { id: number; name: string }[]
-  /** key (order id, or order line id) → the message the stand-in refuses with */
-  refusals: { comment: Record<string, string>; refund: Record<string, string>; refund_send: Record<string, string>; supplier_refund: Record<string, string> }
-}
+export type { AfterSaleState } from '../records/afterSales'
 
 type C = Ctx<AfterSaleState>
 

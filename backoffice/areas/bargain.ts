@@ -4,9 +4,10 @@
 // shop clerks' write-off of pickup orders.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { parseJson } from './catalogue'
+import { parseJson } from '../records/goods'
 import { onTab, stateText } from './miaosha'
-import { addressesOf, chosenAddress, issuePayment, type OrderState } from './order'
+import { addressesOf, chosenAddress, type OrderState } from '../records/orders'
+import { issuePayment } from '../records/payments'
 
 interface BargainGoods {
   id: number

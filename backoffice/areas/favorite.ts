@@ -2,27 +2,11 @@
 // offline), each list paged, with the removals of the favourites page and the goods page's add.
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { O2OState } from './o2o'
+import type { O2OState } from '../records/o2o'
+import type { FavoriteState, Favourites, Row } from '../records/favourites'
 
-type Row = Record<string, unknown> & { id?: number; goods_id?: number }
-
-interface Favourites {
-  goods: Row[]
-  topics: Row[]
-  videos: Row[]
-  online_shops: Row[]
-  offline_shops: Row[]
-}
-
-/** Whether the member follows the local store (the store page's follow mark). */
-export function followsStore(state: FavoriteState | undefined, memberId: number, mchId: number): boolean {
-  return (state?.members[String(memberId)]?.offline_shops ?? []).some(r => Number(r.id) === mchId)
-}
-
-export interface FavoriteState {
-  page_size: number
-  members: Record<string, Favourites>
-}
+export { followsStore, isFavouriteTopic } from '../records/favourites'
+export type { FavoriteState } from '../records/favourites'
 
 const empty = (): Favourites => ({ goods: [], topics: [], videos: [], online_shops: [], offline_shops: [] })
 
@@ -37,11 +21,6 @@ function drop(rows: Row[], field: 'id' | 'goods_id', id: string | undefined): bo
   if (at < 0) return false
   rows.splice(at, 1)
   return true
-}
-
-/** Whether a member has collected a topic (the topic page's mark). */
-export function isFavouriteTopic(state: FavoriteState | undefined, memberId: number, topicId: number): boolean {
-  return !!state?.members[String(memberId)]?.topics.some(t => String(t.id) === String(topicId))
 }
 
 interface TopicLike { id: number; cover_pic?: string; title?: string; desc?: string; read_count?: number | string }

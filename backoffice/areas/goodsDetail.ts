@@ -3,9 +3,9 @@
 // the WeChat service link and the coupons granted for a share. Goods come from the catalogue.
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { findGoods, type Catalogue, type GoodsRecord } from './catalogue'
-import { findO2OGoods, type O2OState } from './o2o'
-import type { FavoriteState } from './favorite'
+import { findGoods, type Catalogue, type GoodsRecord } from '../records/goods'
+import { findO2OGoods, type O2OState } from '../records/o2o'
+import type { FavoriteState } from '../records/favourites'
 
 export interface Review {
   id: number

@@ -4,8 +4,9 @@
 // area so the one providers' service settles them; a group's members are its paid orders.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { parseJson } from './catalogue'
-import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
+import { parseJson } from '../records/goods'
+import { addressesOf, chosenAddress, promotionSeller } from '../records/orders'
+import { payPromotionOrder } from '../records/payments'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; single_price: string; group_price: string; pic: string }

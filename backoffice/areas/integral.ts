@@ -4,8 +4,9 @@
 // check-in. Cash parts are issued through the order area so the one providers' service settles them.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { parseJson } from './catalogue'
-import { addressesOf, issuePayment, type OrderState } from './order'
+import { parseJson } from '../records/goods'
+import { addressesOf, type OrderState } from '../records/orders'
+import { issuePayment } from '../records/payments'
 
 interface Attr { attr_id: number; attr_name: string }
 interface Combination { attr_list: Attr[]; num: number; price: string; integral: number; pic: string }

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto'
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { findGoods, type Catalogue } from './catalogue'
+import { findGoods, type Catalogue } from '../records/goods'
 
 export interface LiveRoom {
   id: number

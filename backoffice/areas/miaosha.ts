@@ -4,7 +4,8 @@
 // area, so the one providers' service settles it) and the flash orders in every state.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
+import { addressesOf, chosenAddress, promotionSeller } from '../records/orders'
+import { payPromotionOrder } from '../records/payments'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; miaosha_price: string; pic: string }

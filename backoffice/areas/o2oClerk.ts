@@ -3,7 +3,7 @@
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, ok } from '../envelope'
 import { codeProblem, type Passport } from './passport'
-import type { O2OOrder, O2OOrderLine } from './o2o'
+import type { O2OOrder, O2OOrderLine } from '../records/o2o'
 
 interface Clerk { clerk_id: number; name: string; mobile: string; password: string; mch_id: number }
 

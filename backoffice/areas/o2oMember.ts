@@ -6,8 +6,8 @@ import { defineArea, fixture } from '../area'
 import { needSignIn, ok } from '../envelope'
 import type { HeldCoupon } from './coupon'
 import { userInfo, type MemberArea } from './member'
-import type { FavoriteState } from './favorite'
-import type { O2OState } from './o2o'
+import type { FavoriteState } from '../records/favourites'
+import type { O2OState } from '../records/o2o'
 
 export interface O2OMemberState {
   /** what the index shows every member alike */

@@ -4,7 +4,7 @@
 import { defineArea, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { AddressState } from './address'
-import type { O2OOrder, O2OState } from './o2o'
+import type { O2OOrder, O2OState } from '../records/o2o'
 
 /** An after-sale record as this area reads it (the o2oAftersale area owns them). */
 interface RefundRecord { order_refund_id: number; member_id: number; order_id: number; order_detail_id: number }

@@ -5,9 +5,9 @@
 // record's `progress`, so a reload shows what an action changed.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { combinationOf, findGoods, type Catalogue } from './catalogue'
-import type { CartState } from './cart'
-import type { OrderProgress, OrderRecord, OrderState } from './order'
+import { combinationOf, findGoods, type Catalogue } from '../records/goods'
+import type { CartState } from '../records/cart'
+import type { OrderProgress, OrderRecord, OrderState } from '../records/orders'
 import { pointsExpress } from './integral'
 import { o2oExpress, o2oOrderOf } from './o2oOrders'
 
