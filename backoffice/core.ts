@@ -19,9 +19,11 @@ export interface Core {
   uploads: Map<string, { type: string; data: Buffer }>
   memberByToken(token: string): Member | null
   issueToken(memberId: number): string
+  /** a line for whoever runs the stand-in (its console), such as the SMS code it "sent"; silent in tests */
+  say(line: string): void
 }
 
-export function createCore(): Core {
+export function createCore(say: (line: string) => void = () => {}): Core {
   const members = fixture<Member[]>('members.json')
   const tokens = new Map<string, number>(Object.entries(fixture<Record<string, number>>('tokens.json')))
   return {
@@ -37,5 +39,6 @@ export function createCore(): Core {
       tokens.set(t, memberId)
       return t
     },
+    say,
   }
 }

@@ -8,6 +8,7 @@ const bo = await createBackoffice({
   staticDir: fileURLToPath(new URL('../dist', import.meta.url)),
   verbose: process.env.BO_QUIET !== '1',
   control: process.env.BO_CONTROL !== '0',
+  console: line => console.log(line),
 })
 const url = await bo.listen(port, host)
 console.log(`朔禾 mall app with the stand-in back office: ${url}`)

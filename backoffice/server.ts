@@ -23,6 +23,8 @@ export interface BackofficeOptions {
   verbose?: boolean
   /** accept /__control/ requests */
   control?: boolean
+  /** where the stand-in's own lines go (the SMS code it "sent"); none: nowhere */
+  console?: (line: string) => void
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -84,7 +86,7 @@ function setPath(target: Record<string, unknown>, path: string, value: unknown):
 
 export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backoffice> {
   const areas = await loadAreas()
-  let core = createCore()
+  let core = createCore(o.console)
   let states = new Map<string, unknown>(areas.map(a => [a.name, a.seed()]))
   const log: LogEntry[] = []
   const faults = new Map<string, Fault>()
@@ -202,7 +204,7 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
   })
 
   function reset(): void {
-    core = createCore()
+    core = createCore(o.console)
     states = new Map(areas.map(a => [a.name, a.seed()]))
     log.length = 0
     faults.clear()

@@ -1,7 +1,7 @@
 // For the stand-in's own tests: one back office per test file, reset before each test, and a
 // client that speaks to it the way the app does (query suffix, token in the URL).
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { createBackoffice, type Backoffice } from './server'
+import { createBackoffice, type Backoffice, type BackofficeOptions } from './server'
 
 export const SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
 export const MEMBER_1 = 'demo-token-member-1'
@@ -15,10 +15,10 @@ export interface TestBackoffice {
   api<T = unknown>(path: string, params?: Record<string, string | number>, o?: { token?: string; method?: 'GET' | 'POST' }): Promise<Reply<T>>
 }
 
-export function useTestBackoffice(): TestBackoffice {
+export function useTestBackoffice(options: BackofficeOptions = {}): TestBackoffice {
   let bo: Backoffice
   let url = ''
-  beforeAll(async () => { bo = await createBackoffice({ control: true }); url = await bo.listen(0) })
+  beforeAll(async () => { bo = await createBackoffice({ control: true, ...options }); url = await bo.listen(0) })
   afterAll(async () => { await bo.close() })
   beforeEach(() => bo.reset())
   return {

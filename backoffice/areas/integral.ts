@@ -56,7 +56,6 @@ export interface PointsOrderRecord {
 }
 export interface IntegralState {
   next_order_id: number
-  points: Record<string, number>
   ledger: Record<string, { id: number; content_1: string; addtime: string; integral: string; type: number }[]>
   banners: { pic_url: string; page_url: string }[]
   cats: { id: number; name: string }[]
@@ -85,7 +84,8 @@ function seed(): IntegralState {
   return s
 }
 
-const pointsOf = (s: IntegralState, m: Member): number => s.points[String(m.id)] ?? 0
+// the points are the member record's own, so the member centre, the checkout and this mall agree
+const pointsOf = (_s: IntegralState, m: Member): number => Number(m.integral) || 0
 const goodsOf = (s: IntegralState, id: unknown) => s.goods.find(g => g.id === Number(id))
 const goodsRow = (g: PointsGoods, origin: string) => ({ id: g.id, cover_pic: abs(g.goods_pic_list[0] ?? '', origin), name: g.name, integral: g.integral, price: g.price, original_price: g.original_price })
 const couponRow = (c: Coupon) => ({ id: c.id, name: c.name, sub_price: c.sub_price, min_price: c.min_price, integral: c.integral, price: c.price })
@@ -166,7 +166,7 @@ function submit(ctx: C) {
   if (offline === 1 && !books.some(a => a.id === Number(params.address_id))) return fail('收货地址不存在')
   const balance = pointsOf(state, member)
   if (balance < x.combination.integral) return fail('积分不足')
-  state.points[String(member.id)] = balance - x.combination.integral
+  member.integral = balance - x.combination.integral
   const cash = Number(x.combination.price) + (offline === 1 ? Number(x.goods.express_price) : 0)
   const order: PointsOrderRecord = {
     order_id: state.next_order_id++, member_id: member.id, goods_id: x.goods.id, attr: x.attr,
@@ -241,7 +241,7 @@ function revoke(ctx: C) {
   if (!o) return fail('订单不存在')
   if (o.is_send) return fail('订单已发货，无法取消')
   o.revoked = true
-  ctx.state.points[String(ctx.member.id)] = pointsOf(ctx.state, ctx.member) + o.pay_integral
+  ctx.member.integral = pointsOf(ctx.state, ctx.member) + o.pay_integral
   return ok(null, { msg: '取消成功' })
 }
 
@@ -302,7 +302,7 @@ function exchangeCoupon(ctx: C) {
   if (c.total_num < 1) return fail('优惠券已兑换完')
   const balance = pointsOf(state, member)
   if (balance < c.integral) return fail('积分不足')
-  state.points[String(member.id)] = balance - c.integral
+  member.integral = balance - c.integral
   c.total_num -= 1
   const mineList = (state.exchanged[String(member.id)] ??= [])
   if (Number(c.price) <= 0) {
@@ -341,7 +341,7 @@ function register({ member, params, state }: C) {
   const times = (state.register_time[String(member.id)] ??= [])
   if (times.includes(today)) return fail('今日已签到')
   times.push(today)
-  state.points[String(member.id)] = pointsOf(state, member) + state.register_setting.register_integral
+  member.integral = pointsOf(state, member) + state.register_setting.register_integral
   return ok({ continuation: streakOf(times, today) }, { msg: '签到成功' })
 }
 

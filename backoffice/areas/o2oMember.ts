@@ -6,6 +6,7 @@ import { defineArea, fixture } from '../area'
 import { needSignIn, ok } from '../envelope'
 import type { HeldCoupon } from './coupon'
 import { userInfo, type MemberArea } from './member'
+import { heldLevel, type WalletState } from './wallet'
 import type { FavoriteState } from '../records/favourites'
 import type { O2OState } from '../records/o2o'
 
@@ -47,7 +48,7 @@ export default defineArea<O2OMemberState>({
       return ok({
         ...state.index,
         user_info: {
-          ...userInfo(member, profile, coupons.filter(c => c.status === 0).length),
+          ...userInfo(member, profile, coupons.filter(c => c.status === 0).length, heldLevel(stateOf<WalletState>('wallet'), member)),
           mch_o2o_follow_count: follows.length,
         },
         order_count: Object.fromEntries(ORDER_KEYS.map(k => [k, counts[k] ?? 0])),

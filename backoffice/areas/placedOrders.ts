@@ -109,6 +109,17 @@ function inTab(o: OrderRecord, status: number): boolean {
   }
 }
 
+/**
+ * What each shortcut of the member centre counts: the orders the list shows on the tab it opens
+ * (`status_5` opens the completed tab 3) and, for `status_4`, the after-sale records.
+ */
+export function shortcutCounts(ctx: Ctx<unknown>, memberId: number): Record<string, number> {
+  const orders = (ctx.stateOf<OrderState>('order')?.orders ?? []).filter(o => o.member_id === memberId)
+  const tab = (status: number) => orders.filter(o => inTab(o, status)).length
+  const refunds = (ctx.stateOf<PlacedOrdersState>('placedOrders')?.refunds ?? []).filter(r => r.member_id === memberId)
+  return { status_0: tab(0), status_1: tab(1), status_2: tab(2), status_5: tab(3), status_4: refunds.length }
+}
+
 const newestFirst = (a: { addtime: number; id: number }, b: { addtime: number; id: number }) => b.addtime - a.addtime || b.id - a.id
 
 function shopOf(ctx: C, o: OrderRecord): { logo: string; name: string } {
