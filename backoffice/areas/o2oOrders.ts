@@ -44,6 +44,13 @@ const TABS: Record<string, (o: O2OOrder) => boolean> = {
   5: o => !cancelled(o) && paid(o) && !!o.is_confirm && !o.is_comment,
 }
 
+/** The local-store member page's shortcut badges: the rows of the list tabs they open (`status_5` opens the after-sale tab 4). */
+export function o2oShortcutCounts(ctx: Pick<C, 'stateOf'>, memberId: number): Record<string, number> {
+  const orders = (o2oState(ctx)?.orders ?? []).filter(o => o.member_id === memberId)
+  const refunded = refundsOf(ctx, memberId).filter(r => orders.some(o => o.order_id === r.order_id))
+  return { status_0: orders.filter(TABS[0]).length, status_1: orders.filter(TABS[1]).length, status_2: orders.filter(TABS[2]).length, status_5: refunded.length }
+}
+
 function row(ctx: C, o: O2OOrder) {
   const s = o2oState(ctx)?.stores.find(x => x.id === o.mch_id)
   return {
