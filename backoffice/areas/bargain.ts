@@ -6,7 +6,7 @@ import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { parseJson } from '../records/goods'
 import { onTab, stateText } from './miaosha'
-import { addressesOf, chosenAddress, type OrderState } from '../records/orders'
+import { chosenAddress, receiverOf, type OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
 
 interface BargainGoods {
@@ -426,15 +426,22 @@ function placedList(ctx: C) {
   return ok({ list: page.list.map(o => orderRow(ctx, o)), page_count: page.page_count })
 }
 
+/** Where a delivered order went: its address, or the member's default one for a record that names none; null for a pickup. */
+function deliveredTo(ctx: C, o: BargainOrder): { name: string; mobile: string; address: string } | null {
+  if (o.offline === 1 || !ctx.member) return null
+  const id = o.address_id || chosenAddress(ctx as Ctx<unknown>, ctx.member, undefined)?.id
+  return receiverOf(ctx as Ctx<unknown>, ctx.member, id)
+}
+
 function placedDetail(ctx: C) {
   if (!ctx.member) return needSignIn()
   const o = myOrder(ctx)
   if (!o) return fail('订单不存在')
-  const address = o.offline === 1 || !o.address_id ? null : addressesOf(ctx as Ctx<unknown>, ctx.member).find(a => a.id === o.address_id)
+  const receiver = deliveredTo(ctx, o)
   return ok({
     ...orderRow(ctx, o), ...o, status: stateText(o), is_pay: o.status === 'paid' ? 1 : 0, is_offline: o.offline,
     is_send: o.is_send ?? 0, is_confirm: o.is_confirm ?? 0, apply_delete: o.apply_delete ?? 0, is_revoke: o.is_revoke ?? 0,
-    address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
+    ...(receiver ?? { address: '' }),
     shop: o.offline === 1 ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
     goods_list: o.goods_list.map((l, i) => ({ ...l, goods_pic: abs(l.goods_pic, ctx.origin), order_detail_id: o.order_id * 10 + i, order_refund_enable: o.is_send ? 1 : 0, is_order_refund: o.after_sale ? 1 : 0 })),
   })
@@ -507,7 +514,7 @@ export default defineArea<BargainState>({
     'bargain/order/express-detail': ctx => {
       const o = myOrder(ctx)
       if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
-      return ok({ status_text: o.trace?.length ? '运输中' : '已揽件', express: o.express, express_no: o.express_no, list: o.trace ?? [] })
+      return ok({ status_text: o.trace?.length ? '运输中' : '已揽件', express: o.express, express_no: o.express_no, ...deliveredTo(ctx, o), list: o.trace ?? [] })
     },
   },
 })

@@ -5,7 +5,7 @@
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { parseJson } from '../records/goods'
-import { addressesOf, type OrderState } from '../records/orders'
+import { addressesOf, receiverOf, stamp, type OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
 
 interface Attr { attr_id: number; attr_name: string }
@@ -199,8 +199,8 @@ function orderView(ctx: C, o: PointsOrderRecord) {
     is_up_address: o.is_send === 0 && o.offline !== 2 ? 1 : 0, is_offline: o.offline,
     name: a?.name ?? o.address_name ?? '', mobile: a?.mobile ?? o.address_mobile ?? '', address: a ? `${a.province}${a.city}${a.district}${a.detail}` : '',
     express_price: o.express_price, pay_type: o.status === 'paid' ? 1 : 0,
-    addtime: new Date(o.addtime * 1000).toISOString().slice(0, 19).replace('T', ' '),
-    pay_time: o.pay_time ? new Date(o.pay_time * 1000).toISOString().slice(0, 19).replace('T', ' ') : 0,
+    addtime: stamp(new Date(o.addtime * 1000)),
+    pay_time: o.pay_time ? stamp(new Date(o.pay_time * 1000)) : 0,
     send_time: o.is_send ? '2026-12-20 10:00:00' : 0,
     detail: { pic: abs(g?.goods_pic_list[0] ?? '', ctx.origin), goods_name: g?.name ?? '', attr: o.attr, pay_integral: o.pay_integral, total_price: o.total_price, num: 1 },
   }
@@ -278,7 +278,7 @@ export function pointsExpress(ctx: Ctx<unknown>) {
   const s = ctx.stateOf<IntegralState>('integral')
   const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id)
   if (!o || !o.is_send) return fail('订单未发货')
-  return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, name: '', mobile: '', address: '', list: [ { detail: '快件已到达杭州转运中心', datetime: '2026-12-21 08:00:00' }, { detail: '商家已发货', datetime: '2026-12-20 10:00:00' } ] })
+  return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, ...receiverOf(ctx, ctx.member, o.address_id), list: [ { detail: '快件已到达杭州转运中心', datetime: '2026-12-21 08:00:00' }, { detail: '商家已发货', datetime: '2026-12-20 10:00:00' } ] })
 }
 
 function exchangeList({ member, state }: C) {

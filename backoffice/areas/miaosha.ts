@@ -4,7 +4,7 @@
 // area, so the one providers' service settles it) and the flash orders in every state.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { addressesOf, chosenAddress, promotionSeller } from '../records/orders'
+import { addressesOf, chosenAddress, promotionSeller, receiverOf } from '../records/orders'
 import { payPromotionOrder } from '../records/payments'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
@@ -384,8 +384,8 @@ export default defineArea<MiaoshaState>({
     },
     'miaosha/express-detail': ctx => {
       const o = myOrder(ctx)
-      if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
-      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }] })
+      if (!o?.express_no || !ctx.member) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
+      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, ...receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id), list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }] })
     },
     'miaosha/clerk-detail': clerkDetail,
     'miaosha/clerk': clerk,

@@ -7,10 +7,10 @@ import type { CartLine, CartState } from '../records/cart'
 import { followsStore, type FavoriteState } from '../records/favourites'
 import { parseJson } from '../records/goods'
 import { issuePayment } from '../records/payments'
-import type { OrderState } from '../records/orders'
+import { stamp, type OrderState } from '../records/orders'
 import { findO2OGoods, type O2OGoods, type O2OGoodsRecord, type O2OOrderLine, type O2OState, type O2OStore } from '../records/o2o'
 
-export { findO2OGoods }
+export { findO2OGoods, stamp }
 export type { O2OGoodsRecord, O2OOrder, O2OOrderLine, O2OState, O2OStore } from '../records/o2o'
 
 /** Kilometres between two points (haversine). */
@@ -46,11 +46,6 @@ const ORDERS: Record<string, (a: { s: O2OStore; d: number }, b: { s: O2OStore; d
   3: (a, b) => Number(b.s.score) - Number(a.s.score) || a.d - b.d,
 }
 
-/** A time as the orders show it: "2026-12-26 16:40:00" (local time). */
-export function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** Cents of a price text, so line totals add up exactly. */
 const cents = (price: string): number => Math.round(Number(price) * 100)
@@ -336,6 +331,7 @@ export default defineArea<O2OState>({
         order_id, order_no: `O2O${order_id}`, member_id: member.id, mch_id: preview.mch_id, status: 'unpaid', total_price: (Math.max(0, due) / 100).toFixed(2),
         offline, offline_time, reservation_time: String(params.reservation_time), address_id: Number(params.address_id) || 0, picker_coupon: chosen ?? {}, cart_ids: cartIds,
         goods_list, cancel_type: 0, is_send: 0, is_confirm: 0, is_comment: 0, is_reply: 0, addtime: stamp(new Date()),
+        express_price: offline ? '0.00' : preview.block.express_price, pack_price: preview.block.pack_price, full_reduction_price: preview.block.full_reduction_price,
       })
       const cart = ctx.stateOf<CartState>('cart')
       if (cart) cart.o2o[String(member.id)] = inCart.filter(l => !cartIds.includes(l.cart_id))

@@ -212,7 +212,10 @@ function detail(ctx: C) {
   const blocks = ctx.stateOf<OrderState>('order')?.blocks[String(o.mch_id)]
   const coupon = o.coupon_id !== null ? blocks?.coupons.find(c => c.id === o.coupon_id) : undefined
   const goodsTotal = o.goods_list.reduce((n, l) => n + Number(l.price), 0)
-  const fee = Number(o.total_price) - goodsTotal + Number(coupon?.sub_price ?? 0)
+  const charged = o.goods_list.reduce((n, l) => n + Number(l.is_level ? l.level_price : l.price), 0)
+  // the member discount is shown only where the lines were priced with it
+  const discount = charged < goodsTotal ? p.discount ?? Math.round((charged / goodsTotal) * 100) / 10 : 10
+  const fee = Number(o.total_price) - charged + Number(coupon?.sub_price ?? 0)
   const a = o.address
   return ok({
     order_id: o.order_id,
@@ -245,7 +248,7 @@ function detail(ctx: C) {
     consumer_id: '',
     consumer_price: '0.00',
     user_dedu_balance: money(Math.max(0, Number(o.total_price) - Number(o.pay_price))),
-    discount: p.discount ?? 10,
+    discount,
     before_update: '',
     money: '0.00',
     express_price: money(Math.max(0, fee)),

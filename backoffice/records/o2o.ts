@@ -98,6 +98,10 @@ export interface O2OOrder {
   is_reply?: number
   express_no?: string
   addtime?: string
+  /** the fees and the full reduction as the checkout charged them (absent on the seeded orders: worked out by the same rule) */
+  express_price?: string
+  pack_price?: string
+  full_reduction_price?: string
 }
 
 export interface O2OGoodsRecord {
@@ -124,4 +128,28 @@ export interface O2OGoodsRecord {
 export function findO2OGoods(state: O2OState | undefined, id: unknown): O2OGoodsRecord | undefined {
   const n = Number(id)
   return state?.goods.find(g => g.id === n && !g.off_shelf)
+}
+
+const cents = (text: unknown): number => Math.round(Number(text || 0) * 100)
+
+/**
+ * What an order was charged, in cents: its goods, the delivery fee (none on a pickup), the packing
+ * fee, the store's full reduction on the goods and the coupon. Goods + fees - reduction - coupon is
+ * the order's `total_price`.
+ */
+export function o2oCharges(
+  state: O2OState,
+  o: Pick<O2OOrder, 'mch_id' | 'offline' | 'express_price' | 'pack_price' | 'full_reduction_price'> & { goods_list?: Pick<O2OOrderLine, 'total_price'>[]; picker_coupon?: unknown },
+): { goods: number; express: number; pack: number; reduction: number; coupon: number } {
+  const goods = (o.goods_list ?? []).reduce((n, l) => n + cents(l.total_price), 0)
+  const cfg = state.checkout[String(o.mch_id)]
+  const rules = state.stores.find(s => s.id === o.mch_id)?.full_rule ?? []
+  const rule = [...rules].sort((a, b) => cents(b.maxmoney) - cents(a.maxmoney)).find(r => goods >= cents(r.maxmoney))
+  return {
+    goods,
+    express: o.express_price !== undefined ? cents(o.express_price) : o.offline === 1 ? 0 : cents(cfg?.express_price),
+    pack: o.pack_price !== undefined ? cents(o.pack_price) : cents(cfg?.pack_price),
+    reduction: o.full_reduction_price !== undefined ? cents(o.full_reduction_price) : rule ? cents(rule.minmoney) : 0,
+    coupon: cents((o.picker_coupon as { coupon_amount?: unknown } | null)?.coupon_amount),
+  }
 }

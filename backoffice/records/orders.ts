@@ -5,6 +5,12 @@ import type { Payment } from './payments'
 
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
+/** A time as the orders show it: "2026-12-26 16:40:00" (local time). */
+export function stamp(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
 export interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
 
 export interface PickupShop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
@@ -138,6 +144,12 @@ export function addressesOf(ctx: Ctx<unknown>, member: Member): Address[] {
     }
   }
   return ctx.stateOf<OrderState>('order')?.addresses[key] ?? []
+}
+
+/** The receiver of an order sent to one of the member's addresses, as the details and logistics pages show it. */
+export function receiverOf(ctx: Ctx<unknown>, member: Member, addressId: unknown): { name: string; mobile: string; address: string } {
+  const a = addressesOf(ctx, member).find(x => x.id === Number(addressId))
+  return a ? { name: a.name, mobile: a.mobile, address: `${a.province}${a.city}${a.district}${a.detail}` } : { name: '', mobile: '', address: '' }
 }
 
 export function chosenAddress(ctx: Ctx<unknown>, member: Member, id: unknown): Address | null {
