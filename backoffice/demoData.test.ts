@@ -4,7 +4,7 @@
 // goods costs the same wherever it is shown.
 import { describe, expect, it } from 'vitest'
 import { fixture } from './fixture'
-import { useTestBackoffice, type Reply } from './testing'
+import { useTestBackoffice } from './testing'
 import type { GroupState } from './areas/group'
 
 const t = useTestBackoffice()
@@ -127,10 +127,24 @@ describe('the member centre', () => {
 })
 
 describe('one price per goods', () => {
-  it("gives a flash goods' former price and price as its goods page does", async () => {
-    const slots = (await t.api<{ list: Row[] }>('miaosha/list', {})).data
-    void slots
+  it("gives a flash goods' former and flash price as its goods page does", async () => {
+    const list = (await t.api<{ list: { start_time: string }[]; goods_list: Row[]; next_list: { list: Row[] } }>('miaosha/list', {})).data
+    const earlier = (await t.api<{ goods_list: Row[] }>('miaosha/list', { start_time: Number(list.list[0].start_time) - 3600 })).data.goods_list
+    const rows = [...list.goods_list, ...list.next_list.list, ...earlier]
+    expect(rows.length).toBeGreaterThan(2)
+    for (const row of rows) {
+      const page = (await t.api<Row>('miaosha/details', { id: String(row.id) })).data
+      expect([row.id, row.price, row.miaosha_price]).toEqual([row.id, page.original_price, (page.miaosha as Row).miaosha_price])
+    }
+  })
+
+  it('gives every favourite goods the name and price of its goods page', async () => {
+    for (const token of TOKENS) {
+      for (const row of await allRows('user/favorite-list', {}, token)) {
+        const page = await t.api<Row>('default/goods', { id: String(row.goods_id) })
+        expect(page.code, `favourite ${row.goods_id} has no goods page`).toBe(0)
+        expect([row.name, row.price]).toEqual([page.data.name, page.data.price])
+      }
+    }
   })
 })
-
-export type { Reply }

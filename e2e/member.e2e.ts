@@ -199,15 +199,15 @@ describe('favourites', () => {
     const rows = app.current().getByTestId('fav-row')
     await rows.first().waitFor()
     expect(await rows.count()).toBe(10)
-    const target = rows.filter({ hasText: '碎花连衣裙' })
+    const target = rows.filter({ hasText: '碎花雪纺连衣裙' })
     await swipeLeft(target)
     await target.locator('.row-body.open').waitFor()
     await target.getByTestId('fav-cancel').click()
     await waitShown(app, '取消收藏成功')
     await target.waitFor({ state: 'detached' })
     expect(await rows.count()).toBe(9)
-    expect(sent('user/favorite-remove')).toEqual([expect.objectContaining({ goods_id: '501' })])
-    await expect(rows.first().textContent()).resolves.toContain('保湿面霜')
+    expect(sent('user/favorite-remove')).toEqual([expect.objectContaining({ goods_id: '25' })])
+    await expect(rows.first().textContent()).resolves.toContain('保湿修护面霜')
 
     // the shops tab, then its offline sub-tab
     await app.current().getByTestId('fav-tab-4').click()

@@ -3,6 +3,7 @@
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { O2OState } from '../records/o2o'
+import type { Catalogue } from '../records/goods'
 import type { FavoriteState, Favourites, Row } from '../records/favourites'
 
 export { followsStore, isFavouriteTopic } from '../records/favourites'
@@ -34,10 +35,18 @@ export default defineArea<FavoriteState>({
   name: 'favorite',
   seed: () => fixture<FavoriteState>('favorite.json'),
   endpoints: {
-    'user/favorite-list': ({ params, member, state }) => {
+    // a collected goods is shown as the catalogue has it now: the same name, picture and price as its page
+    'user/favorite-list': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
       const { list, page_count } = paginate(mine(state, member).goods, params.page, state.page_size)
-      return ok({ list, page_count })
+      const catalogue = stateOf<Catalogue>('catalogue')
+      return ok({
+        list: list.map(row => {
+          const g = catalogue?.goods.find(x => x.id === Number(row.goods_id))
+          return g ? { ...row, name: g.name, goods_pic: g.pic_url, price: g.price, service: g.service } : row
+        }),
+        page_count,
+      })
     },
     'user/topic-favorite-list': ({ params, member, state }) => {
       if (!member) return needSignIn()

@@ -70,14 +70,14 @@ describe('favourites', () => {
   })
 
   it.each([
-    ['a goods', 'user/favorite-remove', { goods_id: 500 }, 'POST', 'user/favorite-list', {}],
+    ['a goods', 'user/favorite-remove', { goods_id: 48 }, 'POST', 'user/favorite-list', {}],
     ['a topic', 'user/topic-favorite', { topic_id: 500, action: 0 }, 'GET', 'user/topic-favorite-list', { limit: 20 }],
     ['an online shop', 'mch/index/un-follow', { mch_id: 500 }, 'GET', 'user/mch-follow-list', { type: 1 }],
   ] as const)('removes %s once, leaving the others', async (_n, path, params, method, list, listParams) => {
     expect((await t.api(path, params, { token: MEMBER_1, method })).code).toBe(0)
     expect((await t.api(path, params, { token: MEMBER_1, method })).code).toBe(1)
     const rows = (await t.api<{ list: { id?: number; goods_id?: number }[] }>(list, { page: 1, ...listParams }, { token: MEMBER_1 })).data.list
-    expect(rows.some(r => (r.goods_id ?? r.id) === 500)).toBe(false)
+    expect(rows.some(r => (r.goods_id ?? r.id) === Object.values(params)[0])).toBe(false)
     expect(rows.length).toBeGreaterThan(0)
   })
 })

@@ -17,7 +17,6 @@ interface FlashGoods {
   subtitle: string
   cover_pic: string
   pic_list: string[]
-  price: string
   original_price: string
   miaosha_price: string
   min_member_price: string
@@ -108,7 +107,7 @@ function goodsRow(ctx: C, g: FlashGoods) {
   const mch = mchOf(ctx, g)
   return {
     id: g.id, cover_pic: abs(g.cover_pic, ctx.origin), name: g.name, status: g.slot === 0 ? 1 : g.slot === 1 ? 2 : 3,
-    percent: Math.round((g.sold / Math.max(1, g.stock)) * 100), miaosha_price: g.miaosha_price, price: g.price, logo: mch.logo, mch_name: mch.name,
+    percent: Math.round((g.sold / Math.max(1, g.stock)) * 100), miaosha_price: g.miaosha_price, price: g.original_price, logo: mch.logo, mch_name: mch.name,
   }
 }
 
