@@ -272,6 +272,41 @@ function qrcode(ctx: C) {
   return ok({ url: abs('/bo-static/close.png', ctx.origin) + `?code=${orderNo(o)}` })
 }
 
+/** An exchange order's one goods line as the review form reads it (`order_detail_id` = order id × 100 + 1). */
+function reviewLine(ctx: Ctx<unknown>, s: IntegralState, o: PointsOrderRecord) {
+  const g = goodsOf(s, o.goods_id)
+  return { order_detail_id: o.order_id * 100 + 1, goods_id: o.goods_id, goods_pic: abs(g?.goods_pic_list[0] ?? '', ctx.origin), name: g?.name ?? '', attr: o.attr }
+}
+
+function receivedOrder(ctx: Ctx<unknown>): { s: IntegralState; o: PointsOrderRecord } | string {
+  const s = ctx.stateOf<IntegralState>('integral')
+  const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id && !x.revoked)
+  if (!s || !o) return '订单不存在'
+  if (!o.is_confirm) return '订单尚未确认收货，暂不能评价'
+  if (o.is_comment) return '该订单已评价'
+  return { s, o }
+}
+
+/** The review preview of a received exchange order, as the mall's review form asks it with `type` "IN". */
+export function pointsReviewPreview(ctx: Ctx<unknown>) {
+  if (!ctx.member) return needSignIn()
+  const r = receivedOrder(ctx)
+  return typeof r === 'string' ? fail(r) : ok({ goods_list: [reviewLine(ctx, r.s, r.o)] })
+}
+
+/** The review of an exchange order: one row for its goods, a score 1-3 and words; no shop scores. */
+export function pointsReview(ctx: Ctx<unknown>, rows: unknown) {
+  if (!ctx.member) return needSignIn()
+  const r = receivedOrder(ctx)
+  if (typeof r === 'string') return fail(r)
+  const list = Array.isArray(rows) ? (rows as { order_detail_id?: unknown; score?: unknown; content?: unknown }[]) : []
+  const row = list.length === 1 ? list[0] : undefined
+  if (!row || Number(row.order_detail_id) !== r.o.order_id * 100 + 1) return fail('评价商品有误')
+  if (![1, 2, 3].includes(Number(row.score)) || typeof row.content !== 'string' || !row.content.trim()) return fail('评价内容有误')
+  r.o.is_comment = 1
+  return ok(null, { msg: '评价成功' })
+}
+
 /** The trace of a shipped exchange order, as the mall's logistics endpoint gives it for type "IN". */
 export function pointsExpress(ctx: Ctx<unknown>) {
   if (!ctx.member) return needSignIn()
