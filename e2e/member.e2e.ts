@@ -52,7 +52,8 @@ describe('the member tab', () => {
     const tab = app.current()
     await expect(tab.getByTestId('member-name').textContent()).resolves.toBe('朔禾分销员')
     await tab.getByTestId('wallet-money').getByText('12.50').waitFor()
-    await expect(tab.getByTestId('order-shortcut-3').textContent()).resolves.toBe('4已完成')
+    // the distributor has placed no mall order: no badge
+    await expect(tab.getByTestId('order-shortcut-3').textContent()).resolves.toBe('已完成')
     await tab.getByTestId('menu-分销中心').waitFor()
     expect(await tab.getByTestId('menus').textContent()).not.toContain('快速购买')
 
@@ -188,6 +189,44 @@ describe('coupons', () => {
     await app.current().getByTestId('offer-take').first().click()
     await app.current().getByTestId('login-popup').waitFor()
     expect(sent('coupon/receive')).toEqual([])
+    await app.context.close()
+  })
+})
+
+describe("the member tab's badges", () => {
+  it('count the orders the list shows on the tab each opens', async () => {
+    const listed = async (status: number) => {
+      const r = await fetch(`${s.url}api/order/list?store_id=1&_platform=app&_version=2.8.9&access_token=${MEMBER_TOKEN}&status=${status}`)
+      return ((await r.json()) as { data: { row_count: number } }).data.row_count
+    }
+    const app = await memberTab(MEMBER_TOKEN)
+    const tab = app.current()
+    await tab.getByTestId('member-name').getByText('小禾').waitFor()
+    for (const [shortcut, status, label] of [[0, 0, '待付款'], [3, 3, '已完成']] as const) {
+      const n = await listed(status)
+      expect(n).toBeGreaterThan(0)
+      await expect(tab.getByTestId(`order-shortcut-${shortcut}`).textContent()).resolves.toBe(`${n}${label}`)
+    }
+    await app.context.close()
+  })
+})
+
+describe("the member centre's menu", () => {
+  it.each([
+    // member 1 has no shop yet: the merchant home hands over to the application form, of its kind
+    ['商户中心', MEMBER_TOKEN, '/pages/mch/apply/apply', { mch_type: '1', iShow: '1' }, '立即申请'],
+    ['商户中心', 'demo-token-member-2000', '/pages/mch/myshop/myshop', { mch_type: '1' }, '商品管理'],
+    ['成为分销商', MEMBER_TOKEN, '/pages/share/apply/apply', {}, ''],
+    ['主播中心', MEMBER_TOKEN, '/pages/live/licuser/licuser', {}, '禾禾主播'],
+    ['O2O入驻', MEMBER_TOKEN, '/o2oPages/mch/apply/apply', { mch_type: '2', iShow: '1' }, ''],
+  ])('leads from "%s" to its page', async (label, token, route, query, shows) => {
+    const app = await memberTab(token)
+    const refused = watchRefusals(app)
+    await app.current().getByTestId(`menu-${label}`).click()
+    await waitForRoute(app, route)
+    expect(await app.topQuery()).toMatchObject(query)
+    if (shows) await app.current().getByText(shows).first().waitFor()
+    expect(refused).toEqual([])
     await app.context.close()
   })
 })
