@@ -109,6 +109,19 @@ describe('the demonstration orders', () => {
   })
 })
 
+describe('orders placed in the run', () => {
+  it('a flash order paid partly with points adds up and takes the points from the member', async () => {
+    const goods_info = JSON.stringify({ goods_id: 1801, attr: [{ attr_id: 1821 }], num: 1 })
+    const before = Number(t.bo.core.members.find(m => m.id === 1)?.integral)
+    const made = await t.api<{ order_id: number }>('miaosha/submit', { goods_info, offline: 1, address_id: 401, payment: 1, use_integral: 1 }, { token: 'demo-token-member-1', method: 'POST' })
+    expect(made.code).toBe(0)
+    expect(t.bo.core.members.find(m => m.id === 1)?.integral).toBe(before - 500)
+    const d = (await t.api<Row>('miaosha/order-details', { order_id: made.data.order_id }, { token: 'demo-token-member-1' })).data
+    expect(d).toMatchObject({ goods_total_price: '199.00', express_price: '8.00', integral: { forehead: '5.00' }, pay_price: '202.00' })
+    expect(await orderProblems(KINDS[2])).toEqual([])
+  })
+})
+
 type Index = { user_info: Row; order_count: Record<string, number> }
 
 describe('the member centre', () => {

@@ -6,7 +6,7 @@ import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { parseJson } from '../records/goods'
 import { onTab, stateText } from './miaosha'
-import { chosenAddress, receiverOf, type OrderState } from '../records/orders'
+import { chosenAddress, receiverOf, stamp, type OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
 
 interface BargainGoods {
@@ -320,7 +320,10 @@ function submit(ctx: C) {
   if (payment === undefined || ![0, 1, 2, 3].includes(payment)) return fail('请选择支付方式')
   const address = params.address_id ? chosenAddress(ctx as Ctx<unknown>, member, params.address_id) : null
   const ids: number[] = []
-  let pointsLeft = Number(params.use_integral) === 1 ? Number(state.integral.forehead) : 0
+  // the points the discount stands for leave the member's own points
+  const usePoints = Number(params.use_integral) === 1
+  if (usePoints && (Number(member.integral) || 0) < state.integral.forehead_integral) return fail('积分不足')
+  let pointsLeft = usePoints ? Number(state.integral.forehead) : 0
   const made: BargainOrder[] = []
   for (const [i, k] of blocks.entries()) {
     const p = posted[i] ?? {}
@@ -349,7 +352,7 @@ function submit(ctx: C) {
       order_id, order_no: `BG${order_id}`, member_id: member.id, bargain_order_id: k.bargains[0].b.order_id, status: 'unpaid', offline,
       shop_id: offline === 1 ? Number((p.shop as { id?: unknown }).id) : undefined, address_id: address?.id,
       name: offline === 1 ? String(p.offline_name) : address?.name ?? member.nickname, mobile: offline === 1 ? String(p.offline_mobile) : address?.mobile ?? member.mobile,
-      addtime: new Date().toISOString().slice(0, 19).replace('T', ' '), pay_type: payment === 2 ? 2 : payment === 3 ? 3 : 1,
+      addtime: stamp(), pay_type: payment === 2 ? 2 : payment === 3 ? 3 : 1,
       goods_list: k.bargains.map(x => ({ goods_pic: x.g.cover_pic, name: x.g.name, attr: [{ attr_name: '默认' }], total_price: money(priceOf(x.g, x.b)), num: 1 })),
       goods_total_price: money(goodsTotal), user_coupon_id: coupon > 0 ? 1 : 0, coupon_sub_price: money(coupon), integral: { forehead: money(points) },
       user_dedu_balance: '0', discount: '', before_update: '', money: '0', express_price: money(express), content: String(p.content ?? ''), words: '',
@@ -358,6 +361,8 @@ function submit(ctx: C) {
     ids.push(order_id)
   }
   for (const o of made) state.orders.push(o)
+  const taken = Number(state.integral.forehead) - pointsLeft
+  if (taken > 0) member.integral = (Number(member.integral) || 0) - Math.round((taken / Number(state.integral.forehead)) * state.integral.forehead_integral)
   for (const k of blocks) for (const x of k.bargains) x.b.bought = true
   return ok({ order_id_list: ids })
 }

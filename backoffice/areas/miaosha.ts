@@ -4,7 +4,7 @@
 // area, so the one providers' service settles it) and the flash orders in every state.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { addressesOf, chosenAddress, promotionSeller, receiverOf } from '../records/orders'
+import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp } from '../records/orders'
 import { payPromotionOrder } from '../records/payments'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
@@ -51,6 +51,8 @@ export interface FlashOrder {
   user_coupon_id?: number
   coupon_sub_price?: string
   use_integral?: number
+  /** what the points took off */
+  integral_price?: string
   parent_user_id?: string
   addtime?: string
   is_send?: number
@@ -223,15 +225,19 @@ function submit(ctx: C) {
     total = total >= coupon.sub_price ? total - coupon.sub_price : 0
   }
   const points = Number(params.use_integral) === 1
-  if (points) total = total >= Number(ctx.state.integral.forehead) ? total - Number(ctx.state.integral.forehead) : 0
+  // the points the discount stands for leave the member's own points
+  if (points && (Number(member.integral) || 0) < ctx.state.integral.forehead_integral) return fail('积分不足')
+  const pointsOff = points ? Math.min(total, Number(ctx.state.integral.forehead)) : 0
+  total -= pointsOff
   const order_id = ctx.state.next_order_id++
   ctx.state.orders.push({
     order_id, member_id: member.id, goods_id: p.goods.id, attr: p.combination.attr, num: p.num, pay_price: money(total), status: 'unpaid',
     is_offline: offline === 2 ? 1 : 0, address_id, shop_id, content: String(params.content ?? ''),
-    user_coupon_id: coupon?.user_coupon_id, coupon_sub_price: coupon ? money(coupon.sub_price) : '0.00', use_integral: points ? 1 : 0,
-    addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    user_coupon_id: coupon?.user_coupon_id, coupon_sub_price: coupon ? money(coupon.sub_price) : '0.00', use_integral: points ? 1 : 0, integral_price: money(pointsOff),
+    addtime: stamp(),
   })
   if (coupon) ctx.state.coupons[String(member.id)] = couponsOf(ctx).filter(c => c !== coupon)
+  if (points) member.integral = (Number(member.integral) || 0) - ctx.state.integral.forehead_integral
   return ok({ order_id })
 }
 
@@ -315,7 +321,10 @@ function detailOf(ctx: C, o: FlashOrder, buyer: Member) {
     address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
     shop: o.is_offline ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
     goods_list: [{ goods_pic: line.goods_pic, name: line.goods_name, attr: line.attr_list, total_price: money(goodsTotal), num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
-    goods_total_price: money(goodsTotal), coupon_sub_price: o.coupon_sub_price ?? '0.00', before_update: '', money: '0.00',
+    goods_total_price: money(goodsTotal), coupon_sub_price: o.coupon_sub_price ?? '0.00',
+    // the flash detail has no points line of its own: the points' share is the server's worded line
+    integral: { forehead: o.integral_price ?? '0.00' },
+    ...(Number(o.integral_price) > 0 ? { before_update: '积分抵扣', money: `-${o.integral_price}` } : { before_update: '', money: '0.00' }),
     express_price: o.is_offline ? '0.00' : g?.express_price ?? '0.00', content: o.content ?? '', words: '',
   }
 }
