@@ -79,6 +79,9 @@ describe('submission and payment', () => {
     // 236.80 - 50.00 points (5000) - 60 card - 126.80 of the 128.50 balance
     expect(orders()[0]).toMatchObject({ pay_price: '0.00', status: 'paid' })
     expect(t.bo.core.members[0]).toMatchObject({ money: '1.70', integral: 0 })
+    // the detail names each part the member's own funds paid
+    const d = (await t.api<Record<string, unknown>>('order/detail', { order_id: 460 }, { token: MEMBER_1 })).data
+    expect(d).toMatchObject({ goods_total_price: '228.80', express_price: '8.00', integral: { forehead: '50.00' }, consumer_id: 401, consumer_price: '60.00', user_dedu_balance: '126.80', pay_price: '0.00' })
     const cod = await submit({ mch_list: JSON.stringify(await shown(TSHIRT_OF_SHOP_1)), use_integral: 2, payment: '["2"]', address_id: 401 })
     expect(orders()[1].status).toBe('cod')
     expect(await payData({ pay_type: 'HUODAO_PAY', order_id: (cod.data as { order_id: number }).order_id })).toMatchObject({ code: 0, data: '' })

@@ -232,17 +232,20 @@ function submit(ctx: C) {
     }
     return yuan - left
   }
+  const beforePoints = [...due]
   const points = Number(params.use_integral) === 1 ? take(Number(pointsOffer(state, member, due.reduce((a, c) => a + c, 0)).forehead)) : 0
   let card: Card | undefined
   if (params.use_consumer) {
     card = (state.consumer_cards[String(member.id)] ?? []).find(c => c.id === Number(params.use_consumer))
     if (!card || card.status !== 0) return fail('消费卡不可用')
   }
+  const beforeCard = [...due]
   const platformAt = priced.findIndex(x => x.b.mch_id === 0)
   const cardTaken = card && platformAt >= 0 ? take(Number(card.sur_price), [platformAt]) : 0
   const rest = due.reduce((a, c) => a + c, 0)
   const balance = Number(member.money) || 0
   if (codes.includes('3') && codes.length === 1 && rest > balance + 1e-9) return fail('余额不足')
+  const beforeBalance = [...due]
   const balanceTaken = codes.includes('3') ? take(Math.min(balance, rest)) : 0
   const main = codes.find(c => c !== '3') ?? '3'
   const online = main === '0' || main === '1'
@@ -278,6 +281,8 @@ function submit(ctx: C) {
       room_id: String(params.room_id ?? ''),
       anchor_id: String(params.anchor_id ?? ''),
       addtime: now,
+      // what the member's own funds paid of this block, as its detail shows them
+      deductions: { points: money(beforePoints[i] - beforeCard[i]), card: money(beforeCard[i] - beforeBalance[i]), card_id: card?.id ?? null, balance: money(beforeBalance[i] - due[i]) },
       ...(left <= 0 ? { pay_time: now } : {}),
     })
     return id

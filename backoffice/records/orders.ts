@@ -99,6 +99,8 @@ export interface OrderRecord {
   anchor_id: string
   addtime: number
   pay_time?: number
+  /** what points, a consume card and the balance paid of the block (absent on the seeded orders: all of it the balance's) */
+  deductions?: { points: string; card: string; card_id: number | null; balance: string }
   progress?: OrderProgress
 }
 
