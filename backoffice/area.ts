@@ -1,10 +1,11 @@
 // An area of the stand-in back office: its own state, seeded from fixtures, and its endpoints.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { IncomingMessage } from 'node:http'
 import type { Envelope } from './envelope'
-import type { Core } from './core'
+import type { Core, Member } from './core'
 import type { BodyLimit } from './http'
+
+export type { Member } from './core'
+export { fixture } from './fixture'
 
 export interface UploadedFile { field: string; filename: string; type: string; data: Buffer }
 
@@ -26,15 +27,6 @@ export interface Ctx<S> {
   req: IncomingMessage
 }
 
-export interface Member {
-  id: number
-  nickname: string
-  avatar_url: string
-  mobile: string
-  password?: string
-  [k: string]: unknown
-}
-
 /** A handler answers with an envelope; a raw handler (paths outside /api/) may answer with anything JSON. */
 export type Handler<S> = (ctx: Ctx<S>) => Envelope | Promise<Envelope> | unknown
 
@@ -49,12 +41,6 @@ export interface Area<S = unknown> {
 
 export function defineArea<S>(area: Area<S>): Area<S> {
   return area
-}
-
-/** Reads a fixture file of backoffice/fixtures/ afresh, so each seed gets its own copy. */
-export function fixture<T>(name: string): T {
-  const path = fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
-  return JSON.parse(readFileSync(path, 'utf8')) as T
 }
 
 /** Page a list the way the mall's lists page: 1-based `page`, `page_count` in the reply. */

@@ -1,6 +1,16 @@
 // State every area shares: members and their sign-in tokens, uploaded files.
 import { randomBytes } from 'node:crypto'
-import { fixture, type Member } from './area'
+import { fixture } from './fixture'
+
+/** A member of the mall: the one record every area reads and changes (balance, points, level). */
+export interface Member {
+  id: number
+  nickname: string
+  avatar_url: string
+  mobile: string
+  password?: string
+  [k: string]: unknown
+}
 
 export interface Core {
   members: Member[]
@@ -9,9 +19,11 @@ export interface Core {
   uploads: Map<string, { type: string; data: Buffer }>
   memberByToken(token: string): Member | null
   issueToken(memberId: number): string
+  /** a line for whoever runs the stand-in (its console), such as the SMS code it "sent"; silent in tests */
+  say(line: string): void
 }
 
-export function createCore(): Core {
+export function createCore(say: (line: string) => void = () => {}): Core {
   const members = fixture<Member[]>('members.json')
   const tokens = new Map<string, number>(Object.entries(fixture<Record<string, number>>('tokens.json')))
   return {
@@ -27,5 +39,6 @@ export function createCore(): Core {
       tokens.set(t, memberId)
       return t
     },
+    say,
   }
 }

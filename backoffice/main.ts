@@ -10,6 +10,7 @@ const bo = await createBackoffice({
   // the test control surface hands out codes and keys: on only when asked for
   control: process.env.BO_CONTROL === '1',
   origin: process.env.BO_ORIGIN || undefined,
+  console: line => console.log(line),
 })
 const url = await bo.listen(port, host)
 console.log(`朔禾 mall app with the stand-in back office: ${url}`)

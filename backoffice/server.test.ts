@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SUFFIX, useTestBackoffice } from './testing'
+import { smsSign } from './areas/passport'
 
-const t = useTestBackoffice()
+const said: string[] = []
+const t = useTestBackoffice({ console: line => said.push(line) })
 
 const get = (path: string, query = SUFFIX) => fetch(`${t.url}api/${path}${query}`)
 
@@ -58,5 +60,16 @@ describe('the stand-in back office', () => {
   it('lets tests change an area\'s state through the control surface', async () => {
     await fetch(`${t.url}__control/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ area: 'shell', path: 'store.store.cat_style', value: '5' }) })
     expect((await (await get('default/store')).json()).data.store.cat_style).toBe(5)
+  })
+
+  it('tells its console the code it "sent", the phone masked, and never the token', async () => {
+    const post = (path: string, body: Record<string, string>) => fetch(`${t.url}api/${path}${SUFFIX}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body) }).then(r => r.json())
+    const mobile = '13800138000'
+    const at = Math.floor(Date.now() / 1000)
+    const sale = await post('default/res-sale', { mobile, sign_time: String(at), sign: smsSign(mobile, at, '@y-m-d_his') })
+    said.length = 0
+    expect((await post('default/send-code', { mobile, token: sale.data.token })).code).toBe(0)
+    expect(said).toEqual(['[sms] 138****8000: 246810'])
+    expect(said.join()).not.toContain(sale.data.token)
   })
 })

@@ -28,6 +28,8 @@ export interface BackofficeOptions {
   control?: boolean
   /** the origin the server is reached at, for the absolute addresses it builds; the listen address by default */
   origin?: string
+  /** where the stand-in's own lines go (the SMS code it "sent"); none: nowhere */
+  console?: (line: string) => void
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -149,7 +151,7 @@ function originOf(address: string): string {
 
 export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backoffice> {
   const areas = await loadAreas()
-  let core = createCore()
+  let core = createCore(o.console)
   let states = new Map<string, unknown>(areas.map(a => [a.name, a.seed()]))
   const log: LogEntry[] = []
   const faults = new Map<string, Fault>()
@@ -312,7 +314,7 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
   })
 
   function reset(): void {
-    core = createCore()
+    core = createCore(o.console)
     states = new Map(areas.map(a => [a.name, a.seed()]))
     log.length = 0
     faults.clear()

@@ -52,7 +52,8 @@ describe('the member tab', () => {
     const tab = app.current()
     await expect(tab.getByTestId('member-name').textContent()).resolves.toBe('朔禾分销员')
     await tab.getByTestId('wallet-money').getByText('12.50').waitFor()
-    await expect(tab.getByTestId('order-shortcut-3').textContent()).resolves.toBe('4已完成')
+    // the distributor has placed no mall order: no badge
+    await expect(tab.getByTestId('order-shortcut-3').textContent()).resolves.toBe('已完成')
     await tab.getByTestId('menu-分销中心').waitFor()
     expect(await tab.getByTestId('menus').textContent()).not.toContain('快速购买')
 
@@ -192,6 +193,44 @@ describe('coupons', () => {
   })
 })
 
+describe("the member tab's badges", () => {
+  it('count the orders the list shows on the tab each opens', async () => {
+    const listed = async (status: number) => {
+      const r = await fetch(`${s.url}api/order/list?store_id=1&_platform=app&_version=2.8.9&access_token=${MEMBER_TOKEN}&status=${status}`)
+      return ((await r.json()) as { data: { row_count: number } }).data.row_count
+    }
+    const app = await memberTab(MEMBER_TOKEN)
+    const tab = app.current()
+    await tab.getByTestId('member-name').getByText('小禾').waitFor()
+    for (const [shortcut, status, label] of [[0, 0, '待付款'], [3, 3, '已完成']] as const) {
+      const n = await listed(status)
+      expect(n).toBeGreaterThan(0)
+      await expect(tab.getByTestId(`order-shortcut-${shortcut}`).textContent()).resolves.toBe(`${n}${label}`)
+    }
+    await app.context.close()
+  })
+})
+
+describe("the member centre's menu", () => {
+  it.each([
+    // member 1 has no shop yet: the merchant home hands over to the application form, of its kind
+    ['商户中心', MEMBER_TOKEN, '/pages/mch/apply/apply', { mch_type: '1', iShow: '1' }, '立即申请'],
+    ['商户中心', 'demo-token-member-2000', '/pages/mch/myshop/myshop', { mch_type: '1' }, '商品管理'],
+    ['成为分销商', MEMBER_TOKEN, '/pages/share/apply/apply', {}, ''],
+    ['主播中心', MEMBER_TOKEN, '/pages/live/licuser/licuser', {}, '禾禾主播'],
+    ['O2O入驻', MEMBER_TOKEN, '/o2oPages/mch/apply/apply', { mch_type: '2', iShow: '1' }, ''],
+  ])('leads from "%s" to its page', async (label, token, route, query, shows) => {
+    const app = await memberTab(token)
+    const refused = watchRefusals(app)
+    await app.current().getByTestId(`menu-${label}`).click()
+    await waitForRoute(app, route)
+    expect(await app.topQuery()).toMatchObject(query)
+    if (shows) await app.current().getByText(shows).first().waitFor()
+    expect(refused).toEqual([])
+    await app.context.close()
+  })
+})
+
 describe('favourites', () => {
   it('removes a goods favourite by swipe and leaves the others', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/favorite/favorite' })
@@ -199,15 +238,15 @@ describe('favourites', () => {
     const rows = app.current().getByTestId('fav-row')
     await rows.first().waitFor()
     expect(await rows.count()).toBe(10)
-    const target = rows.filter({ hasText: '碎花连衣裙' })
+    const target = rows.filter({ hasText: '碎花雪纺连衣裙' })
     await swipeLeft(target)
     await target.locator('.row-body.open').waitFor()
     await target.getByTestId('fav-cancel').click()
     await waitShown(app, '取消收藏成功')
     await target.waitFor({ state: 'detached' })
     expect(await rows.count()).toBe(9)
-    expect(sent('user/favorite-remove')).toEqual([expect.objectContaining({ goods_id: '501' })])
-    await expect(rows.first().textContent()).resolves.toContain('保湿面霜')
+    expect(sent('user/favorite-remove')).toEqual([expect.objectContaining({ goods_id: '25' })])
+    await expect(rows.first().textContent()).resolves.toContain('保湿修护面霜')
 
     // the shops tab, then its offline sub-tab
     await app.current().getByTestId('fav-tab-4').click()

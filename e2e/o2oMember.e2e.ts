@@ -40,8 +40,14 @@ describe('the O2O member page', () => {
     await expect.poll(() => view.getByTestId('o2o-figure-余额').textContent()).toContain('128.50')
     await expect.poll(() => view.getByTestId('o2o-figure-优惠券').textContent()).toContain('2')
     await expect.poll(() => view.getByTestId('o2o-figure-关注店铺').textContent()).toContain('2')
-    await expect(view.getByTestId('o2o-shortcut-退款').locator('.badge').textContent()).resolves.toBe('3')
-    await expect(view.getByTestId('o2o-shortcut-待发货').locator('.badge').count()).resolves.toBe(0)
+    // each badge counts the rows of the list tab it opens ("退款" the after-sale tab)
+    const rows = (status: number) => fetch(`${s.url}api/o2o/order/list?store_id=1&_platform=app&_version=2.8.9&access_token=${MEMBER}&status=${status}`)
+      .then(r => r.json() as Promise<{ data: { row_count: number } }>).then(r => r.data.row_count)
+    for (const [label, status] of [['退款', 4], ['待发货', 1]] as const) {
+      const n = await rows(status)
+      expect(n).toBeGreaterThan(0)
+      await expect(view.getByTestId(`o2o-shortcut-${label}`).locator('.badge').textContent()).resolves.toBe(String(n))
+    }
 
     await view.getByTestId('o2o-figure-余额').click()
     await waitForRoute(app, '/o2oPages/balance/balance')

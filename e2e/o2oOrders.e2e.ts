@@ -91,9 +91,10 @@ describe('the local-store orders', () => {
     fault(s, 'o2o/user/add-cart', 'code1', 1)
     await card(app, '红心火龙果').filter({ hasText: '已取消' }).getByTestId('card-button').filter({ hasText: '再次购买' }).click()
     await waitForRoute(app, '/o2oPages/cart/cart')
-    const log = s.bo.log.map(l => l.path)
-    expect(log.filter(p => p === 'o2o/user/add-cart')).toHaveLength(2)
-    expect(log.lastIndexOf('o2o/user/add-cart')).toBeLessThan(log.lastIndexOf('o2o/user/cart-list'))
+    const log = () => s.bo.log.map(l => l.path)
+    expect(log().filter(p => p === 'o2o/user/add-cart')).toHaveLength(2)
+    // the cart asks for its lines on showing, which may come a moment after the route on a busy machine
+    await expect.poll(() => log().lastIndexOf('o2o/user/cart-list') > log().lastIndexOf('o2o/user/add-cart')).toBe(true)
     // one of the two lines went in
     expect((s.bo.state('cart') as CartState).o2o['1']).toHaveLength(1)
     await app.context.close()

@@ -45,7 +45,7 @@ describe('exchanging points goods', () => {
     await card.getByTestId('exchange-state').getByText('待发货').waitFor()
     expect(sent('integralmall/integralmall/submit')).toHaveLength(1)
     expect(sent('/payapi/pay')).toHaveLength(1)
-    expect(points().points['1']).toBe(4700)
+    expect(s.bo.core.members.find(m => m.id === 1)?.integral).toBe(4700)
   })
 
   it('pays the exchange already made after a failed payment instead of sending a second one', async () => {
@@ -63,7 +63,7 @@ describe('exchanging points goods', () => {
     expect(sent('integralmall/integralmall/submit')).toHaveLength(1)
     expect(sent('integralmall/integralmall/order-submit')).toHaveLength(1)
     expect(points().orders.at(-1)?.status).toBe('paid')
-    expect(points().points['1']).toBe(4700)
+    expect(s.bo.core.members.find(m => m.id === 1)?.integral).toBe(4700)
   })
 
   it('shows a refused coupon exchange and stays, starting no payment', async () => {

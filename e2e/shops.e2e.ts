@@ -169,6 +169,10 @@ describe('shop goods, categories and search', () => {
 
 describe('shop introduction', () => {
   it('shows the shop\'s texts as text, its stars, and calls its telephone', async () => {
+    // an introduction is plain text: markup a shop typed into it is shown as it was typed
+    const shops = (s.bo.state('merchant') as { shops: { id: number; summary: string }[] }).shops
+    const shop = shops.find(x => x.id === 1)
+    if (shop) shop.summary = '专注潮流服饰十年，<b>正品保障</b>，七天无理由退换。'
     const app = await openShopHome()
     await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('phone.makePhoneCall', {}))
     await tapUntil(app, app.current().getByTestId('shop-name'), app.page.locator('[data-testid="shop-introduce"]'))

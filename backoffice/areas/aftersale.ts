@@ -5,25 +5,17 @@
 // list shows an application at once.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { OrderRecord, OrderState } from './order'
+import type { OrderRecord, OrderState } from '../records/orders'
 import type { AfterSale, PlacedOrdersState } from './placedOrders'
 import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from './goodsDetail'
 import { groupReviews, type GroupState } from './group'
 import { checkedApplication, parseJson, takeShipment, urlList } from '../afterSaleChecks'
 import { isPromotionOrderType, promotionRefund, promotionSend } from './promotionAftersale'
 import { o2oRefundOf, o2oSend } from './o2oAftersale'
+import { pointsReview, pointsReviewPreview } from './integral'
+import type { AfterSaleState } from '../records/afterSales'
 
-interface Express { id: string; name: string }
-
-export interface AfterSaleState {
-  next_refund_id: number
-  next_review_id: number
-  return_address: { re_name: string; re_mobile: string; re_address: string }
-  express_list: Express[]
-  supplier_reasons: { id: number; name: string }[]
-  /** key (order id, or order line id) → the message the stand-in refuses with */
-  refusals: { comment: Record<string, string>; refund: Record<string, string>; refund_send: Record<string, string>; supplier_refund: Record<string, string> }
-}
+export type { AfterSaleState } from '../records/afterSales'
 
 type C = Ctx<AfterSaleState>
 
@@ -62,6 +54,8 @@ const received = (o: OrderRecord): boolean => !!o.progress?.is_send && o.progres
 function commentPreview(ctx: C) {
   const { member, params, origin } = ctx
   if (!member) return needSignIn()
+  // the points mall's exchange orders are reviewed through the same form
+  if (params.type === 'IN') return pointsReviewPreview(ctx as Ctx<unknown>)
   const o = mine(ctx, member, params.order_id)
   if (!o) return fail('订单不存在')
   if (!o.progress?.is_confirm) return fail('订单尚未确认收货，暂不能评价')
@@ -78,6 +72,7 @@ interface PostedRow { order_detail_id?: unknown; goods_id?: unknown; score?: unk
 function comment(ctx: C) {
   const { member, params, state, origin } = ctx
   if (!member) return needSignIn()
+  if (params.type === 'IN') return pointsReview(ctx as Ctx<unknown>, parseJson(params.goods_list))
   const o = mine(ctx, member, params.order_id)
   if (!o) return fail('订单不存在')
   const refused = state.refusals.comment[String(o.order_id)]

@@ -5,9 +5,10 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
-import { parseJson } from './catalogue'
+import { parseJson } from '../records/goods'
 import { onTab, stateText } from './miaosha'
-import { addressesOf, chosenAddress, issuePayment, type OrderState } from './order'
+import { chosenAddress, receiverOf, stamp, type OrderState } from '../records/orders'
+import { issuePayment } from '../records/payments'
 
 interface BargainGoods {
   id: number
@@ -320,7 +321,10 @@ function submit(ctx: C) {
   if (payment === undefined || ![0, 1, 2, 3].includes(payment)) return fail('请选择支付方式')
   const address = params.address_id ? chosenAddress(ctx as Ctx<unknown>, member, params.address_id) : null
   const ids: number[] = []
-  let pointsLeft = Number(params.use_integral) === 1 ? Number(state.integral.forehead) : 0
+  // the points the discount stands for leave the member's own points
+  const usePoints = Number(params.use_integral) === 1
+  if (usePoints && (Number(member.integral) || 0) < state.integral.forehead_integral) return fail('积分不足')
+  let pointsLeft = usePoints ? Number(state.integral.forehead) : 0
   const made: BargainOrder[] = []
   for (const [i, k] of blocks.entries()) {
     const p = posted[i] ?? {}
@@ -349,7 +353,7 @@ function submit(ctx: C) {
       order_id, order_no: `BG${order_id}`, member_id: member.id, bargain_order_id: k.bargains[0].b.order_id, status: 'unpaid', offline,
       shop_id: offline === 1 ? Number((p.shop as { id?: unknown }).id) : undefined, address_id: address?.id,
       name: offline === 1 ? String(p.offline_name) : address?.name ?? member.nickname, mobile: offline === 1 ? String(p.offline_mobile) : address?.mobile ?? member.mobile,
-      addtime: new Date().toISOString().slice(0, 19).replace('T', ' '), pay_type: payment === 2 ? 2 : payment === 3 ? 3 : 1,
+      addtime: stamp(), pay_type: payment === 2 ? 2 : payment === 3 ? 3 : 1,
       goods_list: k.bargains.map(x => ({ goods_pic: x.g.cover_pic, name: x.g.name, attr: [{ attr_name: '默认' }], total_price: money(priceOf(x.g, x.b)), num: 1 })),
       goods_total_price: money(goodsTotal), user_coupon_id: coupon > 0 ? 1 : 0, coupon_sub_price: money(coupon), integral: { forehead: money(points) },
       user_dedu_balance: '0', discount: '', before_update: '', money: '0', express_price: money(express), content: String(p.content ?? ''), words: '',
@@ -358,6 +362,8 @@ function submit(ctx: C) {
     ids.push(order_id)
   }
   for (const o of made) state.orders.push(o)
+  const taken = Number(state.integral.forehead) - pointsLeft
+  if (taken > 0) member.integral = (Number(member.integral) || 0) - Math.round((taken / Number(state.integral.forehead)) * state.integral.forehead_integral)
   for (const k of blocks) for (const x of k.bargains) x.b.bought = true
   return ok({ order_id_list: ids })
 }
@@ -426,15 +432,22 @@ function placedList(ctx: C) {
   return ok({ list: page.list.map(o => orderRow(ctx, o)), page_count: page.page_count })
 }
 
+/** Where a delivered order went: its address, or the member's default one for a record that names none; null for a pickup. */
+function deliveredTo(ctx: C, o: BargainOrder): { name: string; mobile: string; address: string } | null {
+  if (o.offline === 1 || !ctx.member) return null
+  const id = o.address_id || chosenAddress(ctx as Ctx<unknown>, ctx.member, undefined)?.id
+  return receiverOf(ctx as Ctx<unknown>, ctx.member, id)
+}
+
 function placedDetail(ctx: C) {
   if (!ctx.member) return needSignIn()
   const o = myOrder(ctx)
   if (!o) return fail('订单不存在')
-  const address = o.offline === 1 || !o.address_id ? null : addressesOf(ctx as Ctx<unknown>, ctx.member).find(a => a.id === o.address_id)
+  const receiver = deliveredTo(ctx, o)
   return ok({
     ...orderRow(ctx, o), ...o, status: stateText(o), is_pay: o.status === 'paid' ? 1 : 0, is_offline: o.offline,
     is_send: o.is_send ?? 0, is_confirm: o.is_confirm ?? 0, apply_delete: o.apply_delete ?? 0, is_revoke: o.is_revoke ?? 0,
-    address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
+    ...(receiver ?? { address: '' }),
     shop: o.offline === 1 ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
     goods_list: o.goods_list.map((l, i) => ({ ...l, goods_pic: abs(l.goods_pic, ctx.origin), order_detail_id: o.order_id * 10 + i, order_refund_enable: o.is_send ? 1 : 0, is_order_refund: o.after_sale ? 1 : 0 })),
   })
@@ -510,7 +523,7 @@ export default defineArea<BargainState>({
     'bargain/order/express-detail': ctx => {
       const o = myOrder(ctx)
       if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
-      return ok({ status_text: o.trace?.length ? '运输中' : '已揽件', express: o.express, express_no: o.express_no, list: o.trace ?? [] })
+      return ok({ status_text: o.trace?.length ? '运输中' : '已揽件', express: o.express, express_no: o.express_no, ...deliveredTo(ctx, o), list: o.trace ?? [] })
     },
   },
 })

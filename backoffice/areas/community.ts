@@ -3,7 +3,7 @@
 // Texts are kept in the stored encoding the app writes ("&hc" for a line break, "&#N;" beyond the basic plane).
 import { defineArea, fixture, paginate, type Handler, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { Catalogue } from './catalogue'
+import type { Catalogue } from '../records/goods'
 
 export interface CommunityUser { id: number; nickname: string; head_pic: string; ident: number; br_intr: string }
 

@@ -95,6 +95,18 @@ function heldFrom(c: CouponDef): HeldCoupon {
   }
 }
 
+/** The coupons a member holds: those held from the start and those taken since (not yet used). */
+export function heldCoupons(state: CouponState, core: Core, member: Member): HeldCoupon[] {
+  const seeded = state.held?.[String(member.id)] ?? []
+  const seededIds = new Set(seeded.map(c => c.id))
+  const takenSince = [...(ledger(core).get(member.id) ?? [])]
+    .filter(id => !seededIds.has(id))
+    .map(id => state.coupons.find(c => c.id === id))
+    .filter((c): c is CouponDef => !!c)
+    .map(heldFrom)
+  return [...takenSince, ...seeded]
+}
+
 /** The coupons a goods page offers (those limited to goods that include it), as this member sees them. */
 function goodsCoupons(state: CouponState, goodsId: unknown, core: Core, member: Member | null): unknown[] {
   const forGoods = (c: CouponDef) => !!c.goods_id_list && c.goods_id_list !== 'null' && c.goods_id_list.split(',').some(id => sameId(id, goodsId))
@@ -131,14 +143,7 @@ export default defineArea<CouponState>({
     'coupon/index': ({ params, member, state, core }) => {
       if (!member) return needSignIn()
       const status = Number(params.status ?? 0)
-      const seeded = state.held?.[String(member.id)] ?? []
-      const seededIds = new Set(seeded.map(c => c.id))
-      const takenSince = [...(ledger(core).get(member.id) ?? [])]
-        .filter(id => !seededIds.has(id))
-        .map(id => state.coupons.find(c => c.id === id))
-        .filter((c): c is CouponDef => !!c)
-        .map(heldFrom)
-      return ok({ list: [...takenSince, ...seeded].filter(c => c.status === status) })
+      return ok({ list: heldCoupons(state, core, member).filter(c => c.status === status) })
     },
     // the coupon centre: its offers, each marked for this member
     'default/coupon-list': ({ params, member, state, core }) => {

@@ -2,27 +2,12 @@
 // offline), each list paged, with the removals of the favourites page and the goods page's add.
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { O2OState } from './o2o'
+import type { O2OState } from '../records/o2o'
+import type { Catalogue } from '../records/goods'
+import type { FavoriteState, Favourites, Row } from '../records/favourites'
 
-type Row = Record<string, unknown> & { id?: number; goods_id?: number }
-
-interface Favourites {
-  goods: Row[]
-  topics: Row[]
-  videos: Row[]
-  online_shops: Row[]
-  offline_shops: Row[]
-}
-
-/** Whether the member follows the local store (the store page's follow mark). */
-export function followsStore(state: FavoriteState | undefined, memberId: number, mchId: number): boolean {
-  return (state?.members[String(memberId)]?.offline_shops ?? []).some(r => Number(r.id) === mchId)
-}
-
-export interface FavoriteState {
-  page_size: number
-  members: Record<string, Favourites>
-}
+export { followsStore, isFavouriteTopic } from '../records/favourites'
+export type { FavoriteState } from '../records/favourites'
 
 const empty = (): Favourites => ({ goods: [], topics: [], videos: [], online_shops: [], offline_shops: [] })
 
@@ -39,11 +24,6 @@ function drop(rows: Row[], field: 'id' | 'goods_id', id: string | undefined): bo
   return true
 }
 
-/** Whether a member has collected a topic (the topic page's mark). */
-export function isFavouriteTopic(state: FavoriteState | undefined, memberId: number, topicId: number): boolean {
-  return !!state?.members[String(memberId)]?.topics.some(t => String(t.id) === String(topicId))
-}
-
 interface TopicLike { id: number; cover_pic?: string; title?: string; desc?: string; read_count?: number | string }
 
 /** A shop as the merchant area holds it. */
@@ -55,10 +35,18 @@ export default defineArea<FavoriteState>({
   name: 'favorite',
   seed: () => fixture<FavoriteState>('favorite.json'),
   endpoints: {
-    'user/favorite-list': ({ params, member, state }) => {
+    // a collected goods is shown as the catalogue has it now: the same name, picture and price as its page
+    'user/favorite-list': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
       const { list, page_count } = paginate(mine(state, member).goods, params.page, state.page_size)
-      return ok({ list, page_count })
+      const catalogue = stateOf<Catalogue>('catalogue')
+      return ok({
+        list: list.map(row => {
+          const g = catalogue?.goods.find(x => x.id === Number(row.goods_id))
+          return g ? { ...row, name: g.name, goods_pic: g.pic_url, price: g.price, service: g.service } : row
+        }),
+        page_count,
+      })
     },
     'user/topic-favorite-list': ({ params, member, state }) => {
       if (!member) return needSignIn()

@@ -4,9 +4,9 @@
 import { defineArea, fixture, paginate } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster } from '../pictures'
-import { findGoods, type Catalogue, type GoodsRecord } from './catalogue'
-import { findO2OGoods, type O2OState } from './o2o'
-import type { FavoriteState } from './favorite'
+import { findGoods, type Catalogue, type GoodsRecord } from '../records/goods'
+import { findO2OGoods, type O2OState } from '../records/o2o'
+import type { FavoriteState } from '../records/favourites'
 
 export interface Review {
   id: number

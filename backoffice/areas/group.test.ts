@@ -32,6 +32,14 @@ describe('the group area', () => {
     expect((t.bo.state('group') as GroupState).orders.find(o => o.order_id === oid)?.parent_user_id).toBe('17')
   })
 
+  it('prices a fresh order with its freight and leader saving, and dates it', async () => {
+    const s = await t.api<{ order_id: number }>('group/order/submit', { goods_info: info({}), offline: 1, address_id: 401, payment: 3 }, { token: MEMBER_1, method: 'POST' })
+    expect(await t.api('group/order/pay-data', { order_id: s.data.order_id, pay_type: 'BALANCE_PAY' }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
+    const d = (await t.api<Record<string, unknown>>('group/order/detail', { order_id: s.data.order_id }, { token: MEMBER_1 })).data
+    expect(d).toMatchObject({ goods_total_price: '99.00', colonel: '5.00', express_price: '8.00', pay_price: '102.00', name: '小禾', mobile: '13800138000' })
+    expect(d.addtime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
   it('settles an online payment through the providers service', async () => {
     const s = await t.api<{ order_id: number }>('group/order/submit', { goods_info: info({ type: 'GROUP_BUY_C', parent_id: 1350 }), offline: 1, address_id: 401, payment: 1 }, { token: MEMBER_1, method: 'POST' })
     const pay = await t.api<unknown>('group/order/pay-data', { order_id: s.data.order_id, pay_type: 'WECHAT_PAY' }, { token: MEMBER_1 })

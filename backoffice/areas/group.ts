@@ -5,8 +5,9 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode } from '../pictures'
-import { parseJson } from './catalogue'
-import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
+import { parseJson } from '../records/goods'
+import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp } from '../records/orders'
+import { payPromotionOrder } from '../records/payments'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; single_price: string; group_price: string; pic: string }
@@ -57,6 +58,10 @@ export interface GroupOrder {
   attr: number[]
   num: number
   pay_price: string
+  /** the line's amount, the leader's saving and the freight, as the order was priced (worked out from the goods when absent) */
+  goods_price?: string
+  colonel?: string
+  express_price?: string
   status: 'unpaid' | 'paid' | 'cod'
   offline?: number
   address_id?: number
@@ -285,6 +290,18 @@ function amounts(p: Purchase, offline: number, hasAddress: boolean) {
   return { unit, line, colonel, total: net + express }
 }
 
+/** What an order's price lines show: its goods, the leader's saving and the freight; with the amount paid they add up. */
+function figuresOf(s: GroupState, o: GroupOrder): { goods: number; colonel: number; express: number } {
+  const goods = goodsOf(s, o.goods_id)
+  const c = goods ? combinationOf(goods, o.attr) : null
+  const unit = !goods || !c ? Number(o.pay_price) / o.num : o.type === 'ONLY_BUY' ? Number(c.single_price) : groupPrice(goods, c, o.class_group)
+  const line = o.goods_price !== undefined ? Number(o.goods_price) : unit * o.num
+  // the saving leaves at least a cent; freight is charged on a delivery to an address
+  const colonel = o.colonel !== undefined ? Number(o.colonel) : o.type === 'GROUP_BUY' ? Math.min(Number(goods?.colonel ?? 0), line - 0.01) : 0
+  const express = o.express_price !== undefined ? Number(o.express_price) : o.offline !== 2 && o.address_id !== undefined ? Number(goods?.express_price ?? 0) : 0
+  return { goods: line, colonel, express }
+}
+
 function preview(ctx: C) {
   const { member } = ctx
   if (!member) return needSignIn()
@@ -350,7 +367,8 @@ function submit(ctx: C) {
     order_id, member_id: member.id, goods_id: p.goods.id, type: p.type,
     group_oid: p.type === 'ONLY_BUY' ? null : p.parent ? p.parent.oid : order_id,
     class_group: p.class_group, attr: p.combination.attr, num: p.num, pay_price: money(a.total), status: 'unpaid',
-    offline, address_id, shop_id, content: String(params.content ?? ''),
+    goods_price: money(a.line), colonel: money(a.line - Math.max(0.01, a.line - a.colonel)), express_price: money(a.total - Math.max(0.01, a.line - a.colonel)),
+    offline, address_id, shop_id, content: String(params.content ?? ''), addtime: stamp(),
   }
   s.orders.push(order)
   if (p.type === 'GROUP_BUY') s.groups.push({ oid: order_id, goods_id: p.goods.id, class_group: p.class_group, size: sizeOf(p.goods, p.class_group), hours_left: 24, status: 0, deadline: Date.now() + 24 * HOUR })
@@ -441,7 +459,7 @@ function orderRow(ctx: C, o: GroupOrder) {
     order_id: o.order_id, order_refund_id: o.refund?.order_refund_id,
     mch: l.goods ? mchOf(ctx, l.goods) : { name: '', logo: '' },
     goods_list: [{
-      goods_pic: l.pic, goods_name: l.goods?.name ?? '', attr_list: l.attr, price: money(Number(o.pay_price) / o.num), num: o.num,
+      goods_pic: l.pic, goods_name: l.goods?.name ?? '', attr_list: l.attr, price: money(figuresOf(s, o).goods / o.num), num: o.num,
       pay_type_list: s.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
     }],
     pay_price: o.pay_price, status, is_group: o.group_oid === null ? 0 : 1,
@@ -477,16 +495,14 @@ function orderDetail(ctx: C) {
   if (!o) return fail('订单不存在')
   const row = orderRow(ctx, o)
   const l = orderLines(ctx, o)
-  const address = o.offline === 2 ? null : addressesOf(ctx as Ctx<unknown>, ctx.member).find(a => a.id === o.address_id)
   const shop = o.offline === 2 ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null
+  const f = figuresOf(ctx.state, o)
   return ok({
     ...row, order_no: `PT${o.order_id}`, addtime: o.addtime ?? '', express_no: o.express_no ?? '',
-    name: address?.name ?? '', mobile: address?.mobile ?? '',
-    address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
+    ...(o.offline === 2 ? { name: ctx.member.nickname, mobile: ctx.member.mobile, address: '' } : receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id)),
     shop,
-    goods_list: [{ goods_pic: l.pic, name: l.goods?.name ?? '', attr: l.attr, total_price: o.pay_price, num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
-    goods_total_price: o.pay_price, colonel: o.type === 'GROUP_BUY' ? l.goods?.colonel ?? '0.00' : '0.00',
-    express_price: '0.00', content: o.content ?? '', words: '',
+    goods_list: [{ goods_pic: l.pic, name: l.goods?.name ?? '', attr: l.attr, total_price: money(f.goods), num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
+    goods_total_price: money(f.goods), colonel: money(f.colonel), express_price: money(f.express), content: o.content ?? '', words: '',
   })
 }
 
@@ -536,8 +552,8 @@ export default defineArea<GroupState>({
     },
     'group/order/express-detail': ctx => {
       const o = myOrder(ctx)
-      if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
-      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }, { detail: '【杭州】已揽收', datetime: '2026-12-24 18:00:00' }] })
+      if (!o?.express_no || !ctx.member) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
+      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, ...receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id), list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }, { detail: '【杭州】已揽收', datetime: '2026-12-24 18:00:00' }] })
     },
   },
 })

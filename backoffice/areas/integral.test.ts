@@ -45,4 +45,14 @@ describe('the points area', () => {
     expect(await t.api('integralmall/integralmall/register', { today }, { token: MEMBER_1 })).toMatchObject({ code: 0, data: { continuation: 3 } })
     expect(await t.api('integralmall/integralmall/register', { today }, { token: MEMBER_1 })).toMatchObject({ code: 1, msg: '今日已签到' })
   })
+
+  it('reviews a received exchange order through the mall review form, once', async () => {
+    const preview = (id: number) => t.api<{ goods_list: { order_detail_id: number; name: string }[] }>('order/comment-preview', { order_id: id, type: 'IN' }, { token: MEMBER_1 })
+    expect((await preview(2104)).data.goods_list).toEqual([expect.objectContaining({ order_detail_id: 210401, name: '数据线' })])
+    expect(await preview(2103)).toMatchObject({ code: 1, msg: '订单尚未确认收货，暂不能评价' })
+    const post = (rows: unknown[]) => t.api('order/comment', { order_id: 2104, type: 'IN', goods_list: JSON.stringify(rows) }, { token: MEMBER_1, method: 'POST' })
+    expect(await post([{ order_detail_id: 210401, score: 3, content: '' }])).toMatchObject({ code: 1, msg: '评价内容有误' })
+    expect(await post([{ order_detail_id: 210401, score: 3, content: '好用' }])).toMatchObject({ code: 0 })
+    expect(await preview(2104)).toMatchObject({ code: 1, msg: '该订单已评价' })
+  })
 })

@@ -5,8 +5,9 @@
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
-import { parseJson } from './catalogue'
-import { addressesOf, issuePayment, type OrderState } from './order'
+import { parseJson } from '../records/goods'
+import { addressesOf, receiverOf, stamp, type OrderState } from '../records/orders'
+import { issuePayment } from '../records/payments'
 
 interface Attr { attr_id: number; attr_name: string }
 interface Combination { attr_list: Attr[]; num: number; price: string; integral: number; pic: string }
@@ -56,7 +57,6 @@ export interface PointsOrderRecord {
 }
 export interface IntegralState {
   next_order_id: number
-  points: Record<string, number>
   ledger: Record<string, { id: number; content_1: string; addtime: string; integral: string; type: number }[]>
   banners: { pic_url: string; page_url: string }[]
   cats: { id: number; name: string }[]
@@ -85,7 +85,8 @@ function seed(): IntegralState {
   return s
 }
 
-const pointsOf = (s: IntegralState, m: Member): number => s.points[String(m.id)] ?? 0
+// the points are the member record's own, so the member centre, the checkout and this mall agree
+const pointsOf = (_s: IntegralState, m: Member): number => Number(m.integral) || 0
 const goodsOf = (s: IntegralState, id: unknown) => s.goods.find(g => g.id === Number(id))
 const goodsRow = (g: PointsGoods, origin: string) => ({ id: g.id, cover_pic: abs(g.goods_pic_list[0] ?? '', origin), name: g.name, integral: g.integral, price: g.price, original_price: g.original_price })
 const couponRow = (c: Coupon) => ({ id: c.id, name: c.name, sub_price: c.sub_price, min_price: c.min_price, integral: c.integral, price: c.price })
@@ -166,7 +167,7 @@ function submit(ctx: C) {
   if (offline === 1 && !books.some(a => a.id === Number(params.address_id))) return fail('收货地址不存在')
   const balance = pointsOf(state, member)
   if (balance < x.combination.integral) return fail('积分不足')
-  state.points[String(member.id)] = balance - x.combination.integral
+  member.integral = balance - x.combination.integral
   const cash = Number(x.combination.price) + (offline === 1 ? Number(x.goods.express_price) : 0)
   const order: PointsOrderRecord = {
     order_id: state.next_order_id++, member_id: member.id, goods_id: x.goods.id, attr: x.attr,
@@ -199,8 +200,8 @@ function orderView(ctx: C, o: PointsOrderRecord) {
     is_up_address: o.is_send === 0 && o.offline !== 2 ? 1 : 0, is_offline: o.offline,
     name: a?.name ?? o.address_name ?? '', mobile: a?.mobile ?? o.address_mobile ?? '', address: a ? `${a.province}${a.city}${a.district}${a.detail}` : '',
     express_price: o.express_price, pay_type: o.status === 'paid' ? 1 : 0,
-    addtime: new Date(o.addtime * 1000).toISOString().slice(0, 19).replace('T', ' '),
-    pay_time: o.pay_time ? new Date(o.pay_time * 1000).toISOString().slice(0, 19).replace('T', ' ') : 0,
+    addtime: stamp(new Date(o.addtime * 1000)),
+    pay_time: o.pay_time ? stamp(new Date(o.pay_time * 1000)) : 0,
     send_time: o.is_send ? '2026-12-20 10:00:00' : 0,
     detail: { pic: abs(g?.goods_pic_list[0] ?? '', ctx.origin), goods_name: g?.name ?? '', attr: o.attr, pay_integral: o.pay_integral, total_price: o.total_price, num: 1 },
   }
@@ -241,7 +242,7 @@ function revoke(ctx: C) {
   if (!o) return fail('订单不存在')
   if (o.is_send) return fail('订单已发货，无法取消')
   o.revoked = true
-  ctx.state.points[String(ctx.member.id)] = pointsOf(ctx.state, ctx.member) + o.pay_integral
+  ctx.member.integral = pointsOf(ctx.state, ctx.member) + o.pay_integral
   return ok(null, { msg: '取消成功' })
 }
 
@@ -272,13 +273,48 @@ function qrcode(ctx: C) {
   return ok({ url: pickupQrcode(ctx.origin, orderNo(o)) })
 }
 
+/** An exchange order's one goods line as the review form reads it (`order_detail_id` = order id × 100 + 1). */
+function reviewLine(ctx: Ctx<unknown>, s: IntegralState, o: PointsOrderRecord) {
+  const g = goodsOf(s, o.goods_id)
+  return { order_detail_id: o.order_id * 100 + 1, goods_id: o.goods_id, goods_pic: abs(g?.goods_pic_list[0] ?? '', ctx.origin), name: g?.name ?? '', attr: o.attr }
+}
+
+function receivedOrder(ctx: Ctx<unknown>): { s: IntegralState; o: PointsOrderRecord } | string {
+  const s = ctx.stateOf<IntegralState>('integral')
+  const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id && !x.revoked)
+  if (!s || !o) return '订单不存在'
+  if (!o.is_confirm) return '订单尚未确认收货，暂不能评价'
+  if (o.is_comment) return '该订单已评价'
+  return { s, o }
+}
+
+/** The review preview of a received exchange order, as the mall's review form asks it with `type` "IN". */
+export function pointsReviewPreview(ctx: Ctx<unknown>) {
+  if (!ctx.member) return needSignIn()
+  const r = receivedOrder(ctx)
+  return typeof r === 'string' ? fail(r) : ok({ goods_list: [reviewLine(ctx, r.s, r.o)] })
+}
+
+/** The review of an exchange order: one row for its goods, a score 1-3 and words; no shop scores. */
+export function pointsReview(ctx: Ctx<unknown>, rows: unknown) {
+  if (!ctx.member) return needSignIn()
+  const r = receivedOrder(ctx)
+  if (typeof r === 'string') return fail(r)
+  const list = Array.isArray(rows) ? (rows as { order_detail_id?: unknown; score?: unknown; content?: unknown }[]) : []
+  const row = list.length === 1 ? list[0] : undefined
+  if (!row || Number(row.order_detail_id) !== r.o.order_id * 100 + 1) return fail('评价商品有误')
+  if (![1, 2, 3].includes(Number(row.score)) || typeof row.content !== 'string' || !row.content.trim()) return fail('评价内容有误')
+  r.o.is_comment = 1
+  return ok(null, { msg: '评价成功' })
+}
+
 /** The trace of a shipped exchange order, as the mall's logistics endpoint gives it for type "IN". */
 export function pointsExpress(ctx: Ctx<unknown>) {
   if (!ctx.member) return needSignIn()
   const s = ctx.stateOf<IntegralState>('integral')
   const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id)
   if (!o || !o.is_send) return fail('订单未发货')
-  return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, name: '', mobile: '', address: '', list: [ { detail: '快件已到达杭州转运中心', datetime: '2026-12-21 08:00:00' }, { detail: '商家已发货', datetime: '2026-12-20 10:00:00' } ] })
+  return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, ...receiverOf(ctx, ctx.member, o.address_id), list: [ { detail: '快件已到达杭州转运中心', datetime: '2026-12-21 08:00:00' }, { detail: '商家已发货', datetime: '2026-12-20 10:00:00' } ] })
 }
 
 function exchangeList({ member, state }: C) {
@@ -302,7 +338,7 @@ function exchangeCoupon(ctx: C) {
   if (c.total_num < 1) return fail('优惠券已兑换完')
   const balance = pointsOf(state, member)
   if (balance < c.integral) return fail('积分不足')
-  state.points[String(member.id)] = balance - c.integral
+  member.integral = balance - c.integral
   c.total_num -= 1
   const mineList = (state.exchanged[String(member.id)] ??= [])
   if (Number(c.price) <= 0) {
@@ -341,7 +377,7 @@ function register({ member, params, state }: C) {
   const times = (state.register_time[String(member.id)] ??= [])
   if (times.includes(today)) return fail('今日已签到')
   times.push(today)
-  state.points[String(member.id)] = pointsOf(state, member) + state.register_setting.register_integral
+  member.integral = pointsOf(state, member) + state.register_setting.register_integral
   return ok({ continuation: streakOf(times, today) }, { msg: '签到成功' })
 }
 

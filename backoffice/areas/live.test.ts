@@ -60,3 +60,16 @@ describe('live rooms', () => {
     expect((await seen(b.session)).data.events.map(e => e.type)).toEqual(['onRecvRoomTextMsg'])
   })
 })
+
+describe("the anchor's own figures", () => {
+  it("sums up an ended live with its history row's figures, and previews the withdrawal with every figure the page shows", async () => {
+    const [row] = (await get<{ list: Record<string, unknown>[] }>('live/anchor/my-live-plan', { anchor_id: 1550, state: 'old', page: 1 })).data.list
+    const summary = (await get<Record<string, unknown>>('live/anchor/live-room-detail', { room_id: String(row.id) })).data
+    expect([summary.watch_num, summary.like_num]).toEqual([row.show_watch_num, row.show_like_num])
+    expect(summary).toMatchObject({ all_price: expect.any(String), all_click: expect.any(Number) })
+    const cash = (await get<Record<string, unknown>>('live/anchor/cash-out', { anchor_id: 1550 })).data
+    const centre = (await get<{ live_price: string }>('live/anchor/anchor-index')).data
+    expect(cash).toMatchObject({ cash_money: centre.live_price, upper_money: expect.stringMatching(/\d/), least_money: expect.stringMatching(/\d/) })
+  })
+})
+

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto'
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { findGoods, type Catalogue } from './catalogue'
+import { findGoods, type Catalogue } from '../records/goods'
 
 export interface LiveRoom {
   id: number
@@ -332,7 +332,8 @@ export default defineArea<LiveState>({
       const clicks = ctx.state.clicks.filter(c => c.room_id === plan.id)
       return ok({
         head_img: abs(anchor.head_img, ctx.origin), nickname: anchor.nickname,
-        watch_num: room?.fict_watch ?? 0, like_num: room?.like_num ?? 0,
+        // an ended live's figures are the ones its history row shows
+        watch_num: room?.fict_watch ?? plan.show_watch_num ?? 0, like_num: room?.like_num ?? plan.show_like_num ?? 0,
         all_price: (clicks.length * 0.5).toFixed(2), all_click: clicks.length,
         sale_goods: plan.goods.map((id, i) => {
           const g = goodsRow(id, ctx)

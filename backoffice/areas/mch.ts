@@ -3,7 +3,8 @@
 // price change, goods on and off sale, monthly figures, balances, withdrawals and ledgers.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { issuePayment, type OrderState } from './order'
+import type { OrderState } from '../records/orders'
+import { issuePayment } from '../records/payments'
 
 interface Application { state: number; mch_type?: number }
 interface Shop { mch: { id: number; logo: string; name: string }; pc_url: string; qrcode_pic: string; [k: string]: unknown }

@@ -12,12 +12,24 @@ describe('the member index', () => {
   it("answers a distributor's record, shortcuts, counts by status, wallet, menus and settings", async () => {
     const r = await t.api<Index>('user/index', {}, { token: DISTRIBUTOR })
     expect(r.code).toBe(0)
-    expect(r.data.user_info).toMatchObject({ id: 500, nickname: '朔禾分销员', money: '12.5', integral: 88, is_distributor: 1, user_coupon_coun: 4, level_name: '黄金会员' })
+    const unused = (await t.api<{ list: unknown[] }>('coupon/index', { status: 0 }, { token: DISTRIBUTOR })).data.list
+    expect(r.data.user_info).toMatchObject({ id: 500, nickname: '朔禾分销员', money: '12.5', integral: 88, is_distributor: 1, user_coupon_coun: unused.length, level: 1, level_name: '黄金会员' })
     expect(r.data.user_info).not.toHaveProperty('password')
     expect(Object.keys(r.data.orders)).toEqual(['status_0', 'status_1', 'status_2', 'status_5', 'status_4'])
-    expect(r.data.order_count).toEqual({ status_0: 3, status_1: 1, status_2: 0, status_4: 1, status_5: 4 })
+    // the distributor has placed no mall order
+    expect(r.data.order_count).toEqual({ status_0: 0, status_1: 0, status_2: 0, status_4: 0, status_5: 0 })
     expect(r.data).toMatchObject({ wallet: { is_wallet: 1, is_menu: 1 }, setting: { is_order: 1 }, style: { top: 0 } })
     expect(r.data.menus.map(m => m.id)).toContain('fenxiao')
+  })
+
+  it('names the level a member holds once bought, and counts what the lists hold after an order', async () => {
+    const index = async () => (await t.api<Index>('user/index', {}, { token: MEMBER_1 })).data
+    expect((await index()).user_info).toMatchObject({ level: 0, level_name: '普通会员', level_img: '' })
+    expect(await t.api('user/submit-member', { level_id: 911, pay_type: 'BALANCE_PAY' }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
+    expect((await index()).user_info).toMatchObject({ level: 1, level_name: '黄金会员', level_img: expect.stringContaining('/bo-static/') })
+    const unpaid = (await index()).order_count.status_0
+    expect(await t.api('order/revoke', { order_id: 1000 }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
+    expect((await index()).order_count.status_0).toBe(unpaid - 1)
   })
 
   it('answers a plain member without a nickname, and refuses a visitor', async () => {
@@ -58,14 +70,14 @@ describe('favourites', () => {
   })
 
   it.each([
-    ['a goods', 'user/favorite-remove', { goods_id: 500 }, 'POST', 'user/favorite-list', {}],
+    ['a goods', 'user/favorite-remove', { goods_id: 48 }, 'POST', 'user/favorite-list', {}],
     ['a topic', 'user/topic-favorite', { topic_id: 500, action: 0 }, 'GET', 'user/topic-favorite-list', { limit: 20 }],
     ['an online shop', 'mch/index/un-follow', { mch_id: 500 }, 'GET', 'user/mch-follow-list', { type: 1 }],
   ] as const)('removes %s once, leaving the others', async (_n, path, params, method, list, listParams) => {
     expect((await t.api(path, params, { token: MEMBER_1, method })).code).toBe(0)
     expect((await t.api(path, params, { token: MEMBER_1, method })).code).toBe(1)
     const rows = (await t.api<{ list: { id?: number; goods_id?: number }[] }>(list, { page: 1, ...listParams }, { token: MEMBER_1 })).data.list
-    expect(rows.some(r => (r.goods_id ?? r.id) === 500)).toBe(false)
+    expect(rows.some(r => (r.goods_id ?? r.id) === Object.values(params)[0])).toBe(false)
     expect(rows.length).toBeGreaterThan(0)
   })
 })

@@ -2,14 +2,16 @@
 // settings, and the cards for the offline stores with their QR codes.
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { CouponState } from './coupon'
+import { heldCoupons, type CouponState } from './coupon'
+import { shortcutCounts } from './placedOrders'
+import { heldLevel, type WalletState } from './wallet'
 
+/** What the index adds to a member record; the level, counts and balances come from their own records. */
 interface Profile {
-  level_name: string
+  /** the member's own level badge; without one the level's picture of the paid levels */
   level_img: string
   is_distributor: number
   parent?: unknown
-  order_count: Record<string, number>
 }
 
 interface CardRow { id: number; card_pic_url: string; card_name: string; card_content: string }
@@ -24,27 +26,28 @@ export interface MemberArea {
   qrcode: string
 }
 
-const ORDER_KEYS = ['status_0', 'status_1', 'status_2', 'status_4', 'status_5']
-
-export function userInfo(member: Member, profile: Profile | undefined, coupons: number): Record<string, unknown> {
+/** The member record as the indexes give it: the level by the paid levels, points and balance from the member itself. */
+export function userInfo(member: Member, profile: Profile | undefined, coupons: number, level: { name: string; image: string }): Record<string, unknown> {
   const { password: _password, ...record } = member
-  const { order_count: _counts, ...extra } = profile ?? { level_name: '', level_img: '', is_distributor: 0 }
-  return { ...record, ...extra, user_coupon_coun: coupons, money: member.money ?? '0.00', integral: member.integral ?? 0 }
+  const extra = profile ?? { level_img: '', is_distributor: 0 }
+  const levelImg = Number(member.level) > 0 ? extra.level_img || level.image : ''
+  return { ...record, ...extra, level: Number(member.level) || 0, level_name: level.name, level_img: levelImg, user_coupon_coun: coupons, money: member.money ?? '0.00', integral: member.integral ?? 0 }
 }
 
 export default defineArea<MemberArea>({
   name: 'member',
   seed: () => fixture<MemberArea>('member.json'),
   endpoints: {
-    'user/index': ({ member, state, stateOf }) => {
+    // every figure is counted from the records the pages behind it list
+    'user/index': ctx => {
+      const { member, state, stateOf } = ctx
       if (!member) return needSignIn()
-      const profile = state.profiles[String(member.id)]
-      const held = stateOf<CouponState>('coupon')?.held?.[String(member.id)] ?? []
-      const counts = Object.fromEntries(ORDER_KEYS.map(k => [k, profile?.order_count[k] ?? 0]))
+      const coupons = stateOf<CouponState>('coupon')
+      const unused = coupons ? heldCoupons(coupons, ctx.core, member).filter(c => c.status === 0).length : 0
       return ok({
         ...state.index,
-        user_info: userInfo(member, profile, held.filter(c => c.status === 0).length),
-        order_count: counts,
+        user_info: userInfo(member, state.profiles[String(member.id)], unused, heldLevel(stateOf<WalletState>('wallet'), member)),
+        order_count: shortcutCounts(ctx, member.id),
       })
     },
     // the distribution settings are public: the member tab asks for them signed in or not

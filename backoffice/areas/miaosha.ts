@@ -5,7 +5,8 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode } from '../pictures'
-import { addressesOf, chosenAddress, payPromotionOrder, promotionSeller } from './order'
+import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp } from '../records/orders'
+import { payPromotionOrder } from '../records/payments'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; miaosha_price: string; pic: string }
@@ -17,7 +18,6 @@ interface FlashGoods {
   subtitle: string
   cover_pic: string
   pic_list: string[]
-  price: string
   original_price: string
   miaosha_price: string
   min_member_price: string
@@ -52,6 +52,8 @@ export interface FlashOrder {
   user_coupon_id?: number
   coupon_sub_price?: string
   use_integral?: number
+  /** what the points took off */
+  integral_price?: string
   parent_user_id?: string
   addtime?: string
   is_send?: number
@@ -108,7 +110,7 @@ function goodsRow(ctx: C, g: FlashGoods) {
   const mch = mchOf(ctx, g)
   return {
     id: g.id, cover_pic: abs(g.cover_pic, ctx.origin), name: g.name, status: g.slot === 0 ? 1 : g.slot === 1 ? 2 : 3,
-    percent: Math.round((g.sold / Math.max(1, g.stock)) * 100), miaosha_price: g.miaosha_price, price: g.price, logo: mch.logo, mch_name: mch.name,
+    percent: Math.round((g.sold / Math.max(1, g.stock)) * 100), miaosha_price: g.miaosha_price, price: g.original_price, logo: mch.logo, mch_name: mch.name,
   }
 }
 
@@ -224,15 +226,19 @@ function submit(ctx: C) {
     total = total >= coupon.sub_price ? total - coupon.sub_price : 0
   }
   const points = Number(params.use_integral) === 1
-  if (points) total = total >= Number(ctx.state.integral.forehead) ? total - Number(ctx.state.integral.forehead) : 0
+  // the points the discount stands for leave the member's own points
+  if (points && (Number(member.integral) || 0) < ctx.state.integral.forehead_integral) return fail('积分不足')
+  const pointsOff = points ? Math.min(total, Number(ctx.state.integral.forehead)) : 0
+  total -= pointsOff
   const order_id = ctx.state.next_order_id++
   ctx.state.orders.push({
     order_id, member_id: member.id, goods_id: p.goods.id, attr: p.combination.attr, num: p.num, pay_price: money(total), status: 'unpaid',
     is_offline: offline === 2 ? 1 : 0, address_id, shop_id, content: String(params.content ?? ''),
-    user_coupon_id: coupon?.user_coupon_id, coupon_sub_price: coupon ? money(coupon.sub_price) : '0.00', use_integral: points ? 1 : 0,
-    addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    user_coupon_id: coupon?.user_coupon_id, coupon_sub_price: coupon ? money(coupon.sub_price) : '0.00', use_integral: points ? 1 : 0, integral_price: money(pointsOff),
+    addtime: stamp(),
   })
   if (coupon) ctx.state.coupons[String(member.id)] = couponsOf(ctx).filter(c => c !== coupon)
+  if (points) member.integral = (Number(member.integral) || 0) - ctx.state.integral.forehead_integral
   return ok({ order_id })
 }
 
@@ -316,7 +322,10 @@ function detailOf(ctx: C, o: FlashOrder, buyer: Member) {
     address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
     shop: o.is_offline ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
     goods_list: [{ goods_pic: line.goods_pic, name: line.goods_name, attr: line.attr_list, total_price: money(goodsTotal), num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
-    goods_total_price: money(goodsTotal), coupon_sub_price: o.coupon_sub_price ?? '0.00', before_update: '', money: '0.00',
+    goods_total_price: money(goodsTotal), coupon_sub_price: o.coupon_sub_price ?? '0.00',
+    // the flash detail has no points line of its own: the points' share is the server's worded line
+    integral: { forehead: o.integral_price ?? '0.00' },
+    ...(Number(o.integral_price) > 0 ? { before_update: '积分抵扣', money: `-${o.integral_price}` } : { before_update: '', money: '0.00' }),
     express_price: o.is_offline ? '0.00' : g?.express_price ?? '0.00', content: o.content ?? '', words: '',
   }
 }
@@ -387,8 +396,8 @@ export default defineArea<MiaoshaState>({
     },
     'miaosha/express-detail': ctx => {
       const o = myOrder(ctx)
-      if (!o?.express_no) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
-      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }] })
+      if (!o?.express_no || !ctx.member) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
+      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, ...receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id), list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }] })
     },
     'miaosha/clerk-detail': clerkDetail,
     'miaosha/clerk': clerk,

@@ -3,134 +3,15 @@
 // out from the point the request sends; a point with no store within `near_km` finds nothing.
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { CartLine, CartState } from './cart'
-import { followsStore, type FavoriteState } from './favorite'
-import { parseJson, type Combination } from './catalogue'
-import { issuePayment, type OrderState } from './order'
+import type { CartLine, CartState } from '../records/cart'
+import { followsStore, type FavoriteState } from '../records/favourites'
+import { parseJson } from '../records/goods'
+import { issuePayment } from '../records/payments'
+import { stamp, type OrderState } from '../records/orders'
+import { findO2OGoods, type O2OGoods, type O2OGoodsRecord, type O2OOrderLine, type O2OState, type O2OStore } from '../records/o2o'
 
-interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
-
-export interface O2OStore {
-  id: number
-  name: string
-  logo: string
-  header_bg: string
-  score: string
-  month_sale: number
-  latitude: number
-  longitude: number
-  cat_ids: number[]
-  /** the platform's own order of "综合排序", highest first */
-  sort: number
-  distribution: { start_price: string; express_price: string; virtual_delivery_time: number }
-  full_rule: { maxmoney: string; minmoney: string }[]
-  goods_list: O2OGoods[]
-}
-
-export interface O2OState {
-  near_km: number
-  cats: { id: number; name: string }[]
-  index: {
-    banner_top: { pic_url: string }[]
-    nav_list: { id: number; name: string; pic_url: string; url: string }[]
-    banner_middle: { pic_url: string }[]
-    recommend_ids: number[]
-    popular_ids: number[]
-    hot_search: string[]
-  }
-  stores: O2OStore[]
-  /** the stores' goods as their pages read them (the rows' goods and more) */
-  goods: O2OGoodsRecord[]
-  /** each store's own goods categories: first level with `parent_id` 0, second level under one */
-  store_cats: { id: number; mch_id: number; parent_id: number; name: string }[]
-  /** by store id: what the store page adds to the row */
-  store_info: Record<string, { address: string; tel: string; service_tel: string; banner: { pic_url: string; page_url: string }[] }>
-  coupons: { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }[]
-  /** member id → the coupon ids taken */
-  coupon_taken: Record<string, number[]>
-  reviews: { id: number; mch_id: number; goods_id: number; score: number; avatar_url: string; nickname: string; addtime: string; content: string; pic_list: string[] }[]
-  /** by store id: the checkout's hours, fees, pickup and invoice settings */
-  checkout: Record<string, { start_hours: string; end_hours: string; is_self_mention: number; express_price: string; pack_price: string; is_invoice: number; choice_invoice_id: number }>
-  /** coupons only the checkout offers (beside the store page's) */
-  checkout_coupons: O2OState['coupons']
-  /** the ways to pay a submit offers */
-  pay_type: { pay_name: string; name: string; icon: string }[]
-  next_order_id: number
-  /** the orders the checkout placed; the payment providers' service settles them (order area) */
-  orders: O2OOrder[]
-}
-
-/** One goods line of a placed order, as the checkout took it from the cart. */
-export interface O2OOrderLine {
-  /** order_id * 100 + index + 1 */
-  order_detail_id: number
-  goods_id: number
-  name: string
-  /** relative picture path, made absolute when answered */
-  goods_pic: string
-  attr: { attr_group_id: number; attr_id: number; attr_name: string }[]
-  /** unit price, two decimals */
-  price: string
-  num: number
-  /** line total, two decimals */
-  total_price: string
-  /** 1 = after-sale may be asked (the default once received) */
-  order_refund_enable?: number
-}
-
-export interface O2OOrder {
-  order_id: number
-  order_no: string
-  member_id: number
-  mch_id: number
-  status: 'unpaid' | 'paid'
-  total_price: string
-  offline: number
-  offline_time: number
-  reservation_time: string
-  address_id: number
-  picker_coupon: unknown
-  cart_ids: number[]
-  pay_time?: number
-  pay_type?: string
-  goods_list: O2OOrderLine[]
-  /** 0 / absent = not cancelled */
-  cancel_type?: number
-  is_send?: number
-  /** received, or picked up */
-  is_confirm?: number
-  is_comment?: number
-  /** 0 while a paid order can still be cancelled from the list */
-  is_reply?: number
-  express_no?: string
-  addtime?: string
-}
-
-export interface O2OGoodsRecord {
-  id: number
-  mch_id: number
-  cat_id: number
-  sub_cat_id: number
-  name: string
-  cover_pic: string
-  price: string
-  sales: number
-  /** among the store's full-reduction goods */
-  full_reduction: boolean
-  attr: Combination[]
-  detail: string
-  pic_list: string[]
-  video_url: string
-  good_rate: number
-  /** taken off the shelf: its cart lines turn void */
-  off_shelf?: boolean
-}
-
-/** A store's goods by id, for the cart's add (one cart state, kept by the cart area). */
-export function findO2OGoods(state: O2OState | undefined, id: unknown): O2OGoodsRecord | undefined {
-  const n = Number(id)
-  return state?.goods.find(g => g.id === n && !g.off_shelf)
-}
+export { findO2OGoods, stamp }
+export type { O2OGoodsRecord, O2OOrder, O2OOrderLine, O2OState, O2OStore } from '../records/o2o'
 
 /** Kilometres between two points (haversine). */
 function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -165,11 +46,6 @@ const ORDERS: Record<string, (a: { s: O2OStore; d: number }, b: { s: O2OStore; d
   3: (a, b) => Number(b.s.score) - Number(a.s.score) || a.d - b.d,
 }
 
-/** A time as the orders show it: "2026-12-26 16:40:00" (local time). */
-export function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** Cents of a price text, so line totals add up exactly. */
 const cents = (price: string): number => Math.round(Number(price) * 100)
@@ -455,6 +331,7 @@ export default defineArea<O2OState>({
         order_id, order_no: `O2O${order_id}`, member_id: member.id, mch_id: preview.mch_id, status: 'unpaid', total_price: (Math.max(0, due) / 100).toFixed(2),
         offline, offline_time, reservation_time: String(params.reservation_time), address_id: Number(params.address_id) || 0, picker_coupon: chosen ?? {}, cart_ids: cartIds,
         goods_list, cancel_type: 0, is_send: 0, is_confirm: 0, is_comment: 0, is_reply: 0, addtime: stamp(new Date()),
+        express_price: offline ? '0.00' : preview.block.express_price, pack_price: preview.block.pack_price, full_reduction_price: preview.block.full_reduction_price,
       })
       const cart = ctx.stateOf<CartState>('cart')
       if (cart) cart.o2o[String(member.id)] = inCart.filter(l => !cartIds.includes(l.cart_id))

@@ -6,7 +6,7 @@
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { checkedApplication, takeShipment } from '../afterSaleChecks'
-import type { AfterSaleState } from './aftersale'
+import type { AfterSaleState } from '../records/afterSales'
 import type { AfterSale } from './placedOrders'
 
 /** An O2O order as these pages read it (the o2o area owns the record). */

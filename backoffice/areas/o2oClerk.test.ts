@@ -27,7 +27,7 @@ describe('the local-store clerks', () => {
     expect(await t.api('o2o/clerk/clerk-detail', { order_no: 'O2O4300' }, { token: MEMBER_1, method: 'POST' })).toMatchObject({ code: 1, msg: '请先登录核销员账号' })
     const token = await clerkToken()
     const d = await t.api<Record<string, unknown>>('o2o/clerk/clerk-detail', { order_no: 'O2O4300' }, { token, method: 'POST' })
-    expect(d.data).toMatchObject({ order_id: 4300, status: '待核销', name: '小禾', mobile: '13800138000', goods_total_price: '22.50', pay_price: '22.50', pay_type: 1, is_confirm: 0 })
+    expect(d.data).toMatchObject({ order_id: 4300, status: '待核销', name: '小禾', mobile: '13800138000', goods_total_price: '22.50', express_price: '1.00', pay_price: '23.50', pay_type: 1, is_confirm: 0 })
   })
 
   it("verifies an order of the clerk's own store once, and refuses another store's clerk", async () => {

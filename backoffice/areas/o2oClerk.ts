@@ -3,7 +3,7 @@
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, ok } from '../envelope'
 import { codeProblem, type Passport } from './passport'
-import type { O2OOrder, O2OOrderLine } from './o2o'
+import { o2oCharges, type O2OOrder, type O2OOrderLine, type O2OState } from '../records/o2o'
 
 interface Clerk { clerk_id: number; name: string; mobile: string; password: string; mch_id: number }
 
@@ -14,7 +14,7 @@ export interface O2OClerkState {
 }
 
 /** The fields of an o2o order this area reads and sets, read as loosely as the seed allows. */
-type PickupOrder = Pick<O2OOrder, 'order_id' | 'order_no' | 'member_id' | 'mch_id' | 'status' | 'total_price' | 'offline' | 'cancel_type' | 'is_send' | 'is_confirm' | 'addtime'> & {
+type PickupOrder = Pick<O2OOrder, 'order_id' | 'order_no' | 'member_id' | 'mch_id' | 'status' | 'total_price' | 'offline' | 'cancel_type' | 'is_send' | 'is_confirm' | 'addtime' | 'express_price' | 'pack_price' | 'full_reduction_price'> & {
   goods_list?: Pick<O2OOrderLine, 'goods_id' | 'name' | 'goods_pic' | 'attr' | 'price' | 'num' | 'total_price'>[]
   picker_coupon?: { id?: number; coupon_amount?: string } | null
   content?: string
@@ -75,14 +75,17 @@ function detail(ctx: C) {
   if (o.offline !== 1) return fail('该订单不是到店自提订单')
   const buyer = ctx.core.members.find(m => m.id === o.member_id)
   const lines = o.goods_list ?? []
-  const goodsTotal = lines.reduce((n, l) => n + cents(l.total_price), 0)
+  const o2o = ctx.stateOf<O2OState>('o2o')
+  const charged = o2o ? o2oCharges(o2o, o) : { goods: lines.reduce((n, l) => n + cents(l.total_price), 0), express: 0, pack: 0, reduction: 0 }
   const coupon = o.picker_coupon && cents(o.picker_coupon.coupon_amount) > 0 ? o.picker_coupon : null
   return ok({
     order_id: o.order_id, order_no: o.order_no, status: stateText(o), name: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '',
     addtime: o.addtime ?? '', goods_list: lines.map(l => ({ goods_pic: abs(l.goods_pic, ctx.origin), name: l.name, attr: l.attr, total_price: l.total_price, num: l.num })),
-    goods_total_price: money(goodsTotal), user_coupon_id: coupon?.id ?? 0, coupon_sub_price: coupon?.coupon_amount ?? '0.00',
+    goods_total_price: money(charged.goods), user_coupon_id: coupon?.id ?? 0, coupon_sub_price: coupon?.coupon_amount ?? '0.00',
     integral: { forehead: '0.00' }, consumer_id: 0, consumer_price: '0.00', user_dedu_balance: '0.00', discount: 10,
-    before_update: '', money: '0.00', express_price: '0.00', content: o.content ?? '', words: '',
+    // as the buyer's detail: packing the fee line, the full reduction the server's own worded line
+    before_update: charged.reduction ? '满减优惠' : '', money: charged.reduction ? `-${money(charged.reduction)}` : '0.00',
+    express_price: money(charged.express + charged.pack), content: o.content ?? '', words: '',
     pay_price: o.total_price, pay_type: o.status === 'paid' ? 1 : 0, is_confirm: o.is_confirm ?? 0,
   })
 }

@@ -12,7 +12,10 @@ describe('the local-store member corner', () => {
     const index = async () => (await t.api<{ user_info: Record<string, unknown>; order_count: Record<string, number> }>('o2o/user/index', {}, { token: MEMBER })).data
     expect((await index()).user_info).toMatchObject({ nickname: '小禾', money: '128.50', user_coupon_coun: 2, mch_o2o_follow_count: 2 })
     expect((await index()).user_info).not.toHaveProperty('password')
-    expect((await index()).order_count).toEqual({ status_0: 1, status_1: 0, status_2: 2, status_5: 3 })
+    // each badge counts the rows of the list tab it opens ("退款" the after-sale tab 4)
+    const rows = async (status: string) => (await t.api<{ row_count: number }>('o2o/order/list', { status }, { token: MEMBER })).data.row_count
+    expect((await index()).order_count).toEqual({ status_0: await rows('0'), status_1: await rows('1'), status_2: await rows('2'), status_5: await rows('4') })
+    expect((await index()).order_count.status_5).toBeGreaterThan(0)
 
     expect((await t.api('o2o/user/add-coupon', { coupon_id: '1600' }, { token: MEMBER })).code).toBe(0)
     expect((await index()).user_info.user_coupon_coun).toBe(3)

@@ -6,19 +6,17 @@ import { defineArea, fixture } from '../area'
 import { needSignIn, ok } from '../envelope'
 import type { HeldCoupon } from './coupon'
 import { userInfo, type MemberArea } from './member'
-import type { FavoriteState } from './favorite'
-import type { O2OState } from './o2o'
+import { heldLevel, type WalletState } from './wallet'
+import { o2oShortcutCounts } from './o2oOrders'
+import type { FavoriteState } from '../records/favourites'
+import type { O2OState } from '../records/o2o'
 
 export interface O2OMemberState {
   /** what the index shows every member alike */
   index: Record<string, unknown>
-  /** member id → the local-store order counts */
-  order_count: Record<string, Record<string, number>>
   /** member id → coupons held before the stand-in started */
   held: Record<string, HeldCoupon[]>
 }
-
-const ORDER_KEYS = ['status_0', 'status_1', 'status_2', 'status_5']
 
 const day = (d: Date): string => d.toISOString().slice(0, 10)
 
@@ -43,14 +41,13 @@ export default defineArea<O2OMemberState>({
       const coupons = [...(state.held[String(member.id)] ?? []), ...taken(stateOf<O2OState>('o2o'), member.id)]
       const follows = stateOf<FavoriteState>('favorite')?.members[String(member.id)]?.offline_shops ?? []
       const profile = stateOf<MemberArea>('member')?.profiles[String(member.id)]
-      const counts = state.order_count[String(member.id)] ?? {}
       return ok({
         ...state.index,
         user_info: {
-          ...userInfo(member, profile, coupons.filter(c => c.status === 0).length),
+          ...userInfo(member, profile, coupons.filter(c => c.status === 0).length, heldLevel(stateOf<WalletState>('wallet'), member)),
           mch_o2o_follow_count: follows.length,
         },
-        order_count: Object.fromEntries(ORDER_KEYS.map(k => [k, counts[k] ?? 0])),
+        order_count: o2oShortcutCounts({ stateOf }, member.id),
       })
     },
     // the whole list of one state in one reply: `data` is the list itself

@@ -5,7 +5,7 @@ import { defineArea, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
 import type { AddressState } from './address'
-import type { O2OOrder, O2OState } from './o2o'
+import { o2oCharges, type O2OOrder, type O2OState } from '../records/o2o'
 
 /** An after-sale record as this area reads it (the o2oAftersale area owns them). */
 interface RefundRecord { order_refund_id: number; member_id: number; order_id: number; order_detail_id: number }
@@ -43,6 +43,13 @@ const TABS: Record<string, (o: O2OOrder) => boolean> = {
   2: o => !cancelled(o) && paid(o) && !!o.is_send && !o.is_confirm,
   3: o => !cancelled(o) && paid(o) && !!o.is_confirm,
   5: o => !cancelled(o) && paid(o) && !!o.is_confirm && !o.is_comment,
+}
+
+/** The local-store member page's shortcut badges: the rows of the list tabs they open (`status_5` opens the after-sale tab 4). */
+export function o2oShortcutCounts(ctx: Pick<C, 'stateOf'>, memberId: number): Record<string, number> {
+  const orders = (o2oState(ctx)?.orders ?? []).filter(o => o.member_id === memberId)
+  const refunded = refundsOf(ctx, memberId).filter(r => orders.some(o => o.order_id === r.order_id))
+  return { status_0: orders.filter(TABS[0]).length, status_1: orders.filter(TABS[1]).length, status_2: orders.filter(TABS[2]).length, status_5: refunded.length }
 }
 
 function row(ctx: C, o: O2OOrder) {
@@ -138,9 +145,9 @@ export default defineArea<Record<string, never>>({
       const address = ctx.stateOf<AddressState>('address')?.addresses[String(member.id)]?.find(a => a.id === o.address_id)
       const asked = new Set(refundsOf(ctx, member.id).filter(r => r.order_id === o.order_id).map(r => r.order_detail_id))
       const lines = o.goods_list ?? []
-      const goodsCents = lines.reduce((n, l) => n + Math.round(Number(l.total_price) * 100), 0)
       const coupon = (o.picker_coupon ?? {}) as { id?: number; coupon_amount?: string }
-      const cfg = state?.checkout[String(o.mch_id)]
+      const charged = state ? o2oCharges(state, o) : { goods: 0, express: 0, pack: 0, reduction: 0, coupon: 0 }
+      const yuan = (c: number) => (c / 100).toFixed(2)
       return ok({
         order_id: o.order_id, order_no: o.order_no, status: stateText(o), addtime: o.addtime ?? '',
         is_pay: paid(o) ? 1 : 0, is_send: flag(o.is_send), is_confirm: flag(o.is_confirm), express_no: o.express_no ?? '',
@@ -154,9 +161,11 @@ export default defineArea<Record<string, never>>({
           goods_pic: abs(origin, l.goods_pic), name: l.name, attr: l.attr.map(a => ({ ...a })), total_price: l.total_price, num: l.num,
           order_refund_enable: l.order_refund_enable ?? flag(o.is_confirm), is_order_refund: asked.has(l.order_detail_id) ? 1 : 0,
         })),
-        goods_total_price: (goodsCents / 100).toFixed(2),
+        goods_total_price: yuan(charged.goods),
         user_coupon_id: coupon.id ?? 0, coupon_sub_price: coupon.coupon_amount ?? '0.00',
-        express_price: o.offline === 1 ? '0.00' : cfg?.express_price ?? '0.00',
+        // the page has one fee line: delivery and packing together; the full reduction is the server's own worded line
+        express_price: yuan(charged.express + charged.pack),
+        ...(charged.reduction ? { before_update: '满减优惠', money: `-${yuan(charged.reduction)}` } : {}),
         content: '', words: '', pay_price: o.total_price,
         pay_type: paid(o) ? (o.pay_type === 'BALANCE_PAY' ? 3 : 1) : 1,
       })

@@ -34,7 +34,7 @@ describe('checkout preview', () => {
     expect(b.goods_list.map(l => [l.goods_name, l.num, l.price])).toEqual([['牛津纺休闲衬衫', 1, '149.00'], ['盐焗腰果 罐装', 2, '79.80']])
     // only coupons whose threshold the goods reach
     expect(b.coupon_list.map(c => c.id)).toEqual([401, 402])
-    expect(p.data.integral.forehead).toBe('3.20')
+    expect(p.data.integral.forehead).toBe('50.00')
     expect(p.data.consumer_card).toHaveLength(2)
   })
 
@@ -76,9 +76,12 @@ describe('submission and payment', () => {
     const blocks = await shown(CART)
     const r = await submit({ mch_list: JSON.stringify(blocks), use_integral: 1, payment: '["1","3"]', address_id: 401, use_consumer: 401 })
     expect(r).toMatchObject({ code: 0, data: { order_id: 460 } })
-    // 236.80 - 3.20 points - 60 card - 128.50 balance
-    expect(orders()[0]).toMatchObject({ pay_price: '45.10', status: 'unpaid' })
-    expect(t.bo.core.members[0]).toMatchObject({ money: '0.00', integral: 0 })
+    // 236.80 - 50.00 points (5000) - 60 card - 126.80 of the 128.50 balance
+    expect(orders()[0]).toMatchObject({ pay_price: '0.00', status: 'paid' })
+    expect(t.bo.core.members[0]).toMatchObject({ money: '1.70', integral: 0 })
+    // the detail names each part the member's own funds paid
+    const d = (await t.api<Record<string, unknown>>('order/detail', { order_id: 460 }, { token: MEMBER_1 })).data
+    expect(d).toMatchObject({ goods_total_price: '228.80', express_price: '8.00', integral: { forehead: '50.00' }, consumer_id: 401, consumer_price: '60.00', user_dedu_balance: '126.80', pay_price: '0.00' })
     const cod = await submit({ mch_list: JSON.stringify(await shown(TSHIRT_OF_SHOP_1)), use_integral: 2, payment: '["2"]', address_id: 401 })
     expect(orders()[1].status).toBe('cod')
     expect(await payData({ pay_type: 'HUODAO_PAY', order_id: (cod.data as { order_id: number }).order_id })).toMatchObject({ code: 0, data: '' })

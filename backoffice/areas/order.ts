@@ -4,211 +4,22 @@
 // lines against the cart; amounts are always worked out here, never taken from the app.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { SELF_SHOP_LOGO } from '../pictures'
-import { combinationOf, findGoods, parseJson, type Catalogue, type GoodsRecord } from './catalogue'
-import type { CartLine, CartState } from './cart'
-import type { O2OOrder, O2OState } from './o2o'
+import { combinationOf, findGoods, parseJson, type Catalogue, type GoodsRecord } from '../records/goods'
+import type { CartLine, CartState } from '../records/cart'
+import type { O2OOrder, O2OState } from '../records/o2o'
+import { chosenAddress, type BlockConfig, type Card, type Line, type OrderRecord, type OrderState } from '../records/orders'
+import { issuePayment, type SettledOrder } from '../records/payments'
 import { settleWalletPayment } from './wallet'
 
-interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
-interface PickupShop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
-interface BlockConfig {
-  name: string
-  logo: string
-  send_type: number
-  express_price: string
-  is_invoice: number
-  choice_invoice: number[]
-  coupons: Coupon[]
-  shops: PickupShop[]
-}
-interface Address { id: number; name: string; mobile: string; province: string; city: string; district: string; detail: string; is_default: number }
-interface Card { id: number; name: string; key_val: string; sur_price: string; total_price: string; status: number; is_expire: number; end_time: number }
-interface PayType { payment: number; name: string; icon: string }
-
-interface Line {
-  cart_id?: number
-  goods_id: number
-  attr: { attr_group_id: number; attr_id: number; attr_name: string }[]
-  num: number
-  goods_name: string
-  goods_pic: string
-  attr_list: { attr_name: string }[]
-  price: string
-  is_level: number
-  level_price: string
-  parts_id: number
-  parts_price: string
-  give: number
-  vr_type: number
-}
-
-export type OrderStatus = 'unpaid' | 'paid' | 'cod' | 'await_transfer'
-
-/** What became of an order after its checkout (shipping, receipt, cancel, refund); absent on a fresh order. */
-export interface OrderProgress {
-  /** 3 an order of the supply channel; 8 a kind that is never paid from the list */
-  type?: number
-  is_send?: number
-  is_confirm?: number
-  is_comment?: number
-  /** 1 cancelled, or refunded when a refund was asked */
-  is_revoke?: number
-  /** 1 the member asked for a refund of the whole order */
-  apply_delete?: number
-  /** anything but 0: the order no longer takes a payment */
-  is_status?: number
-  express?: string
-  express_no?: string
-  send_time?: number
-  bank_receipt?: string
-  /** the member discount it was priced with, in tenths */
-  discount?: number
-  words?: string
-}
-
-export interface OrderRecord {
-  order_id: number
-  order_no: string
-  member_id: number
-  mch_id: number | string
-  name: string
-  goods_list: Line[]
-  /** the block's amount after fee and coupon */
-  total_price: string
-  /** what is left to pay online (or on delivery, or by transfer) */
-  pay_price: string
-  pay_type: string
-  status: OrderStatus
-  address: Address | null
-  offline: number
-  shop: PickupShop | null
-  offline_name: string
-  offline_mobile: string
-  content: string
-  coupon_id: number | null
-  invoice_id: number | null
-  send_email: string
-  room_id: string
-  anchor_id: string
-  addtime: number
-  pay_time?: number
-  progress?: OrderProgress
-}
-
-/** A payment issued to a provider; `area` names the area whose orders it settles (this one when absent). */
-interface Payment { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; settled: boolean; area?: string }
-
-/** An order of any area as the providers' service settles it. */
-interface SettledOrder { order_id: number; status: string; pay_time?: number; pay_type?: string }
-
-/**
- * Issues a payment for orders to a provider and gives the provider's order string. Other areas
- * (the promotions) issue theirs here too, so the one providers' service settles them all.
- */
-export function issuePayment(state: OrderState, p: { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; area?: string }): unknown {
-  const ticket = `PAY${String(state.next_payment++).padStart(6, '0')}`
-  state.payments[ticket] = { ...p, settled: false }
-  return p.provider === 'wxpay'
-    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-signature' }
-    : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: p.amount }))}&sign=demo-signature`
-}
-
-/** The seller of a promotion goods: the platform's own shop (`mch_id` 0) or a shop of the catalogue. */
-export function promotionSeller(ctx: Ctx<unknown>, mch_id: number): { id: number; name: string; logo: string } {
-  if (!mch_id) return { id: 0, name: '朔禾自营', logo: abs(SELF_SHOP_LOGO, ctx.origin) }
-  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
-  const shop = shops.find(x => x.id === mch_id)
-  return { id: mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
-}
-
-/** One promotion order as its payment reads and settles it. */
-export interface PayableOrder {
-  order_id: number
-  pay_price: string
-  status: 'unpaid' | 'paid' | 'cod'
-  parent_user_id?: string
-  pay_type?: string
-  pay_time?: number
-}
-
-/**
- * The payment of one unpaid promotion order (group, flash sale): the balance, cash on delivery
- * (never for a shop's goods), nothing due, or a provider's payment issued here for `area`.
- */
-export function payPromotionOrder(ctx: Ctx<unknown>, member: Member, order: PayableOrder, o: { shopGoods: boolean; area: string; order_no: string }) {
-  const { params } = ctx
-  if (params.parent_user_id) order.parent_user_id = params.parent_user_id
-  if (params.pay_type === 'BALANCE_PAY') {
-    const balance = Number(member.money ?? 0)
-    if (balance < Number(order.pay_price)) return fail('余额不足')
-    member.money = money(balance - Number(order.pay_price))
-    Object.assign(order, { status: 'paid', pay_type: 'BALANCE_PAY', pay_time: Math.floor(Date.now() / 1000) })
-    return ok('')
-  }
-  if (params.pay_type === 'HUODAO_PAY') {
-    if (o.shopGoods) return fail('该商品不支持货到付款')
-    Object.assign(order, { status: 'cod', pay_type: 'HUODAO_PAY' })
-    return ok('')
-  }
-  if (Number(order.pay_price) === 0) {
-    Object.assign(order, { status: 'paid', pay_time: Math.floor(Date.now() / 1000) })
-    return ok('')
-  }
-  const provider = params.pay_type === 'WECHAT_PAY' ? 'wxpay' : params.pay_type === 'ALIPAY' ? 'alipay' : null
-  if (!provider) return fail('请选择支付方式')
-  const orders = ctx.stateOf<OrderState>('order')
-  if (!orders) return fail('支付服务暂不可用')
-  const res = issuePayment(orders, { order_ids: [order.order_id], provider, amount: order.pay_price, member_id: member.id, area: o.area })
-  return ok({ order_no: o.order_no, total_amount: order.pay_price }, { res })
-}
-
-export interface OrderState {
-  next_order_id: number
-  next_payment: number
-  addresses: Record<string, Address[]>
-  level_rate: number
-  give_rate: number
-  points_per_yuan: number
-  blocks: Record<string, BlockConfig>
-  pay_type_list: PayType[]
-  consumer_cards: Record<string, Card[]>
-  unbound_cards: { account: string; password: string; card: Card }[]
-  orders: OrderRecord[]
-  payments: Record<string, Payment>
-}
+export { addressesOf, chosenAddress, promotionSeller } from '../records/orders'
+export type { OrderProgress, OrderRecord, OrderState, OrderStatus } from '../records/orders'
+export { issuePayment, payPromotionOrder } from '../records/payments'
+export type { PayableOrder } from '../records/payments'
 
 type C = Ctx<OrderState>
 
 const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-
-/** The member's addresses: the address book's area when it runs, else this area's own. */
-export function addressesOf(ctx: Ctx<unknown>, member: Member): Address[] {
-  const book = ctx.stateOf<Record<string, unknown>>('address')
-  const key = String(member.id)
-  if (book && typeof book === 'object') {
-    for (const holder of [book.addresses, book.list, book.members, book]) {
-      const rows = holder && typeof holder === 'object' ? (holder as Record<string, unknown>)[key] : undefined
-      if (Array.isArray(rows) && rows.every(r => r && typeof r === 'object' && 'id' in r)) {
-        return rows.map(r => {
-          const a = r as Record<string, unknown>
-          return {
-            id: Number(a.id), name: String(a.name ?? ''), mobile: String(a.mobile ?? ''), province: String(a.province ?? ''), city: String(a.city ?? ''),
-            district: String(a.district ?? ''), detail: String(a.detail ?? a.address ?? ''), is_default: Number(a.is_default) === 1 ? 1 : 0,
-          }
-        })
-      }
-    }
-  }
-  return ctx.stateOf<OrderState>('order')?.addresses[key] ?? []
-}
-
-export function chosenAddress(ctx: Ctx<unknown>, member: Member, id: unknown): Address | null {
-  const rows = addressesOf(ctx, member)
-  if (id !== undefined && id !== '') return rows.find(a => a.id === Number(id)) ?? null
-  return rows.find(a => a.is_default === 1) ?? null
-}
 
 function configOf(state: OrderState, catalogue: Catalogue | undefined, mchId: unknown): BlockConfig | null {
   const own = state.blocks[String(mchId)]
@@ -421,17 +232,20 @@ function submit(ctx: C) {
     }
     return yuan - left
   }
+  const beforePoints = [...due]
   const points = Number(params.use_integral) === 1 ? take(Number(pointsOffer(state, member, due.reduce((a, c) => a + c, 0)).forehead)) : 0
   let card: Card | undefined
   if (params.use_consumer) {
     card = (state.consumer_cards[String(member.id)] ?? []).find(c => c.id === Number(params.use_consumer))
     if (!card || card.status !== 0) return fail('消费卡不可用')
   }
+  const beforeCard = [...due]
   const platformAt = priced.findIndex(x => x.b.mch_id === 0)
   const cardTaken = card && platformAt >= 0 ? take(Number(card.sur_price), [platformAt]) : 0
   const rest = due.reduce((a, c) => a + c, 0)
   const balance = Number(member.money) || 0
   if (codes.includes('3') && codes.length === 1 && rest > balance + 1e-9) return fail('余额不足')
+  const beforeBalance = [...due]
   const balanceTaken = codes.includes('3') ? take(Math.min(balance, rest)) : 0
   const main = codes.find(c => c !== '3') ?? '3'
   const online = main === '0' || main === '1'
@@ -467,6 +281,8 @@ function submit(ctx: C) {
       room_id: String(params.room_id ?? ''),
       anchor_id: String(params.anchor_id ?? ''),
       addtime: now,
+      // what the member's own funds paid of this block, as its detail shows them
+      deductions: { points: money(beforePoints[i] - beforeCard[i]), card: money(beforeCard[i] - beforeBalance[i]), card_id: card?.id ?? null, balance: money(beforeBalance[i] - due[i]) },
       ...(left <= 0 ? { pay_time: now } : {}),
     })
     return id

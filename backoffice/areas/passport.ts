@@ -205,6 +205,8 @@ function sendCode(ctx: Ctx<Passport>): Envelope {
   const last = s.codes[mobile]
   if (last && Date.now() - last.sent_at < s.resend_s * 1000) return fail('验证码发送过于频繁，请稍后再试')
   s.codes[mobile] = { code: s.demo_code, sent_at: Date.now(), tries: 0 }
+  // no SMS leaves the stand-in: whoever runs it reads the code on its console
+  ctx.core.say(`[sms] ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${s.demo_code}`)
   return ok(null, { msg: '验证码已发送' })
 }
 

@@ -6,9 +6,9 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
-import { combinationOf, findGoods, type Catalogue } from './catalogue'
-import type { CartState } from './cart'
-import type { OrderProgress, OrderRecord, OrderState } from './order'
+import { combinationOf, findGoods, type Catalogue } from '../records/goods'
+import type { CartState } from '../records/cart'
+import type { OrderProgress, OrderRecord, OrderState } from '../records/orders'
 import { pointsExpress } from './integral'
 import { o2oExpress, o2oOrderOf } from './o2oOrders'
 
@@ -109,6 +109,17 @@ function inTab(o: OrderRecord, status: number): boolean {
   }
 }
 
+/**
+ * What each shortcut of the member centre counts: the orders the list shows on the tab it opens
+ * (`status_5` opens the completed tab 3) and, for `status_4`, the after-sale records.
+ */
+export function shortcutCounts(ctx: Ctx<unknown>, memberId: number): Record<string, number> {
+  const orders = (ctx.stateOf<OrderState>('order')?.orders ?? []).filter(o => o.member_id === memberId)
+  const tab = (status: number) => orders.filter(o => inTab(o, status)).length
+  const refunds = (ctx.stateOf<PlacedOrdersState>('placedOrders')?.refunds ?? []).filter(r => r.member_id === memberId)
+  return { status_0: tab(0), status_1: tab(1), status_2: tab(2), status_5: tab(3), status_4: refunds.length }
+}
+
 const newestFirst = (a: { addtime: number; id: number }, b: { addtime: number; id: number }) => b.addtime - a.addtime || b.id - a.id
 
 function shopOf(ctx: C, o: OrderRecord): { logo: string; name: string } {
@@ -201,7 +212,10 @@ function detail(ctx: C) {
   const blocks = ctx.stateOf<OrderState>('order')?.blocks[String(o.mch_id)]
   const coupon = o.coupon_id !== null ? blocks?.coupons.find(c => c.id === o.coupon_id) : undefined
   const goodsTotal = o.goods_list.reduce((n, l) => n + Number(l.price), 0)
-  const fee = Number(o.total_price) - goodsTotal + Number(coupon?.sub_price ?? 0)
+  const charged = o.goods_list.reduce((n, l) => n + Number(l.is_level ? l.level_price : l.price), 0)
+  // the member discount is shown only where the lines were priced with it
+  const discount = charged < goodsTotal ? p.discount ?? Math.round((charged / goodsTotal) * 100) / 10 : 10
+  const fee = Number(o.total_price) - charged + Number(coupon?.sub_price ?? 0)
   const a = o.address
   return ok({
     order_id: o.order_id,
@@ -230,11 +244,11 @@ function detail(ctx: C) {
     goods_total_price: money(goodsTotal),
     user_coupon_id: coupon ? coupon.id : '',
     coupon_sub_price: coupon ? coupon.sub_price : '0.00',
-    integral: { forehead: '0.00' },
-    consumer_id: '',
-    consumer_price: '0.00',
-    user_dedu_balance: money(Math.max(0, Number(o.total_price) - Number(o.pay_price))),
-    discount: p.discount ?? 10,
+    integral: { forehead: o.deductions?.points ?? '0.00' },
+    consumer_id: o.deductions && Number(o.deductions.card) > 0 ? o.deductions.card_id ?? '' : '',
+    consumer_price: o.deductions?.card ?? '0.00',
+    user_dedu_balance: o.deductions?.balance ?? money(Math.max(0, Number(o.total_price) - Number(o.pay_price))),
+    discount,
     before_update: '',
     money: '0.00',
     express_price: money(Math.max(0, fee)),

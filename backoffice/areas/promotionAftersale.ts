@@ -6,7 +6,7 @@
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok, type Envelope } from '../envelope'
 import { checkedApplication, takeShipment } from '../afterSaleChecks'
-import type { AfterSaleState } from './aftersale'
+import type { AfterSaleState } from '../records/afterSales'
 import type { AfterSale } from './placedOrders'
 import group from './group'
 import miaosha from './miaosha'

@@ -2,7 +2,7 @@
 // keeping favourites. The second page of "精选" is empty: the featured set fits on one page.
 import { defineArea, fixture, paginate } from '../area'
 import { fail, ok } from '../envelope'
-import { isFavouriteTopic, type FavoriteState } from './favorite'
+import { isFavouriteTopic, type FavoriteState } from '../records/favourites'
 
 export interface TopicRecord {
   id: number

@@ -100,6 +100,12 @@ function ledger({ member, params, state }: C) {
   return ok({ list })
 }
 
+/** The name and picture of the level a member holds; level 0 is the plain member. */
+export function heldLevel(state: WalletState | undefined, member: Member): { name: string; image: string } {
+  const level = state?.levels.find(l => l.level === (Number(member.level) || 0))
+  return level ? { name: level.name, image: level.image } : { name: '普通会员', image: '' }
+}
+
 function levelsFor(member: Member, state: WalletState): Level[] {
   const held = Number(member.level) || 0
   return state.levels.filter(l => l.level > held)

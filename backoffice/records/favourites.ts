@@ -1,0 +1,27 @@
+// What each member has collected and follows, as the favourites area keeps it and other areas
+// (a store's follow mark, a topic's mark) read it.
+
+export type Row = Record<string, unknown> & { id?: number; goods_id?: number }
+
+export interface Favourites {
+  goods: Row[]
+  topics: Row[]
+  videos: Row[]
+  online_shops: Row[]
+  offline_shops: Row[]
+}
+
+/** Whether the member follows the local store (the store page's follow mark). */
+export function followsStore(state: FavoriteState | undefined, memberId: number, mchId: number): boolean {
+  return (state?.members[String(memberId)]?.offline_shops ?? []).some(r => Number(r.id) === mchId)
+}
+
+export interface FavoriteState {
+  page_size: number
+  members: Record<string, Favourites>
+}
+
+/** Whether a member has collected a topic (the topic page's mark). */
+export function isFavouriteTopic(state: FavoriteState | undefined, memberId: number, topicId: number): boolean {
+  return !!state?.members[String(memberId)]?.topics.some(t => String(t.id) === String(topicId))
+}

@@ -1,0 +1,155 @@
+// The local stores, their goods and their placed orders as every area reads them; the o2o area
+// holds them.
+import type { Combination } from './goods'
+
+export interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
+
+export interface O2OStore {
+  id: number
+  name: string
+  logo: string
+  header_bg: string
+  score: string
+  month_sale: number
+  latitude: number
+  longitude: number
+  cat_ids: number[]
+  /** the platform's own order of "综合排序", highest first */
+  sort: number
+  distribution: { start_price: string; express_price: string; virtual_delivery_time: number }
+  full_rule: { maxmoney: string; minmoney: string }[]
+  goods_list: O2OGoods[]
+}
+
+export interface O2OState {
+  near_km: number
+  cats: { id: number; name: string }[]
+  index: {
+    banner_top: { pic_url: string }[]
+    nav_list: { id: number; name: string; pic_url: string; url: string }[]
+    banner_middle: { pic_url: string }[]
+    recommend_ids: number[]
+    popular_ids: number[]
+    hot_search: string[]
+  }
+  stores: O2OStore[]
+  /** the stores' goods as their pages read them (the rows' goods and more) */
+  goods: O2OGoodsRecord[]
+  /** each store's own goods categories: first level with `parent_id` 0, second level under one */
+  store_cats: { id: number; mch_id: number; parent_id: number; name: string }[]
+  /** by store id: what the store page adds to the row */
+  store_info: Record<string, { address: string; tel: string; service_tel: string; banner: { pic_url: string; page_url: string }[] }>
+  coupons: { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }[]
+  /** member id → the coupon ids taken */
+  coupon_taken: Record<string, number[]>
+  reviews: { id: number; mch_id: number; goods_id: number; score: number; avatar_url: string; nickname: string; addtime: string; content: string; pic_list: string[] }[]
+  /** by store id: the checkout's hours, fees, pickup and invoice settings */
+  checkout: Record<string, { start_hours: string; end_hours: string; is_self_mention: number; express_price: string; pack_price: string; is_invoice: number; choice_invoice_id: number }>
+  /** coupons only the checkout offers (beside the store page's) */
+  checkout_coupons: O2OState['coupons']
+  /** the ways to pay a submit offers */
+  pay_type: { pay_name: string; name: string; icon: string }[]
+  next_order_id: number
+  /** the orders the checkout placed; the payment providers' service settles them (order area) */
+  orders: O2OOrder[]
+}
+
+/** One goods line of a placed order, as the checkout took it from the cart. */
+export interface O2OOrderLine {
+  /** order_id * 100 + index + 1 */
+  order_detail_id: number
+  goods_id: number
+  name: string
+  /** relative picture path, made absolute when answered */
+  goods_pic: string
+  attr: { attr_group_id: number; attr_id: number; attr_name: string }[]
+  /** unit price, two decimals */
+  price: string
+  num: number
+  /** line total, two decimals */
+  total_price: string
+  /** 1 = after-sale may be asked (the default once received) */
+  order_refund_enable?: number
+}
+
+export interface O2OOrder {
+  order_id: number
+  order_no: string
+  member_id: number
+  mch_id: number
+  status: 'unpaid' | 'paid'
+  total_price: string
+  offline: number
+  offline_time: number
+  reservation_time: string
+  address_id: number
+  picker_coupon: unknown
+  cart_ids: number[]
+  pay_time?: number
+  pay_type?: string
+  goods_list: O2OOrderLine[]
+  /** 0 / absent = not cancelled */
+  cancel_type?: number
+  is_send?: number
+  /** received, or picked up */
+  is_confirm?: number
+  is_comment?: number
+  /** 0 while a paid order can still be cancelled from the list */
+  is_reply?: number
+  express_no?: string
+  addtime?: string
+  /** the fees and the full reduction as the checkout charged them (absent on the seeded orders: worked out by the same rule) */
+  express_price?: string
+  pack_price?: string
+  full_reduction_price?: string
+}
+
+export interface O2OGoodsRecord {
+  id: number
+  mch_id: number
+  cat_id: number
+  sub_cat_id: number
+  name: string
+  cover_pic: string
+  price: string
+  sales: number
+  /** among the store's full-reduction goods */
+  full_reduction: boolean
+  attr: Combination[]
+  detail: string
+  pic_list: string[]
+  video_url: string
+  good_rate: number
+  /** taken off the shelf: its cart lines turn void */
+  off_shelf?: boolean
+}
+
+/** A store's goods by id, for the cart's add (one cart state, kept by the cart area). */
+export function findO2OGoods(state: O2OState | undefined, id: unknown): O2OGoodsRecord | undefined {
+  const n = Number(id)
+  return state?.goods.find(g => g.id === n && !g.off_shelf)
+}
+
+const cents = (text: unknown): number => Math.round(Number(text || 0) * 100)
+
+/**
+ * What an order was charged, in cents: its goods, the delivery fee (none on a pickup), the packing
+ * fee, the store's full reduction on the goods and the coupon. Goods + fees - reduction - coupon is
+ * the order's `total_price`.
+ */
+export function o2oCharges(
+  state: O2OState,
+  o: Pick<O2OOrder, 'mch_id' | 'offline' | 'express_price' | 'pack_price' | 'full_reduction_price'> & { goods_list?: Pick<O2OOrderLine, 'total_price'>[]; picker_coupon?: unknown },
+): { goods: number; express: number; pack: number; reduction: number; coupon: number } {
+  const goods = (o.goods_list ?? []).reduce((n, l) => n + cents(l.total_price), 0)
+  const cfg = state.checkout[String(o.mch_id)]
+  const rules = state.stores.find(s => s.id === o.mch_id)?.full_rule ?? []
+  const rule = [...rules].sort((a, b) => cents(b.maxmoney) - cents(a.maxmoney)).find(r => goods >= cents(r.maxmoney))
+  return {
+    goods,
+    express: o.express_price !== undefined ? cents(o.express_price) : o.offline === 1 ? 0 : cents(cfg?.express_price),
+    pack: o.pack_price !== undefined ? cents(o.pack_price) : cents(cfg?.pack_price),
+    reduction: o.full_reduction_price !== undefined ? cents(o.full_reduction_price) : rule ? cents(rule.minmoney) : 0,
+    coupon: cents((o.picker_coupon as { coupon_amount?: unknown } | null)?.coupon_amount),
+  }
+}

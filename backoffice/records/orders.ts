@@ -1,0 +1,162 @@
+// The mall's orders as every area reads them: the order area's records and settings, the members'
+// addresses and the seller of a promotion goods.
+import type { Ctx, Member } from '../area'
+import { SELF_SHOP_LOGO } from '../pictures'
+import type { Payment } from './payments'
+
+const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+
+/** A time as the orders show it: "2026-12-26 16:40:00" (local time). */
+export function stamp(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+export interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
+
+export interface PickupShop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
+
+export interface BlockConfig {
+  name: string
+  logo: string
+  send_type: number
+  express_price: string
+  is_invoice: number
+  choice_invoice: number[]
+  coupons: Coupon[]
+  shops: PickupShop[]
+}
+
+export interface Address { id: number; name: string; mobile: string; province: string; city: string; district: string; detail: string; is_default: number }
+
+export interface Card { id: number; name: string; key_val: string; sur_price: string; total_price: string; status: number; is_expire: number; end_time: number }
+
+export interface PayType { payment: number; name: string; icon: string }
+
+export interface Line {
+  cart_id?: number
+  goods_id: number
+  attr: { attr_group_id: number; attr_id: number; attr_name: string }[]
+  num: number
+  goods_name: string
+  goods_pic: string
+  attr_list: { attr_name: string }[]
+  price: string
+  is_level: number
+  level_price: string
+  parts_id: number
+  parts_price: string
+  give: number
+  vr_type: number
+}
+
+export type OrderStatus = 'unpaid' | 'paid' | 'cod' | 'await_transfer'
+
+/** What became of an order after its checkout (shipping, receipt, cancel, refund); absent on a fresh order. */
+export interface OrderProgress {
+  /** 3 an order of the supply channel; 8 a kind that is never paid from the list */
+  type?: number
+  is_send?: number
+  is_confirm?: number
+  is_comment?: number
+  /** 1 cancelled, or refunded when a refund was asked */
+  is_revoke?: number
+  /** 1 the member asked for a refund of the whole order */
+  apply_delete?: number
+  /** anything but 0: the order no longer takes a payment */
+  is_status?: number
+  express?: string
+  express_no?: string
+  send_time?: number
+  bank_receipt?: string
+  /** the member discount it was priced with, in tenths */
+  discount?: number
+  words?: string
+}
+
+export interface OrderRecord {
+  order_id: number
+  order_no: string
+  member_id: number
+  mch_id: number | string
+  name: string
+  goods_list: Line[]
+  /** the block's amount after fee and coupon */
+  total_price: string
+  /** what is left to pay online (or on delivery, or by transfer) */
+  pay_price: string
+  pay_type: string
+  status: OrderStatus
+  address: Address | null
+  offline: number
+  shop: PickupShop | null
+  offline_name: string
+  offline_mobile: string
+  content: string
+  coupon_id: number | null
+  invoice_id: number | null
+  send_email: string
+  room_id: string
+  anchor_id: string
+  addtime: number
+  pay_time?: number
+  /** what points, a consume card and the balance paid of the block (absent on the seeded orders: all of it the balance's) */
+  deductions?: { points: string; card: string; card_id: number | null; balance: string }
+  progress?: OrderProgress
+}
+
+/** The seller of a promotion goods: the platform's own shop (`mch_id` 0) or a shop of the catalogue. */
+export function promotionSeller(ctx: Ctx<unknown>, mch_id: number): { id: number; name: string; logo: string } {
+  if (!mch_id) return { id: 0, name: '朔禾自营', logo: abs(SELF_SHOP_LOGO, ctx.origin) }
+  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
+  const shop = shops.find(x => x.id === mch_id)
+  return { id: mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
+}
+
+export interface OrderState {
+  next_order_id: number
+  next_payment: number
+  addresses: Record<string, Address[]>
+  level_rate: number
+  give_rate: number
+  points_per_yuan: number
+  blocks: Record<string, BlockConfig>
+  pay_type_list: PayType[]
+  consumer_cards: Record<string, Card[]>
+  unbound_cards: { account: string; password: string; card: Card }[]
+  orders: OrderRecord[]
+  payments: Record<string, Payment>
+}
+
+/** The member's addresses: the address book's area when it runs, else this area's own. */
+export function addressesOf(ctx: Ctx<unknown>, member: Member): Address[] {
+  const book = ctx.stateOf<Record<string, unknown>>('address')
+  const key = String(member.id)
+  if (book && typeof book === 'object') {
+    for (const holder of [book.addresses, book.list, book.members, book]) {
+      const rows = holder && typeof holder === 'object' ? (holder as Record<string, unknown>)[key] : undefined
+      if (Array.isArray(rows) && rows.every(r => r && typeof r === 'object' && 'id' in r)) {
+        return rows.map(r => {
+          const a = r as Record<string, unknown>
+          return {
+            id: Number(a.id), name: String(a.name ?? ''), mobile: String(a.mobile ?? ''), province: String(a.province ?? ''), city: String(a.city ?? ''),
+            district: String(a.district ?? ''), detail: String(a.detail ?? a.address ?? ''), is_default: Number(a.is_default) === 1 ? 1 : 0,
+          }
+        })
+      }
+    }
+  }
+  return ctx.stateOf<OrderState>('order')?.addresses[key] ?? []
+}
+
+/** The receiver of an order sent to one of the member's addresses, as the details and logistics pages show it. */
+export function receiverOf(ctx: Ctx<unknown>, member: Member, addressId: unknown): { name: string; mobile: string; address: string } {
+  const a = addressesOf(ctx, member).find(x => x.id === Number(addressId))
+  return a ? { name: a.name, mobile: a.mobile, address: `${a.province}${a.city}${a.district}${a.detail}` } : { name: '', mobile: '', address: '' }
+}
+
+export function chosenAddress(ctx: Ctx<unknown>, member: Member, id: unknown): Address | null {
+  const rows = addressesOf(ctx, member)
+  if (id !== undefined && id !== '') return rows.find(a => a.id === Number(id)) ?? null
+  return rows.find(a => a.is_default === 1) ?? null
+}
