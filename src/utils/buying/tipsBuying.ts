@@ -174,12 +174,19 @@ export type SheetOutcome = 'toggled' | 'unchosen' | 'login' | 'busy' | SubmitOut
 /** Submits still under way, by the record they write to: a second tap meanwhile adds nothing twice. */
 const inFlight = new WeakSet<object>()
 
+/** How a caller's sheet ends a submit. */
+export interface SheetRules {
+  /** the sheet closes after any submit, a refused one too (the points exchange: its refusal has no message to read beside the choice) */
+  closeOnRefusal?: boolean
+}
+
 /**
  * Opens or closes the sheet; a tap on a button carrying data-type (1, 2 or 3) while the sheet is
  * open submits first. The sheet closes after a submit, except when the server refused it: then
- * its message is shown and the sheet stays open with the choice, so the member can change it.
+ * its message is shown and the sheet stays open with the choice, so the member can change it
+ * (unless the caller's rules close it on a refusal too).
  */
-async function showShadowFun(e: Tap, caller: SheetCaller, isO2O: number | boolean = 0): Promise<SheetOutcome> {
+async function showShadowFun(e: Tap, caller: SheetCaller, isO2O: number | boolean = 0, rules: SheetRules = {}): Promise<SheetOutcome> {
   const { self } = caller
   const to = target(caller)
   const type = dataOf(e).type
@@ -202,7 +209,7 @@ async function showShadowFun(e: Tap, caller: SheetCaller, isO2O: number | boolea
       } finally {
         inFlight.delete(to)
       }
-      if (outcome === 'refused') return outcome
+      if (outcome === 'refused' && !rules.closeOnRefusal) return outcome
     }
   }
   to.showShadow = opening
