@@ -7,6 +7,16 @@ export const titleOpacity = (scrollTop: number): number => Math.min(0.9, Math.ma
 /** rpx: the bottom bar's height; the sheets end right above it */
 export const BAR_HEIGHT = 110
 
+/**
+ * rpx of blank space the content ends with, by what floats over its lower right corner: the bar
+ * alone, the promotions' share icon (its top 344 rpx up) or the mall's quick navigation (499 rpx
+ * up). The last controls can then scroll clear of them.
+ */
+export const END_ROOM = { bar: BAR_HEIGHT + 10, share: 370, quickNav: 520 } as const
+
+/** px the bars grow by over the home indicator of a tall phone (`is_apple` stored) */
+export const HOME_INSET = 34
+
 /** The attribute sheet's height in rpx: taller for more than two groups. */
 export const sheetHeight = (groupCount: number): number => (groupCount > 2 ? 920 : 726)
 
