@@ -3,6 +3,7 @@
 import { nav, storage, ui } from '@/container'
 import { getData, getData_silent, isOk } from '@/appservice'
 import { MAX_QUANTITY } from '@/utils/buying/sheetChoice'
+import type { AttrGroup } from '@/types/goods'
 
 /** The header title's opacity at a scroll offset: transparent at the top, 0.5 at 150 px, 0.9 from 270 px on. */
 export const titleOpacity = (scrollTop: number): number => Math.min(0.9, Math.max(0, Number(scrollTop) || 0) / 300)
@@ -91,4 +92,9 @@ export function storedMemberId(): string {
   const u = storage.getStorageSync<unknown>('USER_INFO')
   const id = u && typeof u === 'object' ? (u as { id?: unknown }).id : undefined
   return id === undefined || id === null ? '' : String(id)
+}
+
+/** The attribute sheet's fields every goods page passes the same way (`v-bind`); the page adds its picture, price and stock. */
+export function sheetBinding(page: { attr_group: AttrGroup[]; goods_attr_name: string; goods_buy_num: number; BASECOLOR: string; goods: { vr_type?: unknown } }) {
+  return { groups: page.attr_group, chosenName: page.goods_attr_name, quantity: page.goods_buy_num, fixedQuantity: fixedQuantity(page.goods.vr_type), color: page.BASECOLOR }
 }
