@@ -2,7 +2,7 @@
 // and the loading steps every goods page takes the same way (reviews, a refused load).
 import { nav, storage, ui } from '@/container'
 import { getData, getData_silent, isOk } from '@/appservice'
-import { MAX_QUANTITY } from '@/utils/buying/sheetChoice'
+import { MAX_QUANTITY } from '@/utils/buying/quantityLimit'
 import type { AttrGroup } from '@/types/goods'
 
 /** The header title's opacity at a scroll offset: transparent at the top, 0.5 at 150 px, 0.9 from 270 px on. */

@@ -3,7 +3,7 @@
 // sheet's fields.
 import type { AttrSheetState, BuyableGoods, CartAddPayload, GoodsInfo, Id, MchList } from '@/types/goods'
 import { chosenAttrs } from './attrSelection'
-import { MAX_QUANTITY } from './sheetChoice'
+import { MAX_QUANTITY } from './quantityLimit'
 
 export { MAX_QUANTITY }
 

@@ -4,9 +4,6 @@
 import type { AttrSheetState, Id } from '@/types/goods'
 import { choose, fresh, type Selection } from './attrSelection'
 
-/** The most pieces a sheet's quantity goes up to. */
-export const MAX_QUANTITY = 999
-
 export interface SheetCaller {
   /** what the caller reads: a page's own state record, or a sheet's view of its host's fields */
   self: AttrSheetState
