@@ -3,7 +3,7 @@
 // the flash list's states and pickup code; a group order refunded from its card; one card ticker
 // however often the group orders hide and show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { openApp, reachable, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { MiaoshaState } from '../backoffice/areas/miaosha'
 import type { GroupState } from '../backoffice/areas/group'
 
@@ -25,9 +25,19 @@ describe('the flash road', () => {
     const app = await openApp(s, { signedIn: true, route: `${GOODS}?id=1801&uid=17` })
     const g = app.current()
     await expect.poll(async () => g.getByTestId('ms-clock').textContent()).toMatch(/^距结束还剩：00:\d\d:\d\d$/)
+    // the bar stays at the bottom of the screen and above the open sheet: its one button buys
+    const bar = await g.getByTestId('ms-bar').boundingBox()
+    expect(Math.round((bar?.y ?? 0) + (bar?.height ?? 0))).toBe(844)
     await g.getByTestId('ms-buy').click()
+    await g.locator('[data-testid="attr-sheet"].open').waitFor()
+    expect(await g.getByTestId('attr-sheet').getByRole('button', { name: '立即购买' }).count()).toBe(0)
+    expect(await reachable(g.getByTestId('ms-buy'))).toBe(true)
+    // a group left empty: the toast, and the sheet stays open
+    await g.getByTestId('ms-buy').click()
+    await waitShown(app, '请选择属性')
+    expect(await g.locator('[data-testid="attr-sheet"].open').count()).toBe(1)
     await g.getByRole('button', { name: '曜石黑', exact: true }).click()
-    await g.getByTestId('ms-sheet-buy').click()
+    await g.getByTestId('ms-buy').click()
     await waitForRoute(app, CHECKOUT)
     expect(JSON.parse((await app.topQuery()).goods_info)).toEqual({ goods_id: '1801', attr: [{ attr_group_id: 1811, attr_group_name: '颜色', attr_id: 1821, attr_name: '曜石黑' }], num: 1 })
 
@@ -65,13 +75,15 @@ describe('the flash road', () => {
     await app.context.close()
   })
 
-  it('toasts 活动未开始 for a goods of the next slot and opens no checkout', async () => {
+  it('toasts 活动未开始 for a goods of the next slot, closes the sheet and opens no checkout', async () => {
     const app = await openApp(s, { signedIn: true, route: `${GOODS}?id=1803` })
     const g = app.current()
     await expect.poll(async () => g.getByTestId('ms-clock').textContent()).toMatch(/^距开始还剩：00:\d\d:\d\d$/)
     await g.getByTestId('ms-buy').click()
-    await g.getByTestId('ms-sheet-buy').click()
+    await g.locator('[data-testid="attr-sheet"].open').waitFor()
+    await g.getByTestId('ms-buy').click()
     await waitShown(app, '活动未开始')
+    await g.locator('[data-testid="attr-sheet"].open').waitFor({ state: 'detached' })
     expect(await app.topRoute()).toBe(GOODS)
     await app.context.close()
   })

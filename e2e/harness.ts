@@ -233,3 +233,16 @@ export async function pickPictures(app: App, tile: ReturnType<Page['locator']>, 
   await tile.click()
   await (await chooser).setFiles(names.map(name => ({ name, mimeType: 'image/png', buffer: png })))
 }
+
+/**
+ * Whether a tap at the element's centre reaches it: `elementFromPoint` there is the element or
+ * inside it, not a bar, a sheet or a floating button drawn over it. Waits for the element first.
+ */
+export async function reachable(target: ReturnType<Page['locator']>): Promise<boolean> {
+  await target.waitFor()
+  return target.evaluate(el => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && (hit === el || el.contains(hit))
+  })
+}

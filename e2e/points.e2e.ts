@@ -2,7 +2,7 @@
 // confirmation and the simulated payment, ending on the exchange orders; a failed payment paid
 // again without a second exchange; the coupon refusal; the check-in on today and on another day.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, pickAddress, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { IntegralState } from '../backoffice/areas/integral'
 
 let s: Stack
@@ -46,6 +46,20 @@ describe('exchanging points goods', () => {
     expect(sent('integralmall/integralmall/submit')).toHaveLength(1)
     expect(sent('/payapi/pay')).toHaveLength(1)
     expect(s.bo.core.members.find(m => m.id === 1)?.integral).toBe(4700)
+  })
+
+  it('closes the sheet on a refused exchange preview and stays on the goods', async () => {
+    const app = await openApp(s, { route: '/pages/integral/goods/goods?id=2120', signedIn: true })
+    const g = app.current()
+    await g.getByTestId('gallery-pointer').getByText('1/4').waitFor()
+    await g.getByTestId('points-exchange').click()
+    await g.getByRole('button', { name: '白色', exact: true }).click()
+    fault(s, 'integralmall/integralmall/submit-preview', 'code1', 1)
+    await g.getByTestId('points-exchange').click()
+    await g.locator('[data-testid="attr-sheet"].open').waitFor({ state: 'detached' })
+    expect(sent('integralmall/integralmall/submit-preview')).toHaveLength(1)
+    expect(await app.topRoute()).toBe('/pages/integral/goods/goods')
+    await app.context.close()
   })
 
   it('pays the exchange already made after a failed payment instead of sending a second one', async () => {

@@ -17,5 +17,5 @@ export default async function miaoshaGoods(ctx: { url: string; browser: Browser;
   const fcp = await firstContentfulPaint(page)
   const w = await weight()
   await page.context().close()
-  return { route, ...w, fcp_ms: fcp, cpu_slowdown: CPU_SLOWDOWN, target_kb: 90 }
+  return { route, ...w, fcp_ms: fcp, cpu_slowdown: CPU_SLOWDOWN, target_kb: 85 }
 }

@@ -16,5 +16,5 @@ export default async function o2oGoods(ctx: { url: string; browser: Browser }): 
   const fcp = await firstContentfulPaint(page)
   const w = await weight()
   await page.context().close()
-  return { route: '/o2oPages/goods/goods', ...w, fcp_ms_4x_cpu: fcp, target_kb: 90 }
+  return { route: '/o2oPages/goods/goods', ...w, fcp_ms_4x_cpu: fcp, target_kb: 85 }
 }

@@ -34,6 +34,8 @@ describe('goods page frame', () => {
     const preview = vi.spyOn(ui, 'previewImage').mockResolvedValue()
     const { w } = frame({})
     expect(w.get('[data-testid="gallery-pointer"]').text()).toBe('1/5')
+    // the swiper is fetched with the first pictures
+    await vi.waitFor(() => expect(w.findComponent(swiper).exists()).toBe(true))
     w.findComponent(swiper).vm.$emit('change', 2)
     await w.vm.$nextTick()
     expect(w.get('[data-testid="gallery-pointer"]').text()).toBe('3/5')

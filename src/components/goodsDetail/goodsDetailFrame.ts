@@ -1,11 +1,25 @@
-// The goods pages' shared frame rules.
-import { MAX_QUANTITY } from '@/utils/buying/buying'
+// The goods pages' shared frame rules: the header, the sheet's size and quantity, the end room,
+// and the loading steps every goods page takes the same way (reviews, a refused load).
+import { nav, storage, ui } from '@/container'
+import { getData, getData_silent, isOk } from '@/appservice'
+import { MAX_QUANTITY } from '@/utils/buying/quantityLimit'
+import type { AttrGroup } from '@/types/goods'
 
 /** The header title's opacity at a scroll offset: transparent at the top, 0.5 at 150 px, 0.9 from 270 px on. */
 export const titleOpacity = (scrollTop: number): number => Math.min(0.9, Math.max(0, Number(scrollTop) || 0) / 300)
 
 /** rpx: the bottom bar's height; the sheets end right above it */
 export const BAR_HEIGHT = 110
+
+/**
+ * rpx of blank space the content ends with, by what floats over its lower right corner: the bar
+ * alone, the promotions' share icon (its top 344 rpx up) or the mall's quick navigation (499 rpx
+ * up). The last controls can then scroll clear of them.
+ */
+export const END_ROOM = { bar: BAR_HEIGHT + 10, share: 370, quickNav: 520 } as const
+
+/** px the bars grow by over the home indicator of a tall phone (`is_apple` stored) */
+export const HOME_INSET = 34
 
 /** The attribute sheet's height in rpx: taller for more than two groups. */
 export const sheetHeight = (groupCount: number): number => (groupCount > 2 ? 920 : 726)
@@ -48,4 +62,39 @@ export function reviewFilters(c: CommentCount): ReviewFilter[] {
     { label: `差评(${n(c.score_1)})`, score: 1 },
     { label: `有图(${n(c.score_4)})`, score: 4 },
   ]
+}
+
+/** The first page of reviews and their counts, or null when the server refused or could not be reached (no block then). */
+export async function fetchReviews(endpoint: string, params: Record<string, unknown>, silent = true): Promise<{ comment_count: CommentCount; comment_list: Review[] } | null> {
+  try {
+    const res = await (silent ? getData_silent : getData)<{ comment_count?: CommentCount; list?: Review[] }>(endpoint, 'GET', params)
+    if (!isOk(res)) return null
+    return { comment_count: res.data?.comment_count ?? {}, comment_list: Array.isArray(res.data?.list) ? res.data.list : [] }
+  } catch (e) {
+    console.log('评价加载失败', e)
+    return null
+  }
+}
+
+/** Where a refused goods load leaves to once its "提示" is closed: back when a page lies below, else this route. */
+export interface RefusedExit { route: string; how: 'redirect' | 'reLaunch' }
+
+/** A refused goods load: "提示" with the server's message (one button), then back or to the page's fallback. */
+export async function leaveRefused(msg: unknown, hasPageBelow: boolean, exit: RefusedExit): Promise<void> {
+  await ui.showModal({ title: '提示', content: typeof msg === 'string' && msg ? msg : '商品不存在', showCancel: false })
+  if (hasPageBelow) void nav.navigateBack(1)
+  else if (exit.how === 'reLaunch') void nav.reLaunch(exit.route)
+  else void nav.redirectTo(exit.route)
+}
+
+/** The signed-in member's id from `USER_INFO` (share paths and the goods request carry it), or ''. */
+export function storedMemberId(): string {
+  const u = storage.getStorageSync<unknown>('USER_INFO')
+  const id = u && typeof u === 'object' ? (u as { id?: unknown }).id : undefined
+  return id === undefined || id === null ? '' : String(id)
+}
+
+/** The attribute sheet's fields every goods page passes the same way (`v-bind`); the page adds its picture, price and stock. */
+export function sheetBinding(page: { attr_group: AttrGroup[]; goods_attr_name: string; goods_buy_num: number; BASECOLOR: string; goods: { vr_type?: unknown } }) {
+  return { groups: page.attr_group, chosenName: page.goods_attr_name, quantity: page.goods_buy_num, fixedQuantity: fixedQuantity(page.goods.vr_type), color: page.BASECOLOR }
 }

@@ -1,6 +1,6 @@
 // Which shortcuts the quick navigation offers, from the store settings the operator keeps.
 import type { StoreSettings } from '@/types/store'
-import { looseIs, num, text } from '@/utils/decoration/decoratedPage'
+import { looseIs, num, text } from '@/utils/decoration/looseValues'
 
 export type QuickEntryKind = 'map' | 'phone' | 'service' | 'mini'
 

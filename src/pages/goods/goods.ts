@@ -4,7 +4,10 @@
 import type { AttrCombination, AttrGroup, BuyableGoods, EmptyRecord, Id } from '@/types/goods'
 import type { StoreSettings } from '@/types/store'
 import { readGoodsParts, type GoodsPart } from '@/utils/buying/goodsParts'
+import type { PriceLine } from '@/components/goodsDetail/priceBlock'
+import type { BarButton } from '@/components/goodsDetail/goodsBar'
 export { reviewFilters, type CommentCount, type Review, type ReviewFilter } from '@/components/goodsDetail/goodsDetailFrame'
+export { couponValidity, type Coupon } from '@/components/goodsDetail/goodsCoupons'
 
 /** The `data` of the goods reply. Everything but `id` may be missing. */
 export interface GoodsDetail extends BuyableGoods {
@@ -42,18 +45,6 @@ export interface RecommendItem {
   sales?: number | string
 }
 
-export interface Coupon {
-  id: Id
-  mch_id?: Id
-  name?: string
-  sub_price?: number | string
-  min_price?: number | string
-  is_receive?: Id
-  expire_type?: Id
-  begintime?: string
-  endtime?: string
-  expire_day?: number | string
-}
 
 const on = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) === 1
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -128,12 +119,6 @@ export function columns<T>(list: T[]): [T[], T[]] {
   return [list.filter((_, i) => i % 2 === 0), list.filter((_, i) => i % 2 === 1)]
 }
 
-/** A coupon's validity line. */
-export function couponValidity(c: Coupon): string {
-  if (Number(c.expire_type) === 2) return `有效期:${shown(c.begintime)}-${shown(c.endtime)}`
-  if (Number(c.expire_type) === 1) return `有效期: 领取${shown(c.expire_day)}天内有效`
-  return ''
-}
 
 /** The customer-service entries the bottom bar shows. */
 export interface ServiceEntries {
@@ -154,4 +139,26 @@ export function serviceEntries(g: GoodsDetail | null, store: StoreSettings, cust
     web: on(o.web_service_status) && shown(o.web_service_url) !== '' && on(s.service_type),
     wx: on(wxCustomerService),
   }
+}
+
+/** The price block: the price (bare on request), the member or the crossed original price, the month's sales, the good rate. */
+export function mallPriceLine(g: GoodsDetail, store: StoreSettings): PriceLine {
+  return { variant: 'member', ...priceBlock(g, store), side: `月销${shown(g.sales)}`, foot: { rate: g.good_rate } }
+}
+
+/** What the bar draws besides the goods' own state: the chat entries, the favourite, the colours and pictures. */
+export interface MallBarState { services: ServiceEntries; hasShop: boolean; favourite: boolean; buttons: BottomButtons; background: string; serviceIcon: string; webServiceIcon: string }
+
+/** The bar: the chat entries that apply, "店铺" for a shop's goods, the favourite, then "加入购物车" (physical goods) and "立即购买", greyed off sale. */
+export function mallBar(s: MallBarState): BarButton[] {
+  const chat = (key: string, src: string): BarButton => ({ key, label: '客服', testid: key, kind: 'entry', icon: { src } })
+  return [
+    ...(s.services.mch ? [chat('service-mch', s.serviceIcon)] : []),
+    ...(s.services.web ? [chat('service-web', s.webServiceIcon || s.serviceIcon)] : []),
+    ...(s.services.wx ? [chat('service-wx', s.serviceIcon)] : []),
+    ...(s.hasShop ? [{ key: 'bar-shop', label: '店铺', testid: 'bar-shop', kind: 'entry', icon: 'shop' } as const] : []),
+    { key: 'bar-favourite', label: s.favourite ? '已收藏' : '收藏', testid: 'bar-favourite', kind: 'entry', icon: 'star', on: s.favourite },
+    ...(s.buttons.cart ? [{ key: 'bar-cart', label: '加入购物车', testid: 'bar-cart', kind: 'buy', disabled: !s.buttons.active } as const] : []),
+    { key: 'bar-buy', label: '立即购买', testid: 'bar-buy', kind: 'buy', disabled: !s.buttons.active, background: s.background },
+  ]
 }

@@ -3,8 +3,9 @@
 // sheet's fields.
 import type { AttrSheetState, BuyableGoods, CartAddPayload, GoodsInfo, Id, MchList } from '@/types/goods'
 import { chosenAttrs } from './attrSelection'
+import { MAX_QUANTITY } from './quantityLimit'
 
-export const MAX_QUANTITY = 999
+export { MAX_QUANTITY }
 
 /** The typed quantity: only digits and "-" count; above 999 gives 999, nothing or below 1 gives 1. */
 export function typedQuantity(text: string): number {

@@ -283,6 +283,34 @@ describe('points exchange', () => {
   })
 })
 
+describe('the points page\'s sheet, which closes after any exchange', () => {
+  const rules = { closeOnRefusal: true }
+  it.each<[string, () => void]>([
+    ['a refused preview', () => { server({ 'integralmall/integralmall/submit-preview': { code: 1, msg: '积分不足' } }) }],
+    ['a preview that cannot reach the server', () => { vi.spyOn(net, 'request').mockRejectedValue({ errMsg: 'request:fail' }) }],
+  ])('closes on %s, opens nothing and says nothing', async (_name, answer) => {
+    signIn()
+    answer()
+    const { host, page } = hostWith({ submitType: 3 })
+    tips.attrClick(false, 101, 1, page)
+    tips.attrClick(false, 202, 2, page)
+    expect(await tips.showShadowFun(tap({ type: '3' }), page, 0, rules)).toBe('refused')
+    expect(host.showShadow).toBe(false)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
+  it('still keeps the sheet open with "请选择属性" while a group is empty', async () => {
+    const req = server({})
+    const { host, page } = hostWith()
+    tips.attrClick(false, 101, 1, page)
+    expect(await tips.showShadowFun(tap({ type: '3' }), page, 0, rules)).toBe('unchosen')
+    expect(toasts()).toEqual(['请选择属性'])
+    expect(host.showShadow).toBe(true)
+    expect(req).not.toHaveBeenCalled()
+  })
+})
+
 describe('the stock check', () => {
   it.each([
     ['a goods without groups passes', [], {}, 3, true],

@@ -9,56 +9,13 @@ import { nav, storage, ui, type ModalOptions } from '@/container'
 import { getData_silent, isOk, storedToken } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { globalData } from '@/globalData'
-import type { AttrSheetState, CartAddPayload, Id } from '@/types/goods'
-import { choose, fresh, inArray, type Selection } from './attrSelection'
+import type { AttrSheetState, CartAddPayload } from '@/types/goods'
+import { inArray } from './attrSelection'
+import { attrClick, dataOf, singleAttr, target, type SheetCaller, type Tap } from './sheetChoice'
 import { MAX_QUANTITY, buyNowMchList, cartAddPayload, goodsKind, hasStock, lowestBuyShortfall, pointsGoodsInfo } from './buying'
 import { cartNum, o2o_cartNum } from './cartCount'
 
-export interface SheetCaller {
-  /** what the caller reads: a page's own state record, or a sheet's view of its host's fields */
-  self: AttrSheetState
-  /** the host the caller is shown in; a page has none */
-  parent?: AttrSheetState
-}
-
-/** A tap as the helpers read it: the element holding the handler carries the data attributes. */
-export type Tap = { currentTarget?: EventTarget | { dataset?: DOMStringMap } | null } | Event | null | undefined | false
-
-function dataOf(e: Tap): DOMStringMap {
-  const el = e ? (e as { currentTarget?: unknown }).currentTarget : null
-  const ds = el && typeof el === 'object' ? (el as { dataset?: DOMStringMap }).dataset : undefined
-  return ds ?? {}
-}
-
-/** Where results go: the host when there is one, unless the caller keeps its state itself. */
-function target(caller: SheetCaller, noParent?: unknown): AttrSheetState {
-  return caller.parent && !noParent ? caller.parent : caller.self
-}
-
-function write(to: AttrSheetState, sel: Selection, groupCount: number): void {
-  to.attr_group = sel.attr_group
-  to.check_attr_length = sel.check_attr_length
-  if (sel.check_attr_length !== groupCount) return
-  // every group is chosen: the sheet holds the combination it names, or nothing when none does
-  to.goods_attr_info = sel.match ?? {}
-  to.goods_attr_name = sel.goods_attr_name
-}
-
-/** Chooses a value (from the tapped element's data-id and data-group-id, or from the ids given). */
-function attrClick(e: Tap, valueId: Id | undefined, groupId: Id | undefined, caller: SheetCaller, noParent?: unknown): void {
-  const data = dataOf(e)
-  const vid = e ? data.id : valueId
-  const gid = e ? data.groupId : groupId
-  if (vid === undefined || gid === undefined) return
-  const { self } = caller
-  write(target(caller, noParent), choose(self.attr_group, self.attr, gid, vid), self.attr_group.length)
-}
-
-/** Clears the choice and picks the only value of every one-value group. */
-function singleAttr(caller: SheetCaller, noParent?: unknown): void {
-  const { self } = caller
-  write(target(caller, noParent), fresh(self.attr_group, self.attr), self.attr_group.length)
-}
+export type { SheetCaller, Tap }
 
 /** Steps the quantity: data-type "0" is minus, anything else plus; it stays within 1..999. */
 function modifyNum(e: Tap, caller: SheetCaller): void {
@@ -174,12 +131,19 @@ export type SheetOutcome = 'toggled' | 'unchosen' | 'login' | 'busy' | SubmitOut
 /** Submits still under way, by the record they write to: a second tap meanwhile adds nothing twice. */
 const inFlight = new WeakSet<object>()
 
+/** How a caller's sheet ends a submit. */
+export interface SheetRules {
+  /** the sheet closes after any submit, a refused one too (the points exchange: its refusal has no message to read beside the choice) */
+  closeOnRefusal?: boolean
+}
+
 /**
  * Opens or closes the sheet; a tap on a button carrying data-type (1, 2 or 3) while the sheet is
  * open submits first. The sheet closes after a submit, except when the server refused it: then
- * its message is shown and the sheet stays open with the choice, so the member can change it.
+ * its message is shown and the sheet stays open with the choice, so the member can change it
+ * (unless the caller's rules close it on a refusal too).
  */
-async function showShadowFun(e: Tap, caller: SheetCaller, isO2O: number | boolean = 0): Promise<SheetOutcome> {
+async function showShadowFun(e: Tap, caller: SheetCaller, isO2O: number | boolean = 0, rules: SheetRules = {}): Promise<SheetOutcome> {
   const { self } = caller
   const to = target(caller)
   const type = dataOf(e).type
@@ -202,7 +166,7 @@ async function showShadowFun(e: Tap, caller: SheetCaller, isO2O: number | boolea
       } finally {
         inFlight.delete(to)
       }
-      if (outcome === 'refused') return outcome
+      if (outcome === 'refused' && !rules.closeOnRefusal) return outcome
     }
   }
   to.showShadow = opening

@@ -2,7 +2,7 @@
 // quantity rules of their sheets. The record travels as JSON text in a query value, which the
 // page stack percent-encodes; the checkout reads it decoded once and parses it once.
 import type { AttrGroup, Id } from '@/types/goods'
-import { MAX_QUANTITY } from '@/utils/buying/buying'
+import { MAX_QUANTITY } from '@/utils/buying/quantityLimit'
 
 /** One chosen value as the promotion checkouts take it: with its group's name. */
 export interface PromotionChosenAttr {

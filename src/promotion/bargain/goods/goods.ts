@@ -1,6 +1,8 @@
 // The bargain goods page's reply: the goods, its shop, the member's running bargain and the rule
 // steps, read so that a malformed reply never breaks the page.
 import type { Id } from '@/types/goods'
+import type { PriceLine } from '@/components/goodsDetail/priceBlock'
+import type { BarButton } from '@/components/goodsDetail/goodsBar'
 
 export interface BargainGoods {
   id?: Id
@@ -53,3 +55,24 @@ export function readBargainGoods(data: unknown): BargainGoodsReply | null {
 
 export const pictureUrls = (g: BargainGoods): string[] =>
   (g.pic_list ?? []).map(p => (typeof p?.pic_url === 'string' ? p.pic_url : '')).filter(Boolean)
+
+/** The price block: "最低" and the floor price, the crossed "原价：" price, and how many have bargained. */
+export function bargainPriceLine(g: BargainGoods): PriceLine {
+  return {
+    variant: 'bargain',
+    lead: '最低',
+    main: `¥${g.min_price ?? ''}`,
+    second: { kind: 'original', text: `原价：¥${g.price ?? ''}` },
+    foot: { text: `已有${g.sale ?? ''}人参与砍价` },
+  }
+}
+
+/** The bar: "店铺" for a shop's goods; with a bargain running "立即购买" and "找人帮砍", else "立即砍价". */
+export function bargainBar(hasShop: boolean, running: boolean, background: string): BarButton[] {
+  return [
+    ...(hasShop ? [{ key: 'shop', label: '店铺', testid: 'bargain-shop', kind: 'entry', icon: 'shop' } as const] : []),
+    ...(running
+      ? [{ key: 'buy', label: '立即购买', testid: 'bargain-buy', kind: 'buy' } as const, { key: 'ask', label: '找人帮砍', testid: 'bargain-ask', kind: 'buy', background } as const]
+      : [{ key: 'start', label: '立即砍价', testid: 'bargain-start', kind: 'buy', background } as const]),
+  ]
+}

@@ -1,6 +1,7 @@
 // The flash goods page's own rules: the hour-slot clock from the server's times, the quantity
 // limit, and what a submit of the sheet does.
 import type { AttrCombination, AttrGroup, Id } from '@/types/goods'
+import type { BarButton } from '@/components/goodsDetail/goodsBar'
 
 export interface FlashRecord {
   miaosha_price?: number | string
@@ -89,7 +90,8 @@ export function parseCombinations(attr: unknown): AttrCombination[] {
  * the page's own copy of the server time; a new start replaces the running one.
  */
 export class FlashClockTimer {
-  private timer: ReturnType<typeof setInterval> | undefined
+  // declared, not a class field: the page's chunk then carries no field helper
+  private declare timer: ReturnType<typeof setInterval> | undefined
 
   start(record: FlashRecord, write: (c: FlashClock) => void): void {
     this.stop()
@@ -107,4 +109,13 @@ export class FlashClockTimer {
     clearInterval(this.timer)
     this.timer = undefined
   }
+}
+
+/** The bar: "首页", "店铺" for a shop's goods, and the one "立即购买" that opens the sheet and then buys. */
+export function flashBar(hasShop: boolean, background: string): BarButton[] {
+  return [
+    { key: 'home', label: '首页', testid: 'ms-home', kind: 'entry', icon: 'home' },
+    ...(hasShop ? [{ key: 'shop', label: '店铺', testid: 'ms-shop', kind: 'entry', icon: 'shop' } as const] : []),
+    { key: 'buy', label: '立即购买', testid: 'ms-buy', kind: 'buy', background },
+  ]
 }

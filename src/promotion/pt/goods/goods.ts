@@ -2,6 +2,8 @@
 // and the figures the attribute sheet shows for the buying mode.
 import type { AttrCombination, AttrGroup, Id } from '@/types/goods'
 import type { CountdownRecord } from '@/utils/promotion/countdown'
+import type { PriceLine } from '@/components/goodsDetail/priceBlock'
+import type { BarButton } from '@/components/goodsDetail/goodsBar'
 
 export interface OpenGroup {
   /** the group's order id */
@@ -86,7 +88,7 @@ export function sheetPrice(g: GroupGoods, buy_type: number): string {
   return `¥${p ?? ''}`
 }
 
-/** The second price of the information block: the member price when the store shows it, else the original price. */
+/** The second price of the price block: the member price when the store shows it, else the original price. */
 export function secondPrice(g: GroupGoods, showMemberPrice: boolean): { member: boolean; text: string } {
   if (showMemberPrice && Number(g.is_level) === 1) {
     const m = Number(g.min_member_price)
@@ -99,4 +101,26 @@ export function secondPrice(g: GroupGoods, showMemberPrice: boolean): { member: 
 export function sizeChips(g: GroupGoods, ladder: GroupLadder | undefined): { id: Id; label: string }[] {
   const rows = Array.isArray(ladder?.attr_list) ? ladder.attr_list : []
   return [{ id: 0, label: `${g.group_num ?? ''}人团` }, ...rows.map(l => ({ id: l.id, label: `${l.group_num ?? ''}人团` }))]
+}
+
+/** The price block: the group's price, the member price when the store shows it (else the crossed original), the month's sales. */
+export function groupPriceLine(g: GroupGoods, showMemberPrice: boolean): PriceLine {
+  const second = secondPrice(g, showMemberPrice)
+  return {
+    variant: 'group',
+    main: `￥${g.price ?? ''}`,
+    second: { kind: second.member ? 'member' : 'original', text: second.text },
+    side: `月销${g.sales_volume ?? ''}`,
+    foot: { rate: g.good_rate },
+  }
+}
+
+/** The bar: "首页", "店铺" for a shop's goods, "单独购买" when single buying is offered, and "拼团", each buying button with its price. */
+export function groupBar(g: GroupGoods, background: string): BarButton[] {
+  return [
+    { key: 'home', label: '首页', testid: 'pt-home', kind: 'entry', icon: 'home' },
+    ...(g.mch ? [{ key: 'shop', label: '店铺', testid: 'pt-shop', kind: 'entry', icon: 'shop' } as const] : []),
+    ...(Number(g.is_only) === 1 ? [{ key: 'alone', label: '单独购买', testid: 'pt-buy-alone', kind: 'buy', price: `¥${g.single_price ?? ''}` } as const] : []),
+    { key: 'group', label: '拼团', testid: 'pt-buy-group', kind: 'buy', price: `¥${g.group_price ?? ''}`, background },
+  ]
 }
