@@ -134,7 +134,7 @@ async function drawsSomething(app: App): Promise<boolean> {
       const roots = [document.querySelector('.page-host.active'), ...Array.from(document.querySelectorAll('.shuohe-modal'))]
         .filter((el): el is HTMLElement => el instanceof HTMLElement && seen(el))
       return roots.some(root => root.innerText.trim() !== ''
-        || Array.from(root.querySelectorAll('button, a, input, textarea, select, [role="button"], img[alt]:not([alt=""])')).some(seen))
+        || Array.from(root.querySelectorAll('button, a, input, textarea, select, [role="button"], img[alt]:not([alt=""]), [role="img"][aria-label]')).some(seen))
     }, undefined, { timeout: 5000 })
     return true
   } catch {
