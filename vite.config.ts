@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { pageTable } from './src/pageTable'
 import { pagesPlugin } from './tools/pagesPlugin'
 import { endpointsPlugin } from './tools/endpointsPlugin'
+import { compressPlugin } from './tools/compressPlugin'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -35,7 +36,7 @@ function reportRouteCoverage(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), dropOutsideFontSources(), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir)],
+  plugins: [vue(), dropOutsideFontSources(), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir), compressPlugin()],
   resolve: { alias: { '@': srcDir } },
   // every component is written with <script setup>: Vue's Options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

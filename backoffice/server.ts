@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { createCore, type Core } from './core'
+import { encodeReply } from './compression'
 import { fail } from './envelope'
 import { masked, readParams } from './http'
 import type { Area, Ctx } from './area'
@@ -56,9 +57,11 @@ export interface Backoffice {
   close(): Promise<void>
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-  res.end(body)
+/** `file`: the file the body was read from, whose compressed copies the build wrote beside it */
+function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8', file?: string): void {
+  const wire = encodeReply(res.req, body, type, file)
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...wire.headers })
+  res.end(wire.body)
 }
 
 const json = (res: ServerResponse, body: unknown, status = 200) => send(res, status, JSON.stringify(body))
@@ -67,7 +70,7 @@ function serveFile(res: ServerResponse, root: string, rel: string): boolean {
   const file = normalize(join(root, rel))
   if (!file.startsWith(resolve(root) + sep) && file !== resolve(root)) return false
   if (!existsSync(file) || !statSync(file).isFile()) return false
-  send(res, 200, readFileSync(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+  send(res, 200, readFileSync(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', file)
   return true
 }
 
