@@ -6,6 +6,7 @@ import { pageTable } from './src/pageTable'
 import { pagesPlugin } from './tools/pagesPlugin'
 import { endpointsPlugin } from './tools/endpointsPlugin'
 import { compressPlugin } from './tools/compressPlugin'
+import { chunkPlan } from './tools/chunkPlan'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -43,10 +44,15 @@ export default defineConfig({
   // pictures stay files: inlined into a chunk they would weigh on every page that loads it
   build: {
     target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0,
-    // Every route's loader would carry the list of chunks it imports, for preloading them side by
-    // side; over a hundred routes those lists weigh on the first load of every page. A route's
-    // chunks load through its own imports instead (its stylesheets are still fetched with it).
-    modulePreload: { resolveDependencies: () => [] },
+    // shared code in fewer, larger chunks: a page opens with a few files, not thirty of under 1 KB
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ ...chunkPlan(), debugName: 'shared', includeDependenciesRecursively: false }] } },
+    },
+    // Each lazy import carries the list of every chunk it needs, fetched side by side in one wave
+    // instead of one round trip per level of imports. The pages' loaders sit in lazily loaded
+    // shards (src/pageShards.ts), so their lists weigh on a shard, not on the first load. Every
+    // browser the app runs in preloads modules itself: no polyfill.
+    modulePreload: { polyfill: false },
   },
   // `npm run dev` talks to a stand-in started beside it (`tsx backoffice/main.ts`)
   server: {
