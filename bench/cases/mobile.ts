@@ -1,7 +1,7 @@
 // The mobile profile (bench/mobile.ts) over the routes a member opens most: first contentful
 // paint, largest contentful paint and what crossed the wire, the median of five cold runs each,
 // and for the home what a second visit from the same cache fetches. BENCH_WATERFALL=1 prints each
-// route's requests of its last run. Figures on a shared machine move from run to run.
+// route's requests of its last run; BENCH_ONLY="home goods" runs only those routes. Figures on a shared machine move from run to run.
 import type { Browser, Page } from 'playwright-core'
 import type { Backoffice } from '../../backoffice/server'
 import { MOBILE, median, mobileRun, type MobileFigures, type MobileRoute } from '../mobile'
@@ -28,7 +28,8 @@ export default async function mobile(ctx: { url: string; browser: Browser; bo: B
   }
   console.log(`mobile profile: ${out.profile}`)
   console.log(`${'route'.padEnd(13)} ${'fcp ms'.padStart(7)} ${'lcp ms'.padStart(7)} ${'KB'.padStart(7)} ${'pics KB'.padStart(8)} ${'reqs'.padStart(5)} ${'2nd KB'.padStart(7)}`)
-  for (const r of routes) {
+  const only = process.env.BENCH_ONLY?.split(/[ ,]+/).filter(Boolean)
+  for (const r of routes.filter(x => !only?.length || only.includes(x.name))) {
     const runs: (MobileFigures & { second_kb?: number })[] = []
     for (let i = 0; i < RUNS; i++) {
       ctx.bo.reset()
