@@ -82,6 +82,19 @@ export function waterfall(transfers: Transfer[]): string {
     .join('\n')
 }
 
+/**
+ * Waits until the network has rested and nothing new was asked for in a further second: pictures
+ * a page draws once its placeholders leave are asked for after the first quiet spell.
+ */
+async function settle(page: Page, transfers: () => Transfer[]): Promise<void> {
+  for (let seen = -1; seen !== transfers().length;) {
+    seen = transfers().length
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    await page.waitForLoadState('networkidle')
+  }
+}
+
 /** One cold run of a route under the profile; `again` also opens it a second time from the same cache. */
 export async function mobileRun(browser: Browser, url: string, r: MobileRoute, o: { again?: boolean; log?: (s: string) => void } = {}): Promise<MobileFigures & { second_kb?: number }> {
   const page = await phonePage(browser, { agreement: 1, launchFlag: true, ...r.storage }, MOBILE.cpuSlowdown)
@@ -89,7 +102,7 @@ export async function mobileRun(browser: Browser, url: string, r: MobileRoute, o
     const transfers = recordTransfers(await throttle(page))
     await page.goto(`${url}#${r.route}`)
     await r.ready(page)
-    await page.waitForLoadState('networkidle')
+    await settle(page, transfers)
     const cold = figures(await paints(page), transfers())
     o.log?.(`${r.name}\n${waterfall(transfers())}`)
     if (!o.again) return cold
@@ -97,7 +110,7 @@ export async function mobileRun(browser: Browser, url: string, r: MobileRoute, o
     const seen = recordTransfers(await throttle(second))
     await second.goto(`${url}#${r.route}`)
     await r.ready(second)
-    await second.waitForLoadState('networkidle')
+    await settle(second, seen)
     return { ...cold, second_kb: kb(seen().reduce((n, t) => n + t.bytes, 0)) }
   } finally {
     await page.context().close()
