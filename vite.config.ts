@@ -35,6 +35,11 @@ function reportRouteCoverage(): Plugin {
   }
 }
 
+// The chunks whose lazy imports open a page or its first screen: the entry, the shards of page
+// loaders and the decorated page's block registry. Only their imports carry file lists; a sheet a
+// page opens on a tap loads through its own imports, so its list does not weigh on the page.
+const OPENS_PAGES = /(^|\/)(app|shard-\d+|DecoratedBlocks)-[\w-]+\.js$/
+
 export default defineConfig({
   base: './',
   plugins: [vue(), dropOutsideFontSources(), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir), compressPlugin()],
@@ -46,13 +51,16 @@ export default defineConfig({
     target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0,
     // shared code in fewer, larger chunks: a page opens with a few files, not thirty of under 1 KB
     rolldownOptions: {
-      output: { codeSplitting: { groups: [{ ...chunkPlan(), debugName: 'shared', includeDependenciesRecursively: false }] } },
+      output: {
+        entryFileNames: 'assets/app-[hash].js',
+        codeSplitting: { groups: [{ ...chunkPlan(), debugName: 'shared', includeDependenciesRecursively: false }] },
+      },
     },
     // Each lazy import carries the list of every chunk it needs, fetched side by side in one wave
     // instead of one round trip per level of imports. The pages' loaders sit in lazily loaded
     // shards (src/pageShards.ts), so their lists weigh on a shard, not on the first load. Every
     // browser the app runs in preloads modules itself: no polyfill.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (OPENS_PAGES.test(hostId) ? deps : []) },
   },
   // `npm run dev` talks to a stand-in started beside it (`tsx backoffice/main.ts`)
   server: {

@@ -27,7 +27,5 @@ interface ImportMetaEnv {
 declare module 'virtual:pages' {
   /** which places of the page table have a page (see src/pageShards.ts) */
   export const built: string
-  /** the loaders the entry carries itself (the home tab's) */
-  export const direct: import('@/pageShards').PageShard
   export const shards: import('@/pageShards').ShardLoader[]
 }

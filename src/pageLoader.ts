@@ -3,12 +3,12 @@
 // slow phone takes as long as a round trip.
 import { shardedLoader } from '@/pageShards'
 import { findRoute } from '@/pageTable'
-import { built, direct, shards } from 'virtual:pages'
+import { built, shards } from 'virtual:pages'
 import { addressRoute } from '@/container/address'
 import { loadPullRefresh } from '@/container/pageFrame'
 
-/** one lazily loaded chunk per page, src/<route>.vue, found through its route's shard (the home tab's straight from the entry) */
-export const pageLoader = shardedLoader(built, shards, direct)
+/** one lazily loaded chunk per page, src/<route>.vue, found through its route's shard */
+export const pageLoader = shardedLoader(built, shards)
 
 const early = addressRoute()
 if (early) {

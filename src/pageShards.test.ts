@@ -30,14 +30,6 @@ describe('the page shards', () => {
     expect(requested).toEqual([shardOf(goods)])
   })
 
-  it("loads a tab page from the entry's own loaders, without fetching a shard", async () => {
-    const own = { default: { name: 'cart' } }
-    const loader = shardedLoader(builtBitmap([goods, cart]), shards, { [cart]: async () => own })
-    requested.length = 0
-    expect(await loader('/pages/cart/cart')?.()).toBe(own)
-    expect(requested).toEqual([])
-  })
-
   it('has no loader for a route without a page or outside the table', () => {
     const loader = shardedLoader(builtBitmap([goods]), shards)
     expect(loader('/pages/cart/cart')).toBeUndefined()

@@ -13,7 +13,7 @@ export interface Graph { getModuleInfo(id: string): ModuleInfo | null }
 export const SMALL_CHUNK = 4096
 /** source bytes a merge may add, for each part the small chunk serves, to what parts load unneeded:
  * kept low, as the routes' weight budgets leave little room for code a page does not use */
-export const WASTE_PER_OWNER = 600
+export const WASTE_PER_OWNER = 150
 
 export interface Group { owners: Set<string>; size: number; modules: string[] }
 

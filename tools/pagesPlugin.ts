@@ -1,17 +1,15 @@
-// Build side of src/pageShards.ts: the module `virtual:pages` (the built bitmap, the home tab's
-// lazy import and one lazy import per shard) and the shards themselves, each importing the pages
-// of its other routes.
+// Build side of src/pageShards.ts: the module `virtual:pages` (the built bitmap and one lazy import
+// per shard) and the shards themselves, each importing the pages of its routes.
 import type { Plugin, ViteDevServer } from 'vite'
 import { existsSync } from 'node:fs'
 import { pageTable } from '../src/pageTable'
-import { builtBitmap, loadedFromEntry, SHARD_COUNT, shardOf } from '../src/pageShards'
+import { builtBitmap, SHARD_COUNT, shardOf } from '../src/pageShards'
 
 const ENTRY = 'virtual:pages'
 const SHARD = 'virtual:pages/shard-'
 
 export function pagesPlugin(srcDir: string): Plugin {
   const builtPlaces = () => pageTable.flatMap((r, i) => (existsSync(`${srcDir}${r.route}.vue`) ? [i] : []))
-  const loaders = (places: number[]) => places.map(i => `${i}: () => import(${JSON.stringify(`${srcDir}${pageTable[i].route}.vue`)})`).join(',\n')
   let server: ViteDevServer | undefined
   return {
     name: 'page-shards',
@@ -34,12 +32,13 @@ export function pagesPlugin(srcDir: string): Plugin {
     load(id) {
       if (id === `\0${ENTRY}`) {
         const shards = Array.from({ length: SHARD_COUNT }, (_, n) => `() => import(${JSON.stringify(`${SHARD}${n}`)})`)
-        const direct = loaders(builtPlaces().filter(loadedFromEntry))
-        return `export const built = ${JSON.stringify(builtBitmap(builtPlaces()))}\nexport const direct = {${direct}}\nexport const shards = [${shards.join(', ')}]\n`
+        return `export const built = ${JSON.stringify(builtBitmap(builtPlaces()))}\nexport const shards = [${shards.join(', ')}]\n`
       }
       if (!id.startsWith(`\0${SHARD}`)) return null
       const n = Number(id.slice(SHARD.length + 1))
-      return `export default {${loaders(builtPlaces().filter(i => shardOf(i) === n && !loadedFromEntry(i)))}}\n`
+      const rows = builtPlaces().filter(i => shardOf(i) === n)
+        .map(i => `${i}: () => import(${JSON.stringify(`${srcDir}${pageTable[i].route}.vue`)})`)
+      return `export default {${rows.join(',\n')}}\n`
     },
   }
 }
