@@ -7,6 +7,8 @@ import { pagesPlugin } from './tools/pagesPlugin'
 import { endpointsPlugin } from './tools/endpointsPlugin'
 import { vantLayers } from './tools/vantLayers'
 import { contentSecurityPolicyMeta, testHandleFlag } from './tools/deploymentPlugins'
+import { compressPlugin } from './tools/compressPlugin'
+import { chunkPlan } from './tools/chunkPlan'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -36,21 +38,36 @@ function reportRouteCoverage(): Plugin {
   }
 }
 
+// The chunks whose lazy imports open a page or its first screen: the entry, the shards of page
+// loaders and the decorated page's block registry. Only their imports carry file lists; a sheet a
+// page opens on a tap loads through its own imports, so its list does not weigh on the page.
+const OPENS_PAGES = /(^|\/)(app|shard-\d+|DecoratedBlocks)-[\w-]+\.js$/
+
 export default defineConfig({
   base: './',
   plugins: [vue(), dropOutsideFontSources(), vantLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir),
     // a build for a real back office (VITE_SERVERURL set) leaves the test handle out; every build carries the content policy
-    testHandleFlag(), contentSecurityPolicyMeta()],
+    testHandleFlag(), contentSecurityPolicyMeta(),
+    // last: the compressed copies are of the files as written
+    compressPlugin()],
   resolve: { alias: { '@': srcDir } },
   // every component is written with <script setup>: Vue's Options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   // pictures stay files: inlined into a chunk they would weigh on every page that loads it
   build: {
     target: 'es2020', chunkSizeWarningLimit: 600, assetsInlineLimit: 0,
-    // Every route's loader would carry the list of chunks it imports, for preloading them side by
-    // side; over a hundred routes those lists weigh on the first load of every page. A route's
-    // chunks load through its own imports instead (its stylesheets are still fetched with it).
-    modulePreload: { resolveDependencies: () => [] },
+    // shared code in fewer, larger chunks: a page opens with a few files, not thirty of under 1 KB
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/app-[hash].js',
+        codeSplitting: { groups: [{ ...chunkPlan(), debugName: 'shared', includeDependenciesRecursively: false }] },
+      },
+    },
+    // Each lazy import carries the list of every chunk it needs, fetched side by side in one wave
+    // instead of one round trip per level of imports. The pages' loaders sit in lazily loaded
+    // shards (src/pageShards.ts), so their lists weigh on a shard, not on the first load. Every
+    // browser the app runs in preloads modules itself: no polyfill.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (OPENS_PAGES.test(hostId) ? deps : []) },
   },
   // `npm run dev` talks to a stand-in started beside it (`tsx backoffice/main.ts`)
   server: {

@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { createCore, type Core } from './core'
+import { encodeReply } from './compression'
 import { fail } from './envelope'
 import { API_BODY, HttpError, masked, readParams } from './http'
 import type { Area, Ctx } from './area'
@@ -94,9 +95,11 @@ export function headersFor(kind: Kind): Record<string, string> {
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = JSON_TYPE, kind: Kind = 'api', extra: Record<string, string> = {}): void {
-  res.writeHead(status, { 'Content-Type': type, ...headersFor(kind), ...extra })
-  res.end(body)
+/** `file`: the file the body was read from, whose compressed copies the build wrote beside it */
+function send(res: ServerResponse, status: number, body: string | Buffer, type = JSON_TYPE, kind: Kind = 'api', extra: Record<string, string> = {}, file?: string): void {
+  const wire = encodeReply(res.req, body, type, file)
+  res.writeHead(status, { 'Content-Type': type, ...headersFor(kind), ...extra, ...wire.headers })
+  res.end(wire.body)
 }
 
 const json = (res: ServerResponse, body: unknown, status = 200) => send(res, status, JSON.stringify(body))
@@ -110,7 +113,7 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rel:
   if (!file.startsWith(resolve(root) + sep) && file !== resolve(root)) return false
   if (!existsSync(file) || !statSync(file).isFile()) return false
   if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
-  send(res, 200, readFileSync(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', kind)
+  send(res, 200, readFileSync(file), TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', kind, {}, file)
   return true
 }
 

@@ -84,6 +84,19 @@ async function openCategoryTab(): Promise<App> {
 const badge = (app: App, testId: string) => app.current().getByTestId(testId).textContent()
 
 describe('category tab and goods list (two-pane categories)', () => {
+  it('asks for the category tree along with the mall settings, not after them, and draws it from that one reply', async () => {
+    fault(s, 'default/store', 'hang', 1)
+    const waiting = await openApp(s, { route: '/pages/cat/cat' })
+    await waitSent('default/cat-list', 1)
+    expect(sent('default/store')).toHaveLength(1)
+    await waiting.context.close()
+    s.bo.reset()
+    const app = await openApp(s, { route: '/pages/cat/cat' })
+    await app.current().getByTestId('cat-third').first().waitFor()
+    expect(sent('default/cat-list')).toHaveLength(1)
+    await app.context.close()
+  })
+
   it('walks from the tab bar to a goods list, sorts, pages to the end, refreshes and quick-adds', async () => {
     const app = await openCategoryTab()
     const cat = app.current()

@@ -1,10 +1,12 @@
 // The pages' loaders in a few lazily loaded shards, so the first load does not carry a loader for
-// every route: a route's shard is its place in the page table modulo the shard count. The build
+// every route: a route's shard is its place in the page table modulo the shard count. Each loader
+// carries the list of its page's files, so a page's files load in one wave. The build
 // writes the shards (tools/pagesPlugin.ts); this module only reads them.
 import type { Component } from 'vue'
 import { findRoute, pageTable } from './pageTable'
 
-export const SHARD_COUNT = 16
+// 32, not 16: each shard carries the file lists of its pages' loaders, and every page opened loads one
+export const SHARD_COUNT = 32
 
 export interface PageModule { default: Component }
 /** One shard: the loaders of its routes, keyed by their place in the page table. */

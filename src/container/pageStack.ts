@@ -2,6 +2,7 @@
 // from every move. Routes come only from the page table.
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { findRoute, type RouteRecord } from '@/pageTable'
+import { loadPullRefresh } from './pageFrame'
 
 export type Query = Record<string, string>
 
@@ -113,7 +114,11 @@ async function makeEntry(url: string): Promise<PageEntry | string> {
   if (!load) return `page "${route}" has not been built`
   let component: Component
   try {
-    component = (await load()).default
+    // the frame's pull-down refresh comes with the page, so the page mounts as soon as both are in;
+    // asked for a moment later, so the page's own first request leaves first
+    const frame = record.refresh ? Promise.resolve().then(loadPullRefresh) : null
+    const [page] = await Promise.all([load(), frame])
+    component = page.default
   } catch (e) {
     return `page "${route}" failed to load (${e instanceof Error ? e.message : String(e)})`
   }

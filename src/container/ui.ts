@@ -26,19 +26,13 @@ export interface ModalOptions {
 
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
-// Vant's own style bundles pull in its icon font (~30 KB, most of its CSS weight); the pieces
-// the dialogs need are loaded one by one instead.
-const baseCss = () => Promise.all([
-  import('vant/es/style/base.css'), import('vant/es/overlay/index.css'), import('vant/es/popup/index.css'),
-])
-const loadDialog = () => Promise.all([
-  import('vant/es/dialog'), baseCss(), import('vant/es/button/index.css'), import('vant/es/action-bar/index.css'),
-  import('vant/es/action-bar-button/index.css'), import('vant/es/dialog/index.css'),
-]).then(([m]) => m)
-const loadNotify = () => Promise.all([import('vant/es/notify'), baseCss(), import('vant/es/notify/index.css')]).then(([m]) => m)
-// the image preview and the action sheet draw Vant icons (close, cancel), so they keep the font
-const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
-const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+// The overlays' loaders sit in a chunk of their own: each carries the list of its files, and
+// those lists stay off the first load until an overlay first opens.
+const overlays = () => import('./overlays')
+const loadDialog = () => overlays().then(m => m.loadDialog())
+const loadNotify = () => overlays().then(m => m.loadNotify())
+const loadPreview = () => overlays().then(m => m.loadPreview())
+const loadActionSheet = () => overlays().then(m => m.loadActionSheet())
 
 let loadingWanted = false
 let toastTimer: ReturnType<typeof setTimeout> | null = null

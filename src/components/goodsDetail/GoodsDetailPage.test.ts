@@ -39,7 +39,7 @@ describe('goods page frame', () => {
     w.findComponent(swiper).vm.$emit('change', 2)
     await w.vm.$nextTick()
     expect(w.get('[data-testid="gallery-pointer"]').text()).toBe('3/5')
-    await w.findAll('.gallery-pic')[3].trigger('click')
+    await w.get('.swiper-slide.active .gallery-pic').trigger('click')
     expect(preview).toHaveBeenCalledWith({ urls: pics, current: 0 })
   })
 

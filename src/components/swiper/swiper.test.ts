@@ -55,4 +55,26 @@ describe('the swiper', () => {
     await swipe(fixed, -80)
     expect(active(fixed)).toBe('slide 0')
   })
+
+  /** which slides have their content drawn, each once, in order */
+  const drawnSlides = (w: ReturnType<typeof make>) => [...new Set(w.findAll('.slide').map(b => b.text()))].sort()
+
+  it.each([
+    ['a full-width carousel', { count: 4 }, ['slide 0']],
+    ['a card carousel, whose neighbours peek in', { count: 4, card: 0.8 }, ['slide 0', 'slide 1', 'slide 3']],
+  ])('draws only what shows on the first screen in %s', (_, props, shown) => {
+    expect(drawnSlides(make(props))).toEqual(shown)
+  })
+
+  it('draws the next slide ahead of an autoplay move, and both neighbours once a finger lands', async () => {
+    const w = make({ count: 4, autoplay: 5000 })
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(drawnSlides(w)).toEqual(['slide 0'])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(drawnSlides(w)).toEqual(['slide 0', 'slide 1'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(active(w)).toBe('slide 1')
+    await w.get('.swiper').trigger('pointerdown', { clientX: 200, clientY: 10, pointerId: 1 })
+    expect(drawnSlides(w)).toEqual(['slide 0', 'slide 1', 'slide 2'])
+  })
 })
