@@ -75,7 +75,7 @@ describe('compressed replies', () => {
     const small = await fetchRaw(`/api/default/navigation-bar-color${SUFFIX}`, 'gzip, br')
     expect(small.headers['content-encoding']).toBeUndefined()
     expect(JSON.parse(small.body.toString()).code).toBe(0)
-    const picture = await fetchRaw('/bo-static/deco-banner-1.png', 'gzip, br')
+    const picture = await fetchRaw('/bo-static/deco-banner-1.webp', 'gzip, br')
     expect(picture.status).toBe(200)
     expect(picture.headers['content-encoding']).toBeUndefined()
   })
