@@ -63,6 +63,25 @@ describe('layers over the goods page', () => {
   })
 })
 
+describe('the rows of a goods page', () => {
+  it.each([
+    ['the mall goods', '/pages/goods/goods?id=100'],
+    ['a flash goods', '/promotion/miaosha/goods/goods?id=1801'],
+  ])('draws the "选择" row of %s as a white band with its label inside its padding', async (_, route) => {
+    const app = await openApp(s, { route, signedIn: true })
+    const row = app.current().getByTestId('attr-row')
+    await row.waitFor()
+    const drawn = await row.evaluate(el => {
+      const box = el.getBoundingClientRect()
+      const label = el.firstElementChild!.getBoundingClientRect()
+      return { bg: getComputedStyle(el).backgroundColor, inset: label.left - box.left, sideBySide: label.top < box.top + box.height / 2 && getComputedStyle(el).display === 'flex' }
+    })
+    expect(drawn).toEqual({ bg: 'rgb(255, 255, 255)', inset: expect.any(Number), sideBySide: true })
+    expect(drawn.inset).toBeGreaterThan(8)
+    await app.context.close()
+  })
+})
+
 describe('room for the floating buttons', () => {
   it('scrolls the last step of the bargain rules, "低价购买", clear of the share button', async () => {
     const app = await openApp(s, { route: '/promotion/bargain/goods/goods?id=1902', signedIn: true })

@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core'
+import { createBackoffice } from '../backoffice/server'
+const bo = await createBackoffice({ staticDir: new URL('../dist', import.meta.url).pathname, control: true })
+const url = await bo.listen(0)
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
+await ctx.addInitScript(() => { localStorage.setItem('shuohe:agreement', JSON.stringify({ v: 1 })) })
+const page = await ctx.newPage()
+await page.goto(`${url}#/pages/goods/goods?id=100`)
+const row = page.locator('.page-host.active [data-testid="attr-row"]')
+await row.waitFor()
+await page.waitForTimeout(2000)
+console.log(await row.evaluate(e => ({ cls: e.className, attrs: [...e.attributes].map(a => a.name).join(','), pad: getComputedStyle(e).padding, bg: getComputedStyle(e).backgroundColor, html: e.outerHTML.slice(0, 300) })))
+console.log(await page.evaluate(() => [...document.querySelectorAll('link[rel=stylesheet],style')].map(l => (l as HTMLLinkElement).href || 'inline').filter(h => /Row|parts|shared|Goods/i.test(h))))
+await browser.close(); await bo.close()
