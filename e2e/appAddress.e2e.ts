@@ -63,6 +63,13 @@ describe('an app address in the running app', () => {
     await app.context.close()
   })
 
+  it('starts on the first page when opened at an address with a malformed escape', async () => {
+    const app = await openApp(s, { route: '/pages/goods/goods%E0%A4%A' })
+    await waitForRoute(app, '/pages/index/index')
+    expect(await routes(app)).toEqual(['/pages/index/index'])
+    await app.context.close()
+  })
+
   it('refuses an address of no page with the refusal line and leaves the app as it was', async () => {
     const app = await home()
     const refusals: string[] = []

@@ -9,6 +9,7 @@ import { shownLog } from './ui'
 import { system } from './system'
 import { storage } from './storage'
 import { reportUncaught, watchUncaught } from './lastResort'
+import { addressHash } from './address'
 import { quiet } from '@/appservice'
 
 export interface StartOptions {
@@ -47,7 +48,8 @@ export async function startContainer(o: StartOptions): Promise<void> {
   // a real back office leaves it out: it could script a payment's answer.
   if (__SHUOHE_TEST_HANDLE__) Object.assign(window, { __shuohe: { nav, pageWindow, bridgeHook, shownLog, system, storage, stack } })
 
-  const hash = decodeURI(location.hash.slice(1))
+  // a link with a malformed escape must not keep the app from starting
+  const hash = addressHash()
   const requested = hash.startsWith('/') ? parseUrl(location.hash.slice(1)) : null
 
   watchUncaught(window)
