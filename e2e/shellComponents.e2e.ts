@@ -108,10 +108,15 @@ describe('the web-view page\'s frame', () => {
     app.page.on('console', m => { if (/allow-top-navigation/.test(m.text())) refused.push(m.text()) })
     const away: string[] = []
     await app.context.route('https://evil.example/**', r => { away.push(r.request().url()); return r.fulfill({ body: 'away' }) })
-    await frame.locator('#top').click()
-    await expect.poll(() => frame.locator('body').getAttribute('data-ran')).toBe('1')
+    // tapped again until the frame's page took the tap (a busy machine may still be loading it)
+    await expect.poll(async () => {
+      await frame.locator('#top').click()
+      return frame.locator('body').getAttribute('data-ran')
+    }).toBe('1')
+    await expect.poll(() => refused.length).toBeGreaterThan(0)
+    const afterButton = refused.length
     await frame.locator('#link').click()
-    await expect.poll(() => refused.length).toBe(2)
+    await expect.poll(() => refused.length).toBeGreaterThan(afterButton)
     expect(away).toEqual([])
     expect(app.page.url()).toContain(s.url)
     expect(await app.topRoute()).toBe('/pages/shuoheWebview/shuoheWebview')
