@@ -5,6 +5,8 @@ import { defaultProfile } from '@/container/system'
 import { resetGlobalData } from '@/globalData'
 import custLogin from './custLogin.vue'
 import autoTokentest from './autoTokentest.vue'
+// the gate's prompt is its own chunk in the app; here it is in before the gate asks for it
+import './LoginPrompt.vue'
 import { closeFrame, fakeClock, frame, quietUi, serve, settle, type Frame } from './signInTesting'
 
 const BASE = '/pages/shuoheWebview/shuoheWebview'
