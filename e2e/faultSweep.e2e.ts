@@ -89,8 +89,8 @@ beforeAll(async () => {
   lanes = await Promise.all(Array.from({ length: LANES }, async () => {
     const app = await openApp(stack, { signedIn: true, route: '/pages/user/setUp/System_version' })
     const lane: Lane = { app, inflight: 0 }
-    // the built app's files are served with no-store: keep each one the first time, so a new
-    // document per route costs no download
+    // keep each of the built app's files the first time any lane fetches it, so a new document
+    // per route costs no download, whatever the browser's cache does with it
     await app.context.route(u => u.pathname.startsWith('/assets/'), async route => {
       const url = route.request().url()
       let kept = assets.get(url)
