@@ -9,6 +9,7 @@ import { vantLayers } from './tools/vantLayers'
 import { contentSecurityPolicyMeta, testHandleFlag } from './tools/deploymentPlugins'
 import { compressPlugin } from './tools/compressPlugin'
 import { chunkPlan } from './tools/chunkPlan'
+import { routePreloads } from './tools/routePreloads'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -48,6 +49,8 @@ export default defineConfig({
   plugins: [vue(), dropOutsideFontSources(), vantLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir),
     // a build for a real back office (VITE_SERVERURL set) leaves the test handle out; every build carries the content policy
     testHandleFlag(), contentSecurityPolicyMeta(),
+    // the most opened routes' files, asked for from index.html beside the entry
+    routePreloads({ srcDir, pageFrame: `${srcDir}/container/pageFrame.ts` }),
     // last: the compressed copies are of the files as written
     compressPlugin()],
   resolve: { alias: { '@': srcDir } },

@@ -103,3 +103,20 @@ describe('the app icon', () => {
     await context.close()
   })
 })
+
+describe('a cold open of a much-used address', () => {
+  it('asks for its page\'s files from index.html, and the app finds each of them there instead of asking again', async () => {
+    const app = await openApp(s, { route: '/pages/cart/cart', signedIn: true })
+    await waitForRoute(app, '/pages/cart/cart')
+    await app.current().getByTestId('cart-row').first().waitFor()
+    const seen = await app.page.evaluate(() => {
+      const preloads = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="style"]'), l => l.href)
+      const fetched = performance.getEntriesByType('resource').map(e => e.name)
+      return { preloads, fetchedTwice: preloads.filter(h => fetched.filter(n => n === h).length !== 1) }
+    })
+    expect(seen.preloads.some(h => /\/assets\/cart-[\w-]+\.js$/.test(h))).toBe(true)
+    expect(seen.preloads.some(h => /\/assets\/cart-[\w-]+\.css$/.test(h))).toBe(true)
+    expect(seen.fetchedTwice).toEqual([])
+    await app.context.close()
+  })
+})

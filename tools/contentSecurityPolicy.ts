@@ -1,5 +1,6 @@
 // The Content-Security-Policy of the built app: written into index.html as a <meta> by the build
 // and sent as a header by the stand-in, so both say the same thing.
+import { PRELOAD_SCRIPT_SOURCE } from './preloadScript'
 
 export interface PolicyOptions {
   /** the back office's origin when it is not the app's own (`VITE_SERVERURL`) */
@@ -16,7 +17,8 @@ export function contentSecurityPolicy(o: PolicyOptions = {}): string {
   const server = [o.serverOrigin, ...(o.connectOrigins ?? [])].filter(Boolean).map(x => ` ${x}`).join('')
   const rules = [
     "default-src 'self'",
-    "script-src 'self'",
+    // the app's own files, and the one inline script by its hash: the routes' preloads in index.html
+    `script-src 'self' ${PRELOAD_SCRIPT_SOURCE}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { createHash } from 'node:crypto'
+import { PRELOADED_ROUTES, type PreloadTable } from './routePreloads'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 let out = ''
@@ -48,8 +50,36 @@ describe('the build for a real back office', () => {
     expect(html.indexOf('<meta charset')).toBeLessThan(html.indexOf('Content-Security-Policy'))
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style'))
     const policy = meta![1]
-    expect(policy).toContain("script-src 'self';")
+    expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]+';/)
     expect(policy).toMatch(/connect-src 'self' https:\/\/mall\.example\.com https:\/\/maps\.example\.net /)
     expect(policy).not.toContain('frame-ancestors')
+  })
+})
+
+describe('the most opened routes named in index.html', () => {
+  const html = () => readFileSync(join(out, 'index.html'), 'utf8')
+  const table = () => JSON.parse(/<script type="application\/json" id="route-preloads">([^<]*)<\/script>/.exec(html())![1]) as PreloadTable
+
+  it('lists for each route files the build wrote, none of them the entry\'s own, its page and its shard among them', () => {
+    const t = table()
+    const written = new Set(readdirSync(join(out, 'assets')).map(f => `assets/${f}`))
+    const entryTags = [...html().matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map(m => m[1])
+    expect(Object.keys(t.routes).sort()).toEqual(['', ...PRELOADED_ROUTES].sort())
+    for (const route of PRELOADED_ROUTES) {
+      const files = t.routes[route].map(i => t.files[i])
+      expect(files.filter(f => !written.has(f)), route).toEqual([])
+      expect(files.filter(f => entryTags.includes(f)), route).toEqual([])
+      // a page's chunk is named after its file, or its folder for an index.vue
+      const [folder, page] = route.split('/').slice(-2)
+      expect(files.some(f => new RegExp(`^assets/(${page}|${folder})-[\\w-]+\\.js$`).test(f)), route).toBe(true)
+      expect(files.some(f => /^assets\/shard-\d+-/.test(f)), route).toBe(true)
+    }
+  })
+
+  it('runs its one inline script under the content policy, which names that script by its hash', () => {
+    const scripts = [...html().matchAll(/<script>([\s\S]*?)<\/script>/g)].map(m => m[1])
+    expect(scripts).toHaveLength(1)
+    const hash = createHash('sha256').update(scripts[0]).digest('base64')
+    expect(html()).toContain(`script-src 'self' 'sha256-${hash}'`)
   })
 })
