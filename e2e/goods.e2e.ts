@@ -157,6 +157,22 @@ describe('goods detail page', () => {
     await app.context.close()
   })
 
+  it('fetches the first picture while the skeleton still shows, so the gallery has it when the content appears', async () => {
+    const app = await openApp(s, { route: '/pages/goods/goods?id=100' })
+    // loaded, unseen, while the skeleton holds
+    await app.page.waitForFunction(() => {
+      const host = document.querySelector('.page-host.active')
+      const early = host?.querySelector<HTMLImageElement>('[data-testid="goods-early-pic"]')
+      return !!early?.complete && early.naturalWidth > 0 && !!host?.querySelector('[data-testid="goods-skeleton"]')
+    })
+    const g = app.current()
+    expect(await g.getByTestId('goods-early-pic').evaluate(img => getComputedStyle(img).opacity)).toBe('0')
+    await g.getByTestId('goods-bar').waitFor()
+    const first = await g.locator('.gallery-pic').first().evaluate(img => (img as HTMLImageElement).currentSrc)
+    expect(await app.page.evaluate(src => performance.getEntriesByName(src).length, first)).toBe(1)
+    await app.context.close()
+  })
+
   it('refuses to sell a price-on-request goods, and shows its bare price', async () => {
     const app = await openGoods(102)
     const g = app.current()
