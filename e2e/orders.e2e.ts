@@ -102,6 +102,23 @@ describe('the order list', () => {
     await app.context.close()
   })
 
+  it('shows a paid pickup order\'s code in its popup over the list, fetched on the first tap, and closes it by a tap outside', async () => {
+    const pickup = (s.bo.state('order') as OrderState).orders.find(o => o.member_id === 1 && o.status === 'paid' && !o.progress?.is_send && !o.progress?.is_revoke)!
+    pickup.offline = true
+    const app = await openList()
+    const view = app.current()
+    await view.getByRole('button', { name: '核销码', exact: true }).first().click()
+    const code = view.getByTestId('pickup-code')
+    await expect.poll(() => code.locator('img').getAttribute('src')).toContain(pickup.order_no)
+    expect(sent('order/get-qrcode')).toEqual([{ order_no: pickup.order_no }])
+    await code.locator('img').evaluate(img => new Promise(r => { if ((img as HTMLImageElement).complete) r(null); else img.addEventListener('load', r) }))
+    const box = (await code.locator('img').boundingBox())!
+    expect(await app.page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="pickup-code"]'), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+    await app.page.mouse.click(5, 5)
+    await code.waitFor({ state: 'hidden' })
+    await app.context.close()
+  })
+
   it('shows the server\'s message when a confirmation is refused, and loads page 1 again after it', async () => {
     const app = await openList(`${LIST}?status=2`)
     const view = app.current()
