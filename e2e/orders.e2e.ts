@@ -104,7 +104,7 @@ describe('the order list', () => {
 
   it('shows a paid pickup order\'s code in its popup over the list, fetched on the first tap, and closes it by a tap outside', async () => {
     const pickup = (s.bo.state('order') as OrderState).orders.find(o => o.member_id === 1 && o.status === 'paid' && !o.progress?.is_send && !o.progress?.is_revoke)!
-    pickup.offline = true
+    pickup.offline = 1
     const app = await openList()
     const view = app.current()
     await view.getByRole('button', { name: '核销码', exact: true }).first().click()
