@@ -6,7 +6,7 @@ let pullRefresh: Promise<Component> | null = null
 
 /** Vant's PullRefresh with its styles; one load however many pages ask. */
 export function loadPullRefresh(): Promise<Component> {
-  pullRefresh ??= Promise.all([import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style')]).then(([m]) => m.PullRefresh)
+  pullRefresh ??= import('./vant/pullRefresh').then(m => m.PullRefresh)
   // a failed load is tried again by the next page that needs it
   pullRefresh.catch(() => { pullRefresh = null })
   return pullRefresh

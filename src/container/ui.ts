@@ -26,13 +26,12 @@ export interface ModalOptions {
 
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
-// The overlays' loaders sit in a chunk of their own: each carries the list of its files, and
-// those lists stay off the first load until an overlay first opens.
-const overlays = () => import('./overlays')
-const loadDialog = () => overlays().then(m => m.loadDialog())
-const loadNotify = () => overlays().then(m => m.loadNotify())
-const loadPreview = () => overlays().then(m => m.loadPreview())
-const loadActionSheet = () => overlays().then(m => m.loadActionSheet())
+// Each overlay is one chunk with its styles, fetched on its first use in one wave: a dialog that
+// reports a failed request must not wait for round trips of its own.
+const loadDialog = () => import('./vant/dialog')
+const loadNotify = () => import('./vant/notify')
+const loadPreview = () => import('./vant/preview')
+const loadActionSheet = () => import('./vant/actionSheet')
 
 let loadingWanted = false
 let toastTimer: ReturnType<typeof setTimeout> | null = null
