@@ -102,6 +102,23 @@ describe('the order list', () => {
     await app.context.close()
   })
 
+  it('fetches the first screen\'s pictures under the placeholders, so the cards have them when they appear', async () => {
+    const app = await openApp(s, { signedIn: true, route: LIST })
+    await app.page.waitForFunction(() => {
+      const host = document.querySelector('.page-host.active')
+      const early = Array.from(host?.querySelectorAll<HTMLImageElement>('[data-testid="order-early-pic"]') ?? [])
+      return early.length > 0 && early.every(i => i.complete && i.naturalWidth > 0) && !!host?.querySelector('[data-testid="order-skeleton"]')
+    })
+    const view = app.current()
+    expect(await view.getByTestId('order-early-pic').first().evaluate(img => getComputedStyle(img).opacity)).toBe('0')
+    const early = await view.getByTestId('order-early-pic').evaluateAll(els => els.map(e => (e as HTMLImageElement).currentSrc))
+    await view.getByTestId('order-card').first().waitFor()
+    const cardPics = await view.locator('[data-testid="card-goods"] .pic img').evaluateAll(els => els.slice(0, 4).map(e => (e as HTMLImageElement).currentSrc))
+    expect(cardPics.slice(0, early.length)).toEqual(early)
+    expect(await app.page.evaluate(urls => urls.map(u => performance.getEntriesByName(u).length), early)).toEqual(early.map(() => 1))
+    await app.context.close()
+  })
+
   it('shows a paid pickup order\'s code in its popup over the list, fetched on the first tap, and closes it by a tap outside', async () => {
     const pickup = (s.bo.state('order') as OrderState).orders.find(o => o.member_id === 1 && o.status === 'paid' && !o.progress?.is_send && !o.progress?.is_revoke)!
     pickup.offline = 1
