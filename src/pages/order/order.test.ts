@@ -166,7 +166,8 @@ describe('order list page', () => {
     await button(0, '核销码').trigger('click')
     await settle(500)
     expect(server.to('order/get-qrcode').map(r => r.params)).toEqual([{ order_no: 'NO3' }, { order_no: 'NO3' }])
-    expect(top().find('[data-testid="pickup-code"] img').attributes('src')).toBe('https://bo/qr.png')
+    // the popup's code is fetched on the first code that came
+    await vi.waitFor(() => expect(top().find('[data-testid="pickup-code"] img').attributes('src')).toBe('https://bo/qr.png'))
   })
 
   it('resets the iOS badge on every show, and leaves other systems alone', async () => {
