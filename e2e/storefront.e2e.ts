@@ -87,7 +87,9 @@ describe('category tab and goods list (two-pane categories)', () => {
   it('asks for the category tree along with the mall settings, not after them, and draws it from that one reply', async () => {
     fault(s, 'default/store', 'hang', 1)
     const waiting = await openApp(s, { route: '/pages/cat/cat' })
+    // the settings never answer: the tree is asked for anyway (the two may reach the server in either order)
     await waitSent('default/cat-list', 1)
+    await waitSent('default/store', 1)
     expect(sent('default/store')).toHaveLength(1)
     await waiting.context.close()
     s.bo.reset()
