@@ -116,6 +116,25 @@ describe('shop goods, categories and search', () => {
     await app.context.close()
   })
 
+  it('adds a shop goods to the cart from its card through the quick-add sheet, fetched on the tap', async () => {
+    const app = await openShopHome()
+    await app.current().getByTestId('shop-tab-goods').click()
+    await waitForRoute(app, '/pages/store/goods/goods')
+    const view = app.current()
+    await view.getByTestId('goods-card').first().getByTestId('quick-add').click()
+    const sheet = view.locator('[data-testid="attr-sheet"].open')
+    await sheet.waitFor()
+    const groups = sheet.locator('.attr-group')
+    for (let i = 0; i < await groups.count(); i++) await groups.nth(i).locator('.attr-value:not(.blocked)').first().click()
+    const add = sheet.getByRole('button', { name: '加入购物车' })
+    const box = (await add.boundingBox())!
+    expect(await app.page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="attr-sheet"]'), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
+    await add.click()
+    await waitShown(app, '加入购物车成功')
+    expect(sentTo(s, 'cart/add-cart')).toHaveLength(1)
+    await app.context.close()
+  })
+
   it('opens a category\'s goods with its sub-categories as tabs', async () => {
     const app = await openShopHome()
     await app.current().getByTestId('shop-tab-classify').click()
