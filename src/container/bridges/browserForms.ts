@@ -4,7 +4,7 @@
 import { ui } from '../ui'
 import { appOrigin } from '../system'
 import { localFile, net, registerLocalFile } from '../network'
-import { sha256Hex } from '../crypto'
+import { sha256Hex } from '../digest'
 import type { OAuthResult, PaymentRequest } from './index'
 
 async function simulatedSheet(title: string, content: string, confirmText: string): Promise<boolean> {
