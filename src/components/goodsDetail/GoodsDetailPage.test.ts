@@ -57,7 +57,8 @@ describe('goods page frame', () => {
     const { w } = frame({ videoUrl: 'v.webm' })
     expect(frame({}).w.find('[data-testid="gallery-play"]').exists()).toBe(false)
     await w.get('[data-testid="gallery-play"]').trigger('click')
-    const video = w.get('video').element as HTMLVideoElement
+    // the player is fetched on the first tap
+    const video = (await vi.waitFor(() => w.get('video'))).element as HTMLVideoElement
     const pause = vi.spyOn(video, 'pause').mockImplementation(() => undefined)
     expect(video.autoplay).toBe(true)
     await w.get('.video-back').trigger('click')
