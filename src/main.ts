@@ -5,7 +5,7 @@ import { startContainer } from '@/container/start'
 import { storage } from '@/container'
 import { appSettings, findRoute } from '@/pageTable'
 import { onLaunch, onShow, onHide } from '@/app'
-import { hasConsent } from '@/pages/startPage/startPage'
+import { hasConsent } from '@/pages/startPage/consent'
 
 import { quiet } from '@/appservice'
 

@@ -5,7 +5,9 @@ import { getData_silent, isOk, quiet, storedToken, type ApiResponse } from '@/ap
 import apiConfig from '@/apiConfig'
 import { DEFAULT_COLOR, globalData } from '@/globalData'
 import type { StoreSettings } from '@/types/store'
-import { signInReplacing } from '@/utils/signin/signInFlow'
+
+// the sign-in steps are fetched when a member agrees to sign in, not with the first load
+const signInReplacing = () => import('@/utils/signin/signInFlow').then(m => m.signInReplacing())
 
 /** Writes the stored token into the page; without one, asks the member to sign in. */
 export function needLogin(page: { access_token?: string }, next?: () => void): false | undefined {
@@ -21,7 +23,7 @@ export function needLogin(page: { access_token?: string }, next?: () => void): f
       confirmColor: '#FF4300',
     }).then(r => {
       // the sign-in page takes this page's place and opens it again after a success
-      if (r.confirm) void signInReplacing()
+      if (r.confirm) signInReplacing().catch(quiet)
       else nav.navigateBack(1)
     }).catch(quiet)
     return false

@@ -2,7 +2,7 @@
 // Text is always taken as UTF-8, on both sides of every exchange.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 
-const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text)
+export const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text)
 
 /** Standard Base64 (with "=" padding) of bytes. */
 export function base64FromBytes(bytes: Uint8Array): string {
@@ -49,32 +49,16 @@ export function base64Decode(text: string): string | null {
   }
 }
 
-function subtle(): SubtleCrypto | null {
-  return globalThis.crypto?.subtle ?? null
-}
+// the Web Crypto steps come in on the first check or digest: the first load needs neither
+const digest = () => import('./digest')
 
 /**
  * Whether `signature` (Base64 of the 64-byte r‖s form) is a valid ECDSA P-256 / SHA-256
  * signature of the text under the public key (Base64 of its SPKI form). Anything malformed,
  * or a runtime without Web Crypto, counts as not verified.
  */
-export async function verifySignature(publicKeySpki: string, text: string, signature: string): Promise<boolean> {
-  const s = subtle()
-  const key = bytesFromBase64(publicKeySpki)
-  const sig = bytesFromBase64(signature)
-  if (!s || !key || !sig || sig.length !== 64) return false
-  try {
-    const k = await s.importKey('spki', key as BufferSource, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
-    return await s.verify({ name: 'ECDSA', hash: 'SHA-256' }, k, sig as BufferSource, utf8(text) as BufferSource)
-  } catch {
-    return false
-  }
-}
+export const verifySignature = (publicKeySpki: string, text: string, signature: string): Promise<boolean> =>
+  digest().then(m => m.verifySignature(publicKeySpki, text, signature))
 
 /** The SHA-256 digest of bytes, as 64 lower-case hex digits. */
-export async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  const s = subtle()
-  if (!s) throw new Error('sha256: no Web Crypto here')
-  const d = new Uint8Array(await s.digest('SHA-256', bytes as BufferSource))
-  return [...d].map(b => b.toString(16).padStart(2, '0')).join('')
-}
+export const sha256Hex = (bytes: Uint8Array): Promise<string> => digest().then(m => m.sha256Hex(bytes))

@@ -1,7 +1,7 @@
 // Dialogs, toasts, loading, action sheets, image preview and top notices. The toast and the
 // loading dialog are our own (ToastLayer); the rest is drawn with Vant, each piece loaded on
 // first use so pages that never show one do not carry it.
-import { createApp, h, reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { drawLayer, layer } from './toasts'
 import type { Settled } from './lastResort'
 
@@ -31,7 +31,6 @@ export interface ModalResult { confirm: boolean; cancel: boolean }
 const loadDialog = () => import('./vant/dialog')
 const loadNotify = () => import('./vant/notify')
 const loadPreview = () => import('./vant/preview')
-const loadActionSheet = () => import('./vant/actionSheet')
 
 let loadingWanted = false
 let toastTimer: ReturnType<typeof setTimeout> | null = null
@@ -127,40 +126,7 @@ async function openModal(o: ModalOptions): Promise<ModalResult> {
 
 /** Resolves with the tapped index, or -1 when the sheet is cancelled. */
 function showActionSheet(o: { itemList: string[]; title?: string }): Settled<number> {
-  return openActionSheet(o).catch((e: unknown) => undrawn('action sheet', e, -1))
-}
-
-async function openActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
-  const { ActionSheet } = await loadActionSheet()
-  return new Promise(resolve => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let answered = false
-    const done = (i: number) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      resolve(i)
-      setTimeout(() => { app.unmount(); host.remove() }, 300)
-    }
-    const app = createApp({
-      render: () => h(ActionSheet, {
-        show: show.value,
-        title: o.title,
-        actions: o.itemList.map(name => ({ name })),
-        cancelText: '取消',
-        closeOnClickAction: true,
-        class: 'shuohe-action-sheet',
-        onSelect: (_a: unknown, i: number) => done(i),
-        onCancel: () => done(-1),
-        // the sheet closes before it reports the tapped action (on the next tick): a close only
-        // counts as a cancel once that report has had its chance
-        'onUpdate:show': (v: boolean) => { if (!v) setTimeout(() => done(-1), 0) },
-      }),
-    })
-    app.mount(host)
-  })
+  return import('./vant/actionSheet').then(m => m.openActionSheet(o)).catch((e: unknown) => undrawn('action sheet', e, -1))
 }
 
 function previewImage(o: { urls: string[]; current?: string | number }): Settled<void> {

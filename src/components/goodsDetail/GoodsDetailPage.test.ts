@@ -43,6 +43,20 @@ describe('goods page frame', () => {
     expect(preview).toHaveBeenCalledWith({ urls: pics, current: 0 })
   })
 
+  it.each([
+    ['one picture', { pics: ['a.png'] }, 'img'],
+    ['a points goods with only its video', { pics: [], videoUrl: 'v.webm', videoSlide: true }, 'video'],
+  ])('draws %s in place, without the swiper', async (_what, props, tag) => {
+    const preview = vi.spyOn(ui, 'previewImage').mockResolvedValue()
+    const { w } = frame(props)
+    expect(w.get('[data-testid="gallery-pointer"]').text()).toBe('1/1')
+    const slide = w.get(`.gallery-swipe > ${tag}.gallery-pic`)
+    await new Promise(r => setTimeout(r, 0))
+    expect(w.findComponent(swiper).exists()).toBe(false)
+    await slide.trigger('click')
+    expect(preview.mock.calls).toEqual(tag === 'img' ? [[{ urls: ['a.png'], current: 0 }]] : [])
+  })
+
   it('fades the title in as the page scrolls', async () => {
     const { w, entry } = frame({})
     const opacity = () => Number((w.get('[data-testid="goods-title"]').element as HTMLElement).style.opacity)
@@ -57,7 +71,8 @@ describe('goods page frame', () => {
     const { w } = frame({ videoUrl: 'v.webm' })
     expect(frame({}).w.find('[data-testid="gallery-play"]').exists()).toBe(false)
     await w.get('[data-testid="gallery-play"]').trigger('click')
-    const video = w.get('video').element as HTMLVideoElement
+    // the player is fetched on the first tap
+    const video = (await vi.waitFor(() => w.get('video'))).element as HTMLVideoElement
     const pause = vi.spyOn(video, 'pause').mockImplementation(() => undefined)
     expect(video.autoplay).toBe(true)
     await w.get('.video-back').trigger('click')

@@ -5,7 +5,7 @@ import { getData, getData_silent, isOk } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import type { StoreSettings } from '@/types/store'
 import type { Id } from '@/types/goods'
-import { webService, type ChatGoods } from '@/utils/shell/webService'
+import type { ChatGoods } from '@/utils/shell/webService'
 
 export interface ServiceHost { store: StoreSettings; goods: ChatGoods; customer_service: string; machId: Id }
 
@@ -20,8 +20,11 @@ export async function loadShopChat(host: ServiceHost, mchId: Id): Promise<void> 
   }
 }
 
-/** The chat in the web view: the shop's ("mch") or the mall's. */
-export const openChat = (host: ServiceHost, kind?: 'mch') => webService({ store: host.store, customer_service: host.customer_service, goods: host.goods }, kind)
+/** The chat in the web view: the shop's ("mch") or the mall's; its helper is fetched on the tap. */
+export async function openChat(host: ServiceHost, kind?: 'mch'): Promise<void> {
+  const { webService } = await import('@/utils/shell/webService')
+  await webService({ store: host.store, customer_service: host.customer_service, goods: host.goods }, kind)
+}
 
 /** The WeChat service: its address from the server, opened outside the app. */
 export async function openWeChatService(host: ServiceHost): Promise<void> {

@@ -1,5 +1,5 @@
 // The blocks the mall's goods page draws only once it has a goods, fetched then: a refused load
-// (only "提示" over the frame) fetches none of them. The page calls `preloadParts` when the goods
+// (only "提示" over the frame) fetches none of them, nor the share icon. The page calls `preloadParts` when the goods
 // arrives, so the two chunks are in by the time the skeleton goes.
 import { defineAsyncComponent } from 'vue'
 
@@ -16,6 +16,7 @@ export const GoodsBundles = defineAsyncComponent(() => import('./GoodsBundles.vu
 export const GoodsCoupons = defineAsyncComponent(() => mall().then(m => m.GoodsCoupons))
 export const GoodsRecommend = defineAsyncComponent(() => mall().then(m => m.GoodsRecommend))
 export const floatCart = defineAsyncComponent(() => import('@/components/floatCart/floatCart.vue'))
+export const PromotionShare = defineAsyncComponent(() => mall().then(m => m.PromotionShare))
 
 /** Starts fetching the blocks; each chunk is fetched once however often this runs. */
 export function preloadParts(): void {

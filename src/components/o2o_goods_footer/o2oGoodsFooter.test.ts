@@ -28,6 +28,8 @@ async function openFooter(reply: Record<string, unknown>, more: Parameters<typeo
   const s = serve({ 'o2o/user/cart-list': reply, 'user/index': { code: 0 }, 'o2o/user/cart-edit': { code: 0 }, 'o2o/user/cart-delete': { code: 0 }, ...more })
   const f = await openO2O(HOST, { [HOST]: Host })
   await f.top().get('[data-testid="footer-open"]').trigger('click')
+  // the sheet comes in on its first opening
+  await vi.waitFor(() => f.top().get('[data-testid="footer-sheet"]'))
   return { s, f, text: (id: string) => f.top().find(`[data-testid="${id}"]`).text() }
 }
 

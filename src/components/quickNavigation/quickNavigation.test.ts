@@ -95,7 +95,8 @@ describe('the quick navigation', () => {
     storage.setStorageSync('ACCESS_TOKEN', 'tok')
     const w = await drawn({ ...allOn, quick_navigation: { type: 1 } }, { goods: { id: 7, name: '龙井' } })
     await w.get('[aria-label="客服"]').trigger('click')
-    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/shuoheWebview/shuoheWebview?type=3')
+    // the chat's helper comes in on the tap
+    await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/shuoheWebview/shuoheWebview?type=3'))
     expect(String(storage.getStorageSync('web_service'))).toContain('&product=')
   })
 })

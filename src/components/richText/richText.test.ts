@@ -35,7 +35,8 @@ describe('the rich-text view', () => {
       expect(click.defaultPrevented).toBe(true)
     }
     expect(bridgeHook.callsOf('outside.openURL')).toEqual([{ url: 'https://example.com/a' }, { url: 'https://example.com/b' }])
-    expect(go.mock.calls).toEqual([['/pages/goods/goods?id=3'], ['/pages/goods/goods?id=4']])
+    // the page opener is fetched on the tap
+    await vi.waitFor(() => expect(go.mock.calls).toEqual([['/pages/goods/goods?id=3'], ['/pages/goods/goods?id=4']]))
   })
 
   it('shows nothing for a body that is not text', () => {

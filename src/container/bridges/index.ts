@@ -2,12 +2,15 @@
 // here each has a browser form where the browser can do the job, and a simulated one where it cannot.
 import { invoke, listen } from './hook'
 import { ui } from '../ui'
-import { appOrigin, system } from '../system'
-import { registerLocalFile, localFile, net } from '../network'
-import { sha256Hex } from '../crypto'
+import { system } from '../system'
+import { registerLocalFile, net } from '../network'
 import { quitApp } from '../pageStack'
 import { location, maps } from './location'
 import { video } from './video'
+
+// the browser's stand-ins for the services a phone answers (a payment sheet, a sign-in, the
+// picture cutter, the scanner, an update download) come in on their first use
+const browserForms = () => import('./browserForms')
 
 export { location, maps, video }
 export type { VideoContext } from './video'
@@ -63,37 +66,6 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise
   })
 }
 
-/** Draws the part of a picture on a canvas of the result's size and keeps it as a local file. */
-function cutPicture(o: { path: string; rect: { x: number; y: number; width: number; height: number }; width: number; height: number }): Promise<{ path: string }> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = o.width
-      canvas.height = o.height
-      const ctx = canvas.getContext('2d')
-      if (!ctx) return reject({ errMsg: 'cropImage:fail no canvas' })
-      ctx.drawImage(img, o.rect.x, o.rect.y, o.rect.width, o.rect.height, 0, 0, o.width, o.height)
-      canvas.toBlob(blob => {
-        if (!blob) return reject({ errMsg: 'cropImage:fail' })
-        resolve({ path: registerLocalFile(blob, 'cropped.jpg') })
-      }, 'image/jpeg', 0.9)
-    }
-    img.onerror = () => reject({ errMsg: 'cropImage:fail unreadable picture' })
-    img.src = o.path
-  })
-}
-
-async function simulatedSheet(title: string, content: string, confirmText: string): Promise<boolean> {
-  const r = await ui.showModal({ title, content, confirmText, cancelText: '取消' })
-  return r.confirm
-}
-
-/** Where the simulated providers settle a payment: the stand-in of the providers' own servers. */
-const paymentService = () => `${appOrigin()}payapi/pay`
-
-const emptyOrder = (v: unknown): boolean => v === undefined || v === null || v === '' || (typeof v === 'object' && !Object.keys(v).length)
-
 export const payment = {
   /**
    * Pays through WeChat Pay ("wxpay") or Alipay ("alipay") with the server's order string, as
@@ -102,40 +74,14 @@ export const payment = {
    * which tells the mall's server, as the real providers do.
    */
   requestPayment: (req: PaymentRequest) =>
-    invoke<{ errMsg: string }>('payment.requestPayment', req, async () => {
-      // a provider cannot start a payment it was given nothing for
-      if (emptyOrder(req.orderInfo)) throw { errMsg: 'requestPayment:fail invalid orderInfo' }
-      const paid = await simulatedSheet(req.provider === 'wxpay' ? '微信支付（模拟）' : '支付宝（模拟）', '确认支付这笔订单？', '支付')
-      if (!paid) throw { errMsg: 'requestPayment:fail cancel' }
-      let settled = false
-      try {
-        const r = await net.request({
-          url: paymentService(),
-          method: 'POST',
-          data: { provider: req.provider, order: typeof req.orderInfo === 'string' ? req.orderInfo : JSON.stringify(req.orderInfo) },
-          header: { 'Content-type': 'application/x-www-form-urlencoded' },
-        })
-        settled = r.statusCode === 200 && (r.data as { ok?: unknown } | null)?.ok === true
-      } catch {
-        settled = false
-      }
-      if (!settled) throw { errMsg: 'requestPayment:fail' }
-      return { errMsg: 'requestPayment:ok' }
-    }),
+    invoke<{ errMsg: string }>('payment.requestPayment', req, () => browserForms().then(f => f.requestPayment(req))),
 }
 
 export const oauth = {
   /** The sign-in services this installation offers ("weixin", "apple"). */
   getProviders: () => invoke<string[]>('oauth.getProviders', {}, async () => ['weixin', 'apple']),
   login: (provider: 'weixin' | 'apple', o: { scope?: string } = {}) =>
-    invoke<OAuthResult>('oauth.login', { provider, ...o }, async () => {
-      const ok = await simulatedSheet(provider === 'weixin' ? '微信登录（模拟）' : 'Apple 登录（模拟）', '允许朔禾使用你的账号登录？', '允许')
-      if (!ok) throw { errMsg: 'login:fail cancel' }
-      const id = `${provider}-demo-openid`
-      return provider === 'weixin'
-        ? { provider, authResult: { openid: id, unionid: `${id}-union`, access_token: 'simulated' }, userInfo: { nickName: '微信用户', avatarUrl: '' } }
-        : { provider, authResult: { user: id, identityToken: 'simulated' }, userInfo: { fullName: { familyName: 'Apple', giveName: '用户' } } }
-    }),
+    invoke<OAuthResult>('oauth.login', { provider, ...o }, () => browserForms().then(f => f.oauthLogin(provider))),
 }
 
 export const share = {
@@ -161,7 +107,7 @@ export const media = {
    * `width` by `height`; the image-cropping view's last step.
    */
   cropImage: (o: { path: string; rect: { x: number; y: number; width: number; height: number }; width: number; height: number }) =>
-    invoke<{ path: string }>('media.cropImage', o, () => cutPicture(o)),
+    invoke<{ path: string }>('media.cropImage', o, () => browserForms().then(f => f.cutPicture(o))),
   /** Downloads a picture to a local file the album can take. */
   downloadFile: (url: string) =>
     invoke<{ statusCode: number; tempFilePath: string }>('media.downloadFile', { url }, () => net.downloadFile({ url })),
@@ -179,11 +125,7 @@ export const scan = {
    * Scans a code with the camera or from a picture of the album and resolves with its text;
    * rejects on a cancel. A browser has no scanner, so the code's text is typed in instead.
    */
-  scanCode: () => invoke<{ result: string }>('scan.scanCode', {}, async () => {
-    const text = window.prompt('扫码（模拟）：请输入码中的文字')
-    if (!text) throw { errMsg: 'scanCode:fail cancel' }
-    return { result: text }
-  }),
+  scanCode: () => invoke<{ result: string }>('scan.scanCode', {}, () => browserForms().then(f => f.scanCode())),
 }
 
 export const clipboard = {
@@ -222,12 +164,7 @@ export const appRuntime = {
    * gives the SHA-256 of what was written, so the caller can check it before installing.
    */
   download: (url: string, folder = '_doc/update/') =>
-    invoke<{ statusCode: number; path: string; sha256: string }>('app.download', { url, folder }, async () => {
-      const r = await net.downloadFile({ url })
-      const blob = localFile(r.tempFilePath)
-      const sha256 = blob ? await sha256Hex(new Uint8Array(await blob.arrayBuffer())) : ''
-      return { statusCode: r.statusCode, path: r.tempFilePath, sha256 }
-    }),
+    invoke<{ statusCode: number; path: string; sha256: string }>('app.download', { url, folder }, () => browserForms().then(f => f.download(url))),
   /** Installs a downloaded package (never an older one unless forced); the browser has nothing to install and reloads instead. */
   install: (path: string, o: { force?: boolean } = {}) => invoke<void>('app.install', { path, force: !!o.force }, async () => undefined),
   restart: () => invoke<void>('app.restart', {}, async () => { window.location.reload() }),

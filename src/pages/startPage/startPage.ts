@@ -1,10 +1,7 @@
 // Rules of the entry page that do not need a screen.
 import type { ApiResponse } from '@/appservice'
 
-/** Consent is the number 1 stored under `agreement`; anything else asks again. */
-export function hasConsent(stored: unknown): boolean {
-  return stored === 1
-}
+export { hasConsent } from './consent'
 
 /** The start picture and guide pictures of a reply, whatever shape it came in. */
 export function startReplyPictures(res: ApiResponse | undefined): { startImg: string; guideImgs: string[] } {

@@ -1,6 +1,5 @@
 // A local store as a row of the store lists (home, categories, search, followed stores): reading
 // the server's rows, the texts the rows show, and where a tap on a row leads.
-import { storage } from '@/container'
 
 export interface O2OGoodsItem {
   id: number | string
@@ -128,20 +127,7 @@ export function goodsTarget(store: Pick<O2OStoreCard, 'id'>, goods: Pick<O2OGood
   return { route: '/o2oPages/goods/goods', query: { id: String(goods.id), mch_id: String(store.id) } }
 }
 
-/** The place fields every store list sends, from the stored `addressInfo` at the moment of the call. */
-export interface PlaceParams { latitude: string; longitude: string; city_id: string }
-
-/** The stored place, or null when the header has not stored one yet. */
-export function storedPlace(): PlaceParams | null {
-  const info = storage.getStorageSync<unknown>('addressInfo')
-  if (!isRec(info)) return null
-  return { latitude: text(info.latitude), longitude: text(info.longitude), city_id: text(info.city_id) }
-}
-
-/** The place fields to send: those of the stored place, empty texts without one. */
-export function placeParams(): PlaceParams {
-  return storedPlace() ?? { latitude: '', longitude: '', city_id: '' }
-}
+export { placeParams, storedPlace, type PlaceParams } from './storedPlace'
 
 /** The four orders of the store lists, as `sort_type`. */
 export const STORE_ORDERS = [
