@@ -10,6 +10,7 @@ import { contentSecurityPolicyMeta, testHandleFlag } from './tools/deploymentPlu
 import { compressPlugin } from './tools/compressPlugin'
 import { chunkPlan } from './tools/chunkPlan'
 import { routePreloads } from './tools/routePreloads'
+import { pictureAddresses } from './tools/pictureAddresses'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -46,7 +47,7 @@ const OPENS_PAGES = /(^|\/)(app|shard-\d+|DecoratedBlocks)-[\w-]+\.js$/
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), dropOutsideFontSources(), vantLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir),
+  plugins: [pictureAddresses(srcDir), vue(), dropOutsideFontSources(), vantLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir),
     // a build for a real back office (VITE_SERVERURL set) leaves the test handle out; every build carries the content policy
     testHandleFlag(), contentSecurityPolicyMeta(),
     // the most opened routes' files, asked for from index.html beside the entry

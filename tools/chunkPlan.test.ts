@@ -33,13 +33,6 @@ describe('the chunk plan', () => {
     cart: { code: 'x', dynamicImporters: ['shard'] },
     helper: { code: 'x'.repeat(10), importers: ['goods', 'cart'] },
     row: { code: 'x', importers: ['goods'] },
-    order: { code: 'x', dynamicImporters: ['shard'] },
-    // goods and order share only a picture; goods alone has its banner
-    'icon.png': { code: 'x', importers: ['goods', 'order'] },
-    'banner.png': { code: 'x', importers: ['goods'] },
-    // shared by the same pages as the helper: they stay beside it, costing no request of their own
-    'arrow.png': { code: 'x', importers: ['goods', 'cart'] },
-    'rule.svg': { code: 'x', importers: ['helper'] },
   }
   const graph: Graph = {
     getModuleInfo: id => {
@@ -48,11 +41,10 @@ describe('the chunk plan', () => {
     },
   }
 
-  it('keeps the first load in one chunk, leaves a page its own modules and names what pages share; shared pictures\' addresses go with the first load', () => {
+  it('keeps the first load in one chunk, leaves a page its own modules and names what pages share', () => {
     const plan = chunkPlan()
     for (const id of Object.keys(modules)) plan.test(id)
     const names = Object.fromEntries(Object.keys(modules).map(id => [id, plan.name(id, graph)]))
-    expect(names).toEqual({ main: 'index', shell: 'index', goods: null, cart: null, order: null, helper: 'helper', row: null,
-      'icon.png': 'index', 'banner.png': null, 'arrow.png': 'helper', 'rule.svg': 'helper' })
+    expect(names).toEqual({ main: 'index', shell: 'index', goods: null, cart: null, helper: 'helper', row: null })
   })
 })

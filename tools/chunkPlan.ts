@@ -15,8 +15,6 @@ export const SMALL_CHUNK = 4096
  * kept low, as the routes' weight budgets leave little room for code a page does not use */
 export const WASTE_PER_OWNER = 150
 
-const PICTURE = /\.(png|jpe?g|gif|webp|svg)(\?.*)?$/
-
 export interface Group { owners: Set<string>; size: number; modules: string[] }
 
 const missing = (a: Set<string>, b: Set<string>) => {
@@ -110,16 +108,8 @@ export function chunkPlan(small = SMALL_CHUNK): { test(id: string): boolean; nam
       group.modules.push(id)
       byOwners.set(key, group)
     }
-    // A set of shared modules that is only pictures' addresses (one line each; a picture loads only
-    // when drawn) goes with the first load: all such sets together weigh under a kilobyte, while
-    // as chunks of their own they cost the pages that use them a round trip each.
-    const groups = [...byOwners.values()].filter(g => {
-      if (!g.modules.every(id => PICTURE.test(id))) return true
-      for (const id of g.modules) out.set(id, 'index')
-      return false
-    })
     const taken = new Set<string>(['index'])
-    for (const group of mergeSmall(groups, small)) {
+    for (const group of mergeSmall([...byOwners.values()], small)) {
       // named after its first module, so a chunk's file says roughly what is in it
       const base = (group.modules[0].split(/[\\/]/).pop() ?? 'shared').replace(/[?#].*$/, '').replace(/\.[^.]*$/, '').replace(/[^\w-]/g, '') || 'shared'
       let name = base
