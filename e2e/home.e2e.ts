@@ -101,6 +101,21 @@ describe('the home page', () => {
     expect(requestsTo(s, 'default/buy-data')).toBe(0)
   })
 
+  it('fetches the pop-up advert\'s and the first banner\'s pictures with the template, once, for the blocks that draw them', async () => {
+    const app = await open({ route: '/pages/index/index' })
+    await waitForRoute(app, '/pages/index/index')
+    const view = app.current()
+    await view.locator('.modal-pic').first().waitFor()
+    await view.locator('[data-type="banner"] .banner-pic').first().waitFor()
+    const early = await view.getByTestId('deco-early-pic').evaluateAll(els => els.map(e => (e as HTMLImageElement).src))
+    const drawn = [
+      await view.locator('.modal-pic').first().evaluate(e => (e as HTMLImageElement).src),
+      await view.locator('[data-type="banner"] .banner-pic').first().evaluate(e => (e as HTMLImageElement).src),
+    ]
+    expect([...early].sort()).toEqual([...drawn].sort())
+    expect(await app.page.evaluate(urls => urls.map(u => performance.getEntriesByName(u).length), early)).toEqual([1, 1])
+  })
+
   it('opens the pop-up advert once: not again when the home tab comes back', async () => {
     const app = await home()
     const loads = requestsTo(s, 'default/index')

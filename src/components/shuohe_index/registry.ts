@@ -2,7 +2,7 @@
 // fetched when its place on the page comes on screen, so a long home page costs only what the
 // member scrolls to.
 import type { Component } from 'vue'
-import { num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoration/decoratedPage'
+import { modalShown, num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoration/decoratedPage'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -64,4 +64,24 @@ export function blockEstimate(block: DecorationBlock): number {
     case 'coupon': return 200 + bands
     default: return 400 + bands
   }
+}
+
+/** rpx of a phone's first screen (844 px tall at 390 px wide, 750 rpx across) */
+export const FIRST_SCREEN_RPX = 1624
+
+/**
+ * The pictures a template shows on the first screen before the member does anything: the first
+ * slide of each banner starting within it, and the pop-up advert's first picture while it is up.
+ * The page fetches them with the reply, while the blocks' code is still on its way.
+ */
+export function firstScreenPictures(template: readonly DecorationBlock[], showModal: boolean): string[] {
+  const out: string[] = []
+  let top = 0
+  for (const block of template) {
+    const first = (list: unknown) => (Array.isArray(list) && list[0] && typeof list[0] === 'object' ? String((list[0] as Record<string, unknown>).pic_url ?? '') : '')
+    if (block.type === 'modal' && showModal && modalShown(block)) out.push(first(block.param.list))
+    if (block.type === 'banner' && top < FIRST_SCREEN_RPX) out.push(first(block.param.banner_list))
+    top += block.type === 'line' ? num(block.param.height) : block.type ? blockEstimate(block) : 0
+  }
+  return [...new Set(out.filter(Boolean))]
 }
