@@ -1,7 +1,8 @@
 // The mobile profile (bench/mobile.ts) over the routes a member opens most: first contentful
 // paint, largest contentful paint and what crossed the wire, the median of five cold runs each,
 // and for the home what a second visit from the same cache fetches. BENCH_WATERFALL=1 prints each
-// route's requests of its last run; BENCH_ONLY="home goods" runs only those routes. Figures on a shared machine move from run to run.
+// route's requests of its last run; BENCH_EACH=1 prints every run's paints; BENCH_ONLY="home goods"
+// runs only those routes. Figures on a shared machine move from run to run.
 import type { Browser, Page } from 'playwright-core'
 import type { Backoffice } from '../../backoffice/server'
 import { MOBILE, median, mobileRun, type MobileFigures, type MobileRoute } from '../mobile'
@@ -36,6 +37,7 @@ export default async function mobile(ctx: { url: string; browser: Browser; bo: B
       const last = i === RUNS - 1 && !!process.env.BENCH_WATERFALL
       runs.push(await mobileRun(ctx.browser, ctx.url, r, { again: r.name === 'home', log: last ? console.log : undefined }))
     }
+    if (process.env.BENCH_EACH) console.log(`  each run (fcp/lcp ms): ${runs.map(x => `${x.fcp_ms}/${x.lcp_ms}`).join('  ')}`)
     const m = (k: keyof MobileFigures) => median(runs.map(x => x[k]))
     const second = r.name === 'home' ? median(runs.map(x => x.second_kb ?? 0)) : undefined
     console.log(`${r.name.padEnd(13)} ${String(m('fcp_ms')).padStart(7)} ${String(m('lcp_ms')).padStart(7)} ${String(m('kb')).padStart(7)} ${String(m('picture_kb')).padStart(8)} ${String(m('requests')).padStart(5)} ${String(second ?? '').padStart(7)}`)
