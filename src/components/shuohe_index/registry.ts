@@ -2,7 +2,7 @@
 // fetched when its place on the page comes on screen, so a long home page costs only what the
 // member scrolls to.
 import type { Component } from 'vue'
-import { modalShown, num, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoration/decoratedPage'
+import { modalShown, num, records, text, type BlockType, type DecorationBlock, type TimeAll } from '@/utils/decoration/decoratedPage'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -77,9 +77,10 @@ export const FIRST_SCREEN_RPX = 1624
 export function firstScreenPictures(template: readonly DecorationBlock[], showModal: boolean): string[] {
   const out: string[] = []
   let top = 0
+  // the first picture as the block reads its list
+  const first = (list: unknown) => text(records(list)[0]?.pic_url)
   for (const block of template) {
-    const first = (list: unknown) => (Array.isArray(list) && list[0] && typeof list[0] === 'object' ? String((list[0] as Record<string, unknown>).pic_url ?? '') : '')
-    if (block.type === 'modal' && showModal && modalShown(block)) out.push(first(block.param.list))
+    if (showModal && modalShown(block)) out.push(first(block.param.list))
     if (block.type === 'banner' && top < FIRST_SCREEN_RPX) out.push(first(block.param.banner_list))
     top += block.type === 'line' ? num(block.param.height) : block.type ? blockEstimate(block) : 0
   }
