@@ -102,7 +102,7 @@ export async function readParams(req: IncomingMessage, limit: BodyLimit = API_BO
   return { body: Object.fromEntries(new URLSearchParams(text)), files: [] }
 }
 
-const SECRET = /^(access_token|password|pwd|code|sign|token|new_password|password_confirm|mobile_code|password_again|user_data)$/i
+const SECRET = /^(access_token|password|pwd|code|sign|session|token|new_password|password_confirm|mobile_code|password_again|user_data)$/i
 
 /** A copy with every secret value masked, for the request log. */
 export function masked(params: Record<string, string>): Record<string, string> {

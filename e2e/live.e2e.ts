@@ -55,7 +55,10 @@ describe('live rooms', () => {
     const chat = app.current().getByTestId('live-messages')
     await chat.getByText('系统提示：小禾进入主播房间啦').waitFor()
     await chat.getByText('系统提示：欢迎来到朔禾直播间，请文明发言').waitFor()
-    expect(await app.current().getByTestId('live-view-room').getAttribute('data-playing')).toBe('禾禾主播')
+    // 禾禾主播 is 小禾's own anchor account: the stream that plays is hers, the room's
+    const view = app.current().getByTestId('live-view-room')
+    expect(await view.getAttribute('data-playing')).toBe(await stored(app, 'IMuserId'))
+    expect(await view.locator('video').getAttribute('src')).toMatch(/short-video-1\.webm$/)
     expect(await callsOf(app, 'live.sendRoomTextMsg')).toEqual([{ text: '小禾进入主播房间啦' }])
 
     const follow = app.current().getByTestId('follow')

@@ -201,8 +201,8 @@ describe("the anchor's room", () => {
     await waitShown(anchor, '推送成功')
     await viewer.current().getByTestId('pushed-goods').waitFor({ timeout: 15_000 })
 
-    // the viewer's line counts as a comment
-    await anchor.page.waitForFunction(() => document.querySelector('.page-host.active')?.textContent?.includes('进入主播房间啦'))
+    // the viewer's line, under the viewer's nickname, counts as a comment
+    await a.getByTestId('live-messages').getByText('钻石会员小朔：钻石会员小朔进入主播房间啦').waitFor()
     await a.getByTestId('end-live').click()
     await anchor.page.getByRole('button', { name: '确认' }).or(anchor.page.getByRole('button', { name: '确定' })).click()
     const summary = a.getByTestId('live-summary')
@@ -211,6 +211,28 @@ describe("the anchor's room", () => {
     expect(await summary.getByTestId('summary-comments').textContent()).toBe('1')
     const ended = sentTo(s, 'live/anchor/click-room').at(-1)
     expect(ended).toMatchObject({ room_id: '2322', state: 'end', comment_num: '1' })
+  })
+})
+
+describe('going live on a fresh install', () => {
+  it('goes live from the member centre without the hall ever having handed out the messaging identity', async () => {
+    const app = await openApp(s, { route: '/pages/user/user', storage: { ACCESS_TOKEN: 'demo-token-member-1', USER_INFO: { id: 1, nickname: '小禾', avatar_url: '' } } })
+    opened.push(app)
+    expect(await stored(app, 'IMuserSign')).toBe('')
+    await app.current().getByText('主播中心', { exact: true }).click()
+    await waitForRoute(app, CENTRE)
+    await app.current().getByText('直播计划/历史').click()
+    await waitForRoute(app, PLANS)
+    await app.current().getByTestId('plan-card').filter({ hasText: '今晚上新' }).getByRole('button', { name: '请开始直播' }).click()
+    await waitForRoute(app, '/pages/live/live_room')
+    const room = app.current()
+    await room.getByText('摄像头预览').waitFor()
+    await room.getByRole('button', { name: '开播', exact: true }).last().click()
+    await room.getByRole('button', { name: '下播' }).waitFor()
+    expect((await app.page.evaluate(() => (window as unknown as { __shuohe: { shownLog: { text: string }[] } }).__shuohe.shownLog)).map(e => e.text)).not.toContain('未登录')
+    expect(await stored(app, 'IMuserSign')).not.toBe('')
+    expect(sentTo(s, 'live/base-list/get-list')).toEqual([])
+    expect((s.bo.state('live') as { rooms: { id: number; status: number }[] }).rooms.find(r => r.id === 2322)?.status).toBe(1)
   })
 })
 

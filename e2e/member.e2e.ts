@@ -218,6 +218,7 @@ describe("the member centre's menu", () => {
     ['商户中心', 'demo-token-member-2000', '/pages/mch/myshop/myshop', { mch_type: '1' }, '商品管理'],
     ['成为分销商', MEMBER_TOKEN, '/pages/share/apply/apply', {}, ''],
     ['主播中心', MEMBER_TOKEN, '/pages/live/licuser/licuser', {}, '禾禾主播'],
+    ['直播大厅', MEMBER_TOKEN, '/pages/live/liveList/liveList', {}, '房间列表'],
     ['O2O入驻', MEMBER_TOKEN, '/o2oPages/mch/apply/apply', { mch_type: '2', iShow: '1' }, ''],
   ])('leads from "%s" to its page', async (label, token, route, query, shows) => {
     const app = await memberTab(token)

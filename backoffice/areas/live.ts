@@ -2,8 +2,8 @@
 // goods clicks, and the messaging identity. Under /liveapi/ it also stands in for the live
 // service the rooms' plugin talks to: messaging sign-in, entering and leaving a room, and a
 // bounded relay of room messages that each member's plugin polls.
-import { createHash } from 'node:crypto'
-import { defineArea, fixture, type Ctx } from '../area'
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { findGoods, type Catalogue } from '../records/goods'
 
@@ -39,10 +39,8 @@ export interface LiveState {
   follows: Record<string, number[]>
   clicks: { room_id: number; goods_id: number; member: number | null }[]
   star_log: { room_id: number; add_like: number }[]
-  /** messaging user id → the signature handed out for it */
-  signs?: Record<string, string>
   /** live-service session → who and where */
-  sessions?: Record<string, { userId: string; room: number | null }>
+  sessions?: Record<string, LiveSession>
   /** room id → its latest events (at most RELAY_KEEP) */
   relay?: Record<string, RelayEvent[]>
   seq?: number
@@ -62,6 +60,9 @@ export interface LiveState {
   commissions?: { anchor_id: number; money: string; status: string; type: number; addtime: string; month: string }[]
   month_orders?: { id: number; anchor_id: number; month: string; mch: { logo: string; name: string }; addtime: string; goods_list: { goods_pic: string }[]; pay_price: string }[]
 }
+
+/** One signed-in plugin: the member behind it, the name the room shows for them, and the room it is in. */
+export interface LiveSession { userId: string; memberId: number; name: string; room: number | null }
 
 export interface LivePlan {
   id: number
@@ -109,11 +110,39 @@ const anchorOf = (ctx: Ctx<LiveState>): AnchorRecord | undefined =>
 
 const RELAY_KEEP = 200
 const MAX_SESSIONS = 500
+/** the most likes a member taps between two of the room's syncs (5 s apart) */
+const MAX_LIKES = 1000
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
-/** The member's name on the messaging service: the nickname, or a stand-in for a member without one. */
-const imUserId = (m: { id: number; nickname: string }): string => m.nickname || `用户${m.id}`
-const signOf = (userId: string): string => createHash('sha256').update(`shuohe-im:${userId}`).digest('hex').slice(0, 32)
+/**
+ * The key messaging signs are made with: made when the stand-in starts and kept only here (not in
+ * the state the control shows, a reply, a log or a fixture), so the one way to a sign is the
+ * signed-in member's identity request.
+ */
+const SIGN_KEY = randomBytes(32)
+/** A member's user id on the messaging service: from the id, as two members may share a nickname. */
+const imUserId = (memberId: number): string => `shuohe_${memberId}`
+const signOf = (userId: string): string => createHmac('sha256', SIGN_KEY).update(userId).digest('hex')
+/** The name rooms show for a member: the nickname, or a stand-in for a member without one. */
+const shownName = (m: Member): string => m.nickname || `用户${m.id}`
+
+/** The member a user id and its sign stand for, when the sign is the one handed out for that id. */
+function signedMember(ctx: Ctx<LiveState>, userId: string, sign: string): Member | undefined {
+  const id = /^shuohe_(\d{1,9})$/.exec(userId)?.[1]
+  const want = Buffer.from(signOf(userId))
+  const got = Buffer.from(sign)
+  if (!id || got.length !== want.length || !timingSafeEqual(got, want)) return undefined
+  return ctx.core.members.find(m => m.id === Number(id))
+}
+
+/** The anchor's user id, which viewers play the stream of; an anchor the stand-in has no member for gets one of its own. */
+function anchorUserId(state: LiveState, room: LiveRoom): string {
+  const a = state.anchors?.find(x => x.anchor_id === room.anchor_id)
+  return a ? imUserId(a.member_id) : `anchor_${room.anchor_id}`
+}
+
+const ownsRoom = (state: LiveState, s: LiveSession, anchorId: number): boolean =>
+  !!state.anchors?.some(a => a.anchor_id === anchorId && a.member_id === s.memberId)
 
 function roomOf(ctx: Ctx<LiveState>): LiveRoom | undefined {
   return ctx.state.rooms.find(r => String(r.id) === String(ctx.params.room_id ?? '').trim())
@@ -207,10 +236,9 @@ export default defineArea<LiveState>({
     },
     'live/anchor/get-tcim-sign': ctx => {
       if (!ctx.member) return needSignIn()
-      const userId = imUserId(ctx.member)
-      const userSign = signOf(userId)
-      ;(ctx.state.signs ??= {})[userId] = userSign
-      return ok({ nickname: userId, userSign })
+      // the reply's `nickname` is the member's user id on the messaging service
+      const userId = imUserId(ctx.member.id)
+      return ok({ nickname: userId, userSign: signOf(userId) })
     },
     'live/base-list/get-setting': ({ state }) => ok({ tips: state.tips }),
     'live/base-list/live-detail': ctx => {
@@ -226,8 +254,10 @@ export default defineArea<LiveState>({
     'live/base-list/up-star': ctx => {
       const r = roomOf(ctx)
       if (!r) return fail('直播间不存在')
-      const n = Number(ctx.params.add_like)
-      if (!Number.isInteger(n) || n <= 0) return fail('点赞数不正确')
+      // a count of taps as the room sends it: digits only, so "1e300" or "0x10" never reads as one
+      const text = String(ctx.params.add_like ?? '')
+      const n = /^[1-9]\d{0,3}$/.test(text) ? Number(text) : 0
+      if (n < 1 || n > MAX_LIKES) return fail('点赞数不正确')
       r.like_num += n
       ctx.state.star_log.push({ room_id: r.id, add_like: n })
       return ok(null)
@@ -451,12 +481,13 @@ export default defineArea<LiveState>({
     },
 
     // The live service. A session stands for one signed-in plugin.
-    '/liveapi/login': ({ params, state }) => {
-      const userId = String(params.user_id ?? '')
-      if (!userId || !state.signs?.[userId] || state.signs[userId] !== params.sign) return { code: 70001, data: '签名无效' }
-      const id = createHash('sha256').update(`${userId}:${Date.now()}:${Math.random()}`).digest('hex').slice(0, 24)
-      const sessions = (state.sessions ??= {})
-      sessions[id] = { userId, room: null }
+    '/liveapi/login': ctx => {
+      const userId = String(ctx.params.user_id ?? '')
+      const member = signedMember(ctx, userId, String(ctx.params.sign ?? ''))
+      if (!member) return { code: 70001, data: '签名无效' }
+      const id = randomBytes(18).toString('base64url')
+      const sessions = (ctx.state.sessions ??= {})
+      sessions[id] = { userId, memberId: member.id, name: shownName(member), room: null }
       // sessions a plugin never signed out of are dropped, oldest first
       const ids = Object.keys(sessions)
       for (const old of ids.slice(0, Math.max(0, ids.length - MAX_SESSIONS))) delete sessions[old]
@@ -468,16 +499,17 @@ export default defineArea<LiveState>({
       const r = roomOf(ctx)
       if (!r || r.status !== 1) return { code: 10010, data: '直播间不存在或未开播' }
       s.room = r.id
-      post(ctx.state, r.id, s.userId, 'onAudienceEnter', { userName: s.userId, userAvatar: '' })
+      post(ctx.state, r.id, s.userId, 'onAudienceEnter', { userId: s.userId, userName: s.name, userAvatar: '' })
       const last = ctx.state.relay?.[String(r.id)]?.at(-1)?.seq ?? 0
-      return { code: 0, data: { anchor: r.anchor_name, stream: abs(r.stream, ctx.origin), after: last } }
+      return { code: 0, data: { anchor: anchorUserId(ctx.state, r), stream: abs(r.stream, ctx.origin), after: last } }
     },
     '/liveapi/send': ctx => {
       const s = session(ctx)
       if (!s?.room) return { code: 70003, data: '未进入房间' }
       const message = String(ctx.params.message ?? '').slice(0, 500)
-      if (ctx.params.cmd) post(ctx.state, s.room, s.userId, 'onRecvRoomCustomMsg', { cmd: String(ctx.params.cmd), message, userInfo: { userId: s.userId } })
-      else post(ctx.state, s.room, s.userId, 'onRecvRoomTextMsg', { message, userInfo: { userId: s.userId } })
+      const userInfo = { userId: s.userId, userName: s.name }
+      if (ctx.params.cmd) post(ctx.state, s.room, s.userId, 'onRecvRoomCustomMsg', { cmd: String(ctx.params.cmd), message, userInfo })
+      else post(ctx.state, s.room, s.userId, 'onRecvRoomTextMsg', { message, userInfo })
       return { code: 0 }
     },
     '/liveapi/poll': ctx => {
@@ -495,7 +527,7 @@ export default defineArea<LiveState>({
     },
     '/liveapi/exit': ctx => {
       const s = session(ctx)
-      if (s?.room) post(ctx.state, s.room, s.userId, 'onAudienceExit', { userName: s.userId, userAvatar: '' })
+      if (s?.room) post(ctx.state, s.room, s.userId, 'onAudienceExit', { userId: s.userId, userName: s.name, userAvatar: '' })
       if (s) s.room = null
       return { code: 0 }
     },
@@ -504,9 +536,9 @@ export default defineArea<LiveState>({
       const s = session(ctx)
       if (!s) return { code: 70002, data: '未登录' }
       const plan = ctx.state.plans?.find(p => String(p.id) === String(ctx.params.room_id ?? ''))
+      if (plan && !ownsRoom(ctx.state, s, plan.anchor_id)) return { code: 10012, data: '只有本场直播的主播可以开播' }
       const anchor = plan && ctx.state.anchors?.find(a => a.anchor_id === plan.anchor_id && a.state === 1)
       if (!plan || !anchor || plan.get_past !== 1 || plan.status >= 2) return { code: 10011, data: '直播间不可用' }
-      if (ctx.state.signs?.[s.userId] === undefined) return { code: 70002, data: '未登录' }
       plan.status = 1
       plan.live_at = Math.floor(Date.now() / 1000)
       const fields = {
@@ -519,16 +551,19 @@ export default defineArea<LiveState>({
       s.room = plan.id
       return { code: 0, data: { after: ctx.state.relay?.[String(plan.id)]?.at(-1)?.seq ?? 0 } }
     },
+    // only the room's own anchor ends it; a session in no room has nothing to end
     '/liveapi/destroy': ctx => {
       const s = session(ctx)
-      const room = s?.room ? ctx.state.rooms.find(r => r.id === s.room) : undefined
+      if (!s) return { code: 70002, data: '未登录' }
+      const room = s.room ? ctx.state.rooms.find(r => r.id === s.room) : undefined
+      if (room && !ownsRoom(ctx.state, s, room.anchor_id)) return { code: 10013, data: '只有主播本人可以结束直播' }
       const plan = room && ctx.state.plans?.find(p => p.id === room.id)
       if (room) room.status = 2
       if (plan) {
         plan.status = 2
         plan.ended_at = Math.floor(Date.now() / 1000)
       }
-      if (s) s.room = null
+      s.room = null
       return { code: 0 }
     },
     '/liveapi/logout': ctx => {

@@ -13,7 +13,8 @@ import type { Settled } from '../lastResort'
 export interface LiveEvent { type: string; data?: unknown }
 export interface LiveResult { code: number; data?: unknown }
 export type LiveCallback = (r: LiveResult) => void
-export interface LiveViewer { userName: string; userAvatar: string }
+/** A member in the room: `userId` is who they are on the service, `userName` the name rooms show. */
+export interface LiveViewer { userId?: string; userName: string; userAvatar: string }
 
 const POLL_MS = 1000
 /** the relay is asked at most this often per visit (about two hours), then the plugin gives up */
@@ -41,8 +42,9 @@ async function ask(path: string, data: Record<string, unknown>): Promise<LiveRes
 function deliver(e: LiveEvent): void {
   if (e.type === 'onAudienceEnter' || e.type === 'onAudienceExit') {
     const v = (e.data ?? {}) as LiveViewer
-    if (e.type === 'onAudienceEnter') audience.set(v.userName, v)
-    else audience.delete(v.userName)
+    const key = v.userId ?? v.userName
+    if (e.type === 'onAudienceEnter') audience.set(key, v)
+    else audience.delete(key)
   }
   delegate?.(e)
 }

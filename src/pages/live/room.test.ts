@@ -28,6 +28,9 @@ describe('the viewer room', () => {
 
   it.each([
     ['a text', { type: 'onRecvRoomTextMsg', data: { message: '你好', userInfo: { userId: '阿朔' } } }, ['阿朔', '你好']],
+    ['a text named by the sender', { type: 'onRecvRoomTextMsg', data: { message: '你好', userInfo: { userId: 'shuohe_2', userName: '阿朔' } } }, ['阿朔', '你好']],
+    ['a gift named by the sender', { type: 'onRecvRoomCustomMsg', data: { cmd: 'gift', message: '{"gift":{"title":"星星"},"count":1}', userInfo: { userId: 'shuohe_2', userName: '阿朔' } } }, ['阿朔', '赠送了1个星星']],
+    ['a text whose sender sends an empty name', { type: 'onRecvRoomTextMsg', data: { message: '你好', userInfo: { userId: 'shuohe_2', userName: '' } } }, ['shuohe_2', '你好']],
     ['a gift counted as text', { type: 'onRecvRoomCustomMsg', data: { cmd: 'gift', message: '{"gift":{"title":"星星"},"count":"3"}', userInfo: { userId: 'b' } } }, ['b', '赠送了3个星星']],
     ['a gift that is not JSON', { type: 'onRecvRoomCustomMsg', data: { cmd: 'gift', message: '{', userInfo: { userId: 'b' } } }, null],
     ['another command', { type: 'onRecvRoomCustomMsg', data: { cmd: 'pk', message: '{}', userInfo: { userId: 'b' } } }, null],

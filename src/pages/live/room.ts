@@ -56,10 +56,14 @@ export function likeSync(stored: unknown, local: unknown): { store: number; send
   return { store: now, send: add > 0 ? add : null }
 }
 
-/** The chat line a room event adds ([nick, text]), or null for an event that adds none. */
+/**
+ * The chat line a room event adds ([nick, text]), or null for an event that adds none. A line is
+ * named by the sender's name on the service, its user id only when it sends none.
+ */
 export function eventLine(e: LiveEvent): [string, string] | null {
-  const d = (e.data ?? {}) as { message?: unknown; cmd?: unknown; userInfo?: { userId?: unknown } }
-  const from = String(d.userInfo?.userId ?? '')
+  const d = (e.data ?? {}) as { message?: unknown; cmd?: unknown; userInfo?: { userId?: unknown; userName?: unknown } }
+  const name = d.userInfo?.userName
+  const from = typeof name === 'string' && name ? name : String(d.userInfo?.userId ?? '')
   if (e.type === 'onRecvRoomTextMsg') return [from, String(d.message ?? '')]
   if (e.type === 'onRecvRoomCustomMsg' && d.cmd === 'gift') {
     const line = giftLine(String(d.message ?? ''))

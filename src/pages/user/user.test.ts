@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { storage } from '@/container'
 import {
-  SHARE_APPLY, SHARE_CENTRE, footerOf, headerLayout, keepShareIndex, linkMode, menuCells, money,
+  LIVE_HALL, SHARE_APPLY, SHARE_CENTRE, footerOf, headerLayout, keepShareIndex, linkMode, menuCells, money,
   orderShortcuts, phoneNumber, shareTarget,
 } from './user'
 
@@ -22,7 +22,7 @@ describe('the menus block', () => {
   it('draws every entry but "quickorder", in order, with the action of its kind', () => {
     expect(menuCells(menus, 0).map(c => [c.label, c.action])).toEqual([
       ['成为分销商', 'share'],
-      ['看直播', 'none'],
+      ['看直播', 'link'],
       ['收藏', 'link'],
       ['客服', 'contact'],
       ['电话', 'tel'],
@@ -37,6 +37,15 @@ describe('the menus block', () => {
     ['a member the index says nothing of', undefined, '成为分销商'],
   ])('labels the distribution entry for %s', (_n, isDistributor, label) => {
     expect(menuCells(menus, isDistributor)[0].label).toBe(label)
+  })
+
+  it.each([
+    ['the hall\'s own route', '/pages/live/liveList/liveList'],
+    ['another route', '/pages/favorite/favorite'],
+    ['no route', ''],
+  ])('opens the live hall from its entry when the server links it to %s', (_n, url) => {
+    const [cell] = menuCells([{ id: 'liveList', name: '直播大厅', name_1: '看直播', open_type: 'navigator', url }], 1)
+    expect([cell.label, cell.action, cell.url]).toEqual(['直播大厅', 'link', LIVE_HALL])
   })
 
   it('reads no menus from a malformed reply', () => {

@@ -11,6 +11,7 @@ export const SIGN_IN = '/pages/login/login'
 export const SETTINGS = '/pages/user/setUp/setUp'
 export const SHARE_CENTRE = '/pages/share/index'
 export const SHARE_APPLY = '/pages/share/apply/apply'
+export const LIVE_HALL = '/pages/live/liveList/liveList'
 
 /** The five shortcuts in their order: the fourth shows `status_5` and opens status 3. */
 export const SHORTCUTS: readonly { key: OrderStatusKey; status: number }[] = [
@@ -48,8 +49,9 @@ export function menuCells(menus: unknown, isDistributor: unknown): MenuCell[] {
     if (id === 'quickorder') return
     const base = { key: `${i}:${id}`, icon: text(m.icon), url: text(m.url) }
     if (id === 'fenxiao' || id === 'liveList') {
-      // the live hall has no way in from here: its cell is drawn and does nothing
-      cells.push({ ...base, label: text(distributor ? m.name : m.name_1), action: id === 'fenxiao' ? 'share' : 'none' })
+      // the live hall entry opens the hall, whatever link the server gave it
+      const hall = id === 'liveList'
+      cells.push({ ...base, ...(hall ? { url: LIVE_HALL } : {}), label: text(distributor ? m.name : m.name_1), action: hall ? 'link' : 'share' })
       return
     }
     const kind = text(m.open_type)
