@@ -38,7 +38,8 @@ describe('the headers of each answer', () => {
     ['a stored upload', 'UPLOAD', { 'cache-control': 'public, max-age=86400', 'content-security-policy': 'sandbox', 'content-type': 'image/png' }],
     ['the framed chat page', '/bo-static/chat.html', {
       'x-frame-options': ABSENT,
-      'content-security-policy': contentSecurityPolicy({ header: true, frameAncestors: "'self'" }),
+      // on an opaque origin of its own, whichever frame it is moved into: its script and form run, no more
+      'content-security-policy': `${contentSecurityPolicy({ header: true, frameAncestors: "'self'" })}; sandbox allow-scripts allow-forms`,
     }],
     ['an address of nothing', '/nothing/here', { 'cache-control': 'no-store' }],
     ['a malformed address', '/%E0%A4%A', { 'cache-control': 'no-store' }],

@@ -71,8 +71,10 @@ export interface Backoffice {
 export type Kind = 'api' | 'page' | 'asset' | 'app' | 'picture' | 'framed' | 'upload' | 'error'
 
 const APP_POLICY = contentSecurityPolicy({ header: true })
-// the demo chat page is what the app's web view frames
-const FRAMED_POLICY = contentSecurityPolicy({ header: true, frameAncestors: "'self'" })
+// The demo chat page is what the app's web view frames. It runs on an opaque origin of its own,
+// whatever sandbox its frame has: the web view keeps an outside page on its own origin, and that
+// page could move its frame here, where this origin would reach the app's storage through `parent`.
+const FRAMED_POLICY = `${contentSecurityPolicy({ header: true, frameAncestors: "'self'" })}; sandbox allow-scripts allow-forms`
 const DAY = 'public, max-age=86400'
 
 /** The headers every answer carries by its kind: the one place they are decided. */

@@ -2,7 +2,7 @@
 // the two-tap buy with the checkout record, the cart badge, favourites, coupons, the poster,
 // price on request, a bundle added from the strip, and a refused goods.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, requestsTo, startStack, waitForRoute, watchRefusals, type App, type Stack } from './harness'
+import { openApp, reachable, requestsTo, startStack, waitForRoute, watchRefusals, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -191,6 +191,38 @@ describe('goods detail page', () => {
     await dialog.getByText('提示').waitFor()
     await dialog.getByRole('button', { name: '确定' }).click()
     await waitForRoute(app, '/pages/index/index')
+    await app.context.close()
+  })
+})
+
+describe('the goods detail\'s server HTML', () => {
+  // each box many screens large, lifted by its own style towards the page's blocks above the detail
+  const HUGE = 'width:4000px; height:8000px; background:rgba(255,0,0,.6)'
+  it.each([
+    ['an absolute box', `position:absolute; top:-4000px; left:-1000px; ${HUGE}`],
+    ['a fixed box named through a custom property', `--at:fixed; position:var(--at); top:0; left:0; ${HUGE}`],
+    ['a transformed box', `transform:translate(-1000px, -4000px); ${HUGE}`],
+    ['a box pulled up by negative margins', `margin:-4000px 0 0 -1000px; ${HUGE}`],
+  ])('draws %s only inside the detail, under the page\'s own blocks and bars', async (_, style) => {
+    const goods = (s.bo.state('catalogue') as { goods: { id: number; detail: string }[] }).goods.find(x => x.id === 100)!
+    goods.detail = `<p>加绒面料，穿着柔软保暖。</p><div id="cover" style="${style}">领奖</div><p>尺码偏大</p>`
+    const app = await openGoods(100)
+    const g = app.current()
+    await g.getByText('商品详情').scrollIntoViewIfNeeded()
+    const detail = g.getByTestId('rich-text')
+    await detail.locator('#cover').waitFor()
+    // the detail's top low on the screen, the price, attribute row and reviews above it
+    await g.locator('.page-scroll').evaluate((el, top) => {
+      el.scrollTop += document.querySelector('.page-host.active [data-testid="rich-text"]')!.getBoundingClientRect().top - top
+    }, 620)
+    await g.evaluate(() => new Promise(requestAnimationFrame))
+
+    const hits = await g.evaluate(root => [100, 300, 500].map(y => {
+      const hit = document.elementFromPoint(195, y)
+      return hit && root.contains(hit) && !hit.closest('[data-testid="rich-text"]') ? 'own' : hit?.outerHTML.slice(0, 60)
+    }))
+    expect(hits).toEqual(['own', 'own', 'own'])
+    for (const own of ['goods-back', 'bar-buy', 'bar-cart']) expect([own, await reachable(g.getByTestId(own))]).toEqual([own, true])
     await app.context.close()
   })
 })

@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { openApp, startStack, waitForRoute, type App, type Stack } from './harness'
 import type { CartState } from '../backoffice/areas/cart'
 
@@ -122,6 +124,58 @@ describe('the web-view page\'s frame', () => {
     expect(await app.topRoute()).toBe('/pages/shuoheWebview/shuoheWebview')
     // the framed page's own move throws inside the frame: that is the refusal, not a fault of the app
     expect(app.uncaught.splice(0).every(e => /permission to navigate/.test(e))).toBe(true)
+    await app.context.close()
+  })
+
+  const appStorage = (app: App) => app.page.evaluate(() => Object.entries(localStorage).sort())
+
+  /**
+   * An outside page on an origin of its own (another port; Chromium lets no public address move a
+   * frame onto this machine's). Closed with the test.
+   */
+  async function outsidePage(body: string): Promise<string> {
+    const server = createServer((_req, res) => { res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(body) })
+    await new Promise<void>(done => server.listen(0, '127.0.0.1', done))
+    onTestFinished(() => new Promise<void>(done => { server.close(() => done()); server.closeAllConnections() }))
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}/room`
+  }
+
+  it('stays on an opaque origin when an outside page moves its frame there, and still runs its script', async () => {
+    const chat = `${s.url}bo-static/chat.html?visiter_name=%E5%B0%8F%E7%A6%BE`
+    // opened with its own origin's rights, it hops to a page of the app's origin
+    const outside = await outsidePage(`<!doctype html><body><script>location.replace(${JSON.stringify(chat)})</script></body>`)
+    const app = await openFramed(outside)
+    // the frame was given its first page's own origin
+    expect(await app.current().getByTestId('webview').getAttribute('sandbox')).toContain('allow-same-origin')
+    const before = await appStorage(app)
+    expect(before.map(([k]) => k)).toContain('shuohe:ACCESS_TOKEN')
+
+    await expect.poll(() => app.page.frames().map(f => f.url()).join(" ")).toContain(chat)
+    const frame = app.page.frames().find(f => f.url() === chat)!
+    // the chat's own script ran there
+    await expect.poll(() => frame.locator('#who').textContent()).toBe('访客：小禾')
+    const tries = await frame.evaluate(() => {
+      const attempts: Record<string, () => unknown> = {
+        'parent.localStorage': () => parent.localStorage.getItem('shuohe:ACCESS_TOKEN'),
+        'a write through parent.localStorage': () => { parent.localStorage.setItem('shuohe:ACCESS_TOKEN', '{"v":"stolen"}') },
+        'parent.document': () => parent.document.title,
+        'top.document': () => top!.document.cookie,
+      }
+      return Object.entries(attempts).map(([name, go]) => {
+        try {
+          go()
+          return [name, 'allowed']
+        } catch (e) {
+          return [name, (e as Error).name]
+        }
+      })
+    })
+    expect(tries).toEqual([
+      ['parent.localStorage', 'SecurityError'], ['a write through parent.localStorage', 'SecurityError'],
+      ['parent.document', 'SecurityError'], ['top.document', 'SecurityError'],
+    ])
+    expect(await frame.evaluate(() => window.origin)).toBe('null')
+    expect(await appStorage(app)).toEqual(before)
     await app.context.close()
   })
 })

@@ -140,6 +140,20 @@ describe('the update popup', () => {
     expect(notes).not.toContain('onerror')
   })
 
+  it('opens a link of the notes outside the app, never in the app\'s own window', async () => {
+    storage.setStorageSync('version', '1.0.3')
+    const reply = offer('1.0.4')
+    serve({ 'update/api/uniup/getfile': { ...reply, data: { ...reply.data, desc: '<p>详见<a href="https://shop.example/notes">更新说明</a></p>' } } })
+    bridgeHook.script('outside.openURL', undefined)
+    const { vm } = await mounted()
+    await vm.testUpdate()
+    await flushPromises()
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    document.body.querySelector('.update-content a')!.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(bridgeHook.callsOf('outside.openURL')).toEqual([{ url: 'https://shop.example/notes' }])
+  })
+
   it.each([
     ['the installed update itself', '1.0.4', offer('1.0.4')],
     ['a package older than the app (a downgrade)', '', offer('1.0.2')],

@@ -46,6 +46,8 @@ export function hostOf(address: string): string {
  * The frame's sandbox. An outside chat needs its scripts, forms, pop-ups and its own origin (its
  * cookies and storage); no page may move the app itself, so never `allow-top-navigation`. A page
  * of the app's own origin keeps an opaque origin, or it could read the member's token via `parent`.
+ * The sandbox is fixed by the first address: a page that moves its frame onto the app's origin
+ * later is kept on an opaque one by that page's own `sandbox` policy, sent with it by the server.
  */
 export function frameSandbox(address: string, ownOrigin: string): string {
   const tokens = ['allow-scripts', 'allow-forms', 'allow-popups']

@@ -29,6 +29,8 @@ describe('sanitizeHtml', () => {
     ['<div style="position: -webkit-sticky; top: 0">x</div>', '<div style="top: 0px;">x</div>'],
     ['<p style="POSITION:STICKY;Z-INDEX:9">x</p>', '<p>x</p>'],
     ['<p style="position:relative; top:2px">x</p>', '<p style="position:relative; top:2px">x</p>'],
+    ['<div style="--at:fixed; position:var(--at); top:0">x</div>', '<div style="--at: fixed; top: 0px;">x</div>'],
+    ['<div style="position:absolute; right:0">x</div>', '<div style="position:absolute; right:0">x</div>'],
   ])('keeps server boxes in their place: %s', (input, out) => {
     expect(sanitizeHtml(input)).toBe(out)
   })

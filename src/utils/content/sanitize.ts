@@ -19,10 +19,15 @@ function install(): void {
 }
 
 // Server HTML may style itself but not lift itself out of its block: a fixed or sticky box, or a
-// raised one, could cover the app's own bars and buttons.
+// raised one, could cover the app's own bars and buttons. The rich-text view clips whatever moves
+// out of its box; this is the second line where an engine has no paint containment. Only the
+// positions that stay in the flow's box are kept: a value through a custom property
+// (`position: var(--p)`) could be anything at all.
+const KEPT_POSITION = /^(?:static|relative|absolute)$/i
 function keepInPlace(el: HTMLElement): void {
   const style = el.style
-  if (/fixed|sticky/i.test(style.getPropertyValue('position'))) style.removeProperty('position')
+  const position = style.getPropertyValue('position').trim()
+  if (position !== '' && !KEPT_POSITION.test(position)) style.removeProperty('position')
   style.removeProperty('z-index')
   if (style.length === 0) el.removeAttribute('style')
 }
