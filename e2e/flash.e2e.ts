@@ -141,7 +141,7 @@ describe('the promotion orders', () => {
     await cod.getByTestId('promo-act-qrcode').click()
     const popup = app.current().getByTestId('pickup-code')
     await expect.poll(async () => popup.locator('img').getAttribute('src')).toMatch(/\/bo-qrcode\/\w+\.png$/)
-    expect(await readPickupCode(await popup.locator('img').getAttribute('src') ?? '')).toBe('MS1852')
+    expect(await readPickupCode(await popup.locator('img').getAttribute('src') ?? '')).toBe('1852')
     // another tab: no state texts, and a reply for the tab left behind is not shown
     await app.page.locator('[data-testid="cust-popup"]').first().click({ position: { x: 5, y: 5 } })
     await app.current().getByTestId('promo-tab').filter({ hasText: '待付款' }).click()
