@@ -1,10 +1,8 @@
 // @vitest-environment node
 // The demonstration mall's pictures: every goods, shop and store has its own, each file is there,
-// and none weighs more than where it is shown needs; every order kind answers its pickup code.
+// and none weighs more than where it is shown needs.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { MEMBER_1, useTestBackoffice } from './testing'
-import { pickupQrcodePng } from './pictures'
 
 const FIXTURES = new URL('./fixtures/', import.meta.url)
 const PUBLIC = new URL('./public/', import.meta.url)
@@ -125,30 +123,5 @@ describe('the demonstration pictures', () => {
       if (f) expect(pictureSize(readFileSync(new URL(f, PUBLIC)))?.width).toBeGreaterThan(0)
     }
     expect(pictureSize(Buffer.from('not a picture at all'))).toBeUndefined()
-  })
-})
-
-describe('the pickup codes', () => {
-  const t = useTestBackoffice()
-  it.each([
-    ['a mall order', 'order/get-qrcode', { order_no: 'SH202600001005' }],
-    ['a local-store order', 'o2o/order/get-qrcode', { order_no: 'O2O4202' }],
-    ['a group order', 'group/order/get-qrcode', { order_id: 1373 }],
-    ['a flash-sale order', 'miaosha/get-qrcode', { order_id: 1852 }],
-    ['a bargain order', 'bargain/order/get-qrcode', { order_no: 'BG20261226001' }],
-    ['a points order', 'integralmall/integralmall/get-qrcode', { order_no: 'IN2102' }],
-  ])('shows the code of %s', async (_what, path, params) => {
-    const r = await t.api<{ url: string }>(path, params, { token: MEMBER_1 })
-    expect(r.code, r.msg).toBe(0)
-    const url = new URL(r.data.url)
-    expect(url.pathname).toMatch(/^\/bo-qrcode\/\w+\.png$/)
-    const res = await fetch(url)
-    expect(res.headers.get('content-type')).toBe('image/png')
-    expect(Buffer.from(await res.arrayBuffer()).equals(await pickupQrcodePng(url.pathname.slice(11, -4)))).toBe(true)
-  })
-
-  it('draws a different code for each order', async () => {
-    const [a, b] = await Promise.all(['SH202600001005', 'SH202600001006'].map(n => fetch(`${t.url}bo-qrcode/${n}.png`).then(r => r.arrayBuffer())))
-    expect(Buffer.from(a).equals(Buffer.from(b))).toBe(false)
   })
 })

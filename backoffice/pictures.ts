@@ -1,5 +1,5 @@
 // Pictures the stand-in's areas name in code rather than in fixtures: the platform's own shop
-// logo, the pickup code every kind of order answers with, and the goods share posters, drawn per
+// logo, the pickup codes every kind of order answers with, and the goods share posters, drawn per
 // goods on request (an SVG in the drawings' style, the goods' own picture placed inside it).
 import { existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
@@ -11,16 +11,28 @@ import type { Core } from './core'
 /** 朔禾自营, the platform's own goods: its logo wherever a shop block shows one. */
 export const SELF_SHOP_LOGO = '/bo-static/shop-self-logo.webp'
 
-/** The pickup code picture of an order, the same for every order kind's `get-qrcode`: a QR code of its order number. */
-export const pickupQrcode = (origin: string, orderNo: string): string =>
-  new URL(`${PICKUP_CODES}${encodeURIComponent(orderNo)}.png`, origin).href
-
 /** Where the pickup codes are drawn on request. */
 export const PICKUP_CODES = '/bo-qrcode/'
 
-/** Draws the QR code a clerk scans for an order: the order number, dark on white with a quiet border. */
-export const pickupQrcodePng = (orderNo: string): Promise<Buffer> =>
-  QRCode.toBuffer(orderNo, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 240 })
+/**
+ * The address of an order's pickup code, the same form for every order kind's `get-qrcode`: a key
+ * the stand-in keeps, never the order number itself, so that nobody draws another member's code
+ * by counting order numbers. `text` is what the code holds: what that kind's write-off reads.
+ */
+export const pickupQrcode = (core: Core, origin: string, kind: string, text: string): string =>
+  new URL(`${PICKUP_CODES}${core.pickupCodeKey(kind, text)}.png`, origin).href
+
+const PICKUP_CODE_PATH = new RegExp(`^${PICKUP_CODES}([0-9a-f]{32})\\.png$`)
+
+/** What the pickup code at `path` holds; undefined for any address that was not handed out. */
+export function pickupCodeText(core: Core, path: string): string | undefined {
+  const key = PICKUP_CODE_PATH.exec(path)?.[1]
+  return key === undefined ? undefined : core.pickupCodes.get(key)
+}
+
+/** Draws the QR code a clerk scans for an order: `text`, dark on white with a quiet border. */
+export const pickupQrcodePng = (text: string): Promise<Buffer> =>
+  QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 240 })
 
 const PUBLIC = fileURLToPath(new URL('./public/', import.meta.url))
 const TYPES: Record<string, string> = { '.webp': 'image/webp', '.png': 'image/png', '.jpg': 'image/jpeg' }

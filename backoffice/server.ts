@@ -12,7 +12,7 @@ import { fail } from './envelope'
 import { API_BODY, HttpError, masked, readParams } from './http'
 import type { Area, Ctx } from './area'
 import { contentSecurityPolicy } from '../tools/contentSecurityPolicy'
-import { PICKUP_CODES, pickupQrcodePng } from './pictures'
+import { PICKUP_CODES, pickupCodeText, pickupQrcodePng } from './pictures'
 
 export type FaultMode = 'code1' | 'http500' | 'nonjson' | 'hang' | 'drop' | 'nulldata' | 'cutjson'
 
@@ -281,9 +281,12 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
       }
       // the mall's own picture folder (serverurl + "statics/"), as the server hosts it
       if (path.startsWith('/statics/') && serveFile(req, res, join(here, 'public', 'statics'), path.slice('/statics/'.length), 'picture')) return
-      if (path.startsWith(PICKUP_CODES) && path.endsWith('.png')) {
+      // only the addresses `get-qrcode` handed out draw: an order number, or anything else, finds nothing
+      if (path.startsWith(PICKUP_CODES)) {
+        const text = pickupCodeText(core, path)
+        if (text === undefined) return send(res, 404, 'not found', 'text/plain', 'error')
         if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
-        return send(res, 200, await pickupQrcodePng(path.slice(PICKUP_CODES.length, -'.png'.length)), 'image/png', 'picture')
+        return send(res, 200, await pickupQrcodePng(text), 'image/png', 'picture')
       }
       if (path.startsWith('/bo-uploads/')) {
         const f = core.uploads.get(path.slice('/bo-uploads/'.length))

@@ -2,6 +2,8 @@
 // client that speaks to it the way the app does (query suffix, token in the URL).
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { connect } from 'node:net'
+import jsQR from 'jsqr'
+import { PNG } from 'pngjs'
 import { createBackoffice, type Backoffice, type BackofficeOptions } from './server'
 
 export const SUFFIX = '?store_id=1&_platform=app&_version=2.8.9'
@@ -34,6 +36,16 @@ export function useTestBackoffice(o: BackofficeOptions = {}): TestBackoffice {
       return res.json() as Promise<Reply<T>>
     },
   }
+}
+
+/** What the QR code of a pickup-code picture holds, read the way a scanner reads it: from its pixels. */
+export async function readPickupCode(url: string | URL): Promise<string> {
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`${String(url)} answered ${res.status}`)
+  const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()))
+  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)
+  if (!code) throw new Error(`${String(url)} holds no readable QR code`)
+  return code.data
 }
 
 /** The body of a chunked reply, its chunks joined. */

@@ -1,11 +1,12 @@
 // Write-offs in Chromium: a local store's clerk signs in with an SMS code, scans a pickup code,
 // verifies the order with the clerk's own token, and a second verification of it is refused with
 // the server's reason; the local stores' sign-out, after which no request carries the clerk's
-// token; the flash-sale write-off by the order id of `scene`; the three demonstration pages.
+// token; the flash-sale write-off by the order id of `scene`, and of the code a buyer shows; the
+// three demonstration pages.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
-import { SUFFIX } from '../backoffice/testing'
+import { readPickupCode, SUFFIX } from '../backoffice/testing'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -17,6 +18,7 @@ const CLERK = '/o2oPages/clerk/clerk'
 const HOME = '/pages/index/index'
 const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const o2oOrder = (id: number) => (s.bo.state('o2o') as { orders: { order_id: number; is_send?: number; is_confirm?: number }[] }).orders.find(o => o.order_id === id)
+const flashOrder = (id: number) => (s.bo.state('miaosha') as { orders: { order_id: number; is_confirm?: number }[] }).orders.find(o => o.order_id === id)
 const active = (page: Page) => page.locator('.page-host.active')
 const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
@@ -127,6 +129,25 @@ describe('the flash-sale write-off', () => {
     await dialogButton(app, '确定').click()
     await waitForRoute(app, HOME)
     expect(sent('miaosha/clerk')).toEqual([{ order_id: '4320' }])
+    await app.context.close()
+  })
+
+  it("writes off the order of the pickup code its buyer shows, read from the code's picture", async () => {
+    const buyer = await openApp(s, { signedIn: true, route: '/promotion/miaosha/order/order' })
+    await buyer.current().getByTestId('promo-order').filter({ hasText: '合计:¥199.00' }).getByRole('button', { name: '核销码', exact: true }).click()
+    const picture = buyer.current().getByTestId('pickup-code').locator('img')
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/\/bo-qrcode\/\w+\.png$/)
+    const scene = await readPickupCode((await picture.getAttribute('src')) ?? '')
+    await buyer.context.close()
+
+    const app = await openApp(s, { signedIn: true, route: `/promotion/miaosha/clerk/clerk?scene=${encodeURIComponent(scene)}` })
+    const k = app.current()
+    await k.getByText('订单编号：MS1852').waitFor()
+    await k.getByRole('button', { name: '核销订单' }).click()
+    await dialogButton(app, '确定').click()
+    await waitForRoute(app, HOME)
+    expect(sent('miaosha/clerk')).toEqual([{ order_id: '1852' }])
+    expect(flashOrder(1852)?.is_confirm).toBe(1)
     await app.context.close()
   })
 

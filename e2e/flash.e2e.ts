@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openApp, reachable, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { MiaoshaState } from '../backoffice/areas/miaosha'
 import type { GroupState } from '../backoffice/areas/group'
+import { readPickupCode } from '../backoffice/testing'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -139,7 +140,8 @@ describe('the promotion orders', () => {
     expect(await card(app, '合计:¥99.00').getByTestId('promo-order-state').allTextContents()).toEqual(['已取消', '退款成功'])
     await cod.getByTestId('promo-act-qrcode').click()
     const popup = app.current().getByTestId('pickup-code')
-    await expect.poll(async () => popup.locator('img').getAttribute('src')).toContain('bo-qrcode/MS1852.png')
+    await expect.poll(async () => popup.locator('img').getAttribute('src')).toMatch(/\/bo-qrcode\/\w+\.png$/)
+    expect(await readPickupCode(await popup.locator('img').getAttribute('src') ?? '')).toBe('1852')
     // another tab: no state texts, and a reply for the tab left behind is not shown
     await app.page.locator('[data-testid="cust-popup"]').first().click({ position: { x: 5, y: 5 } })
     await app.current().getByTestId('promo-tab').filter({ hasText: '待付款' }).click()

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { openApp, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
+import { readPickupCode } from '../backoffice/testing'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -126,7 +127,8 @@ describe('the order list', () => {
     const view = app.current()
     await view.getByRole('button', { name: '核销码', exact: true }).first().click()
     const code = view.getByTestId('pickup-code')
-    await expect.poll(() => code.locator('img').getAttribute('src')).toContain(pickup.order_no)
+    await expect.poll(() => code.locator('img').getAttribute('src')).toMatch(/\/bo-qrcode\/\w+\.png$/)
+    expect(await readPickupCode((await code.locator('img').getAttribute('src')) ?? '')).toBe(pickup.order_no)
     expect(sent('order/get-qrcode')).toEqual([{ order_no: pickup.order_no }])
     await code.locator('img').evaluate(img => new Promise(r => { if ((img as HTMLImageElement).complete) r(null); else img.addEventListener('load', r) }))
     const box = (await code.locator('img').boundingBox())!

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { IntegralState } from '../backoffice/areas/integral'
+import { readPickupCode } from '../backoffice/testing'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -127,7 +128,7 @@ describe('exchange orders', () => {
     const app = await openApp(s, { route: '/pages/integral-mall/conversion/conversion', signedIn: true })
     await card(app, 2102).getByTestId('order-qrcode').click()
     await app.current().getByTestId('qrcode-pic').waitFor()
-    expect(await app.current().getByTestId('qrcode-pic').getAttribute('src')).toContain('bo-qrcode/IN2102.png')
+    expect(await readPickupCode(await app.current().getByTestId('qrcode-pic').getAttribute('src') ?? '')).toBe('IN2102')
     expect(sent('integralmall/integralmall/get-qrcode')).toEqual([expect.objectContaining({ order_no: 'IN2102' })])
   })
 })

@@ -518,7 +518,7 @@ export default defineArea<BargainState>({
     },
     'bargain/order/get-qrcode': ctx => {
       const o = ctx.member ? ctx.state.orders.find(x => x.order_no === String(ctx.params.order_no ?? '') && x.member_id === ctx.member?.id) : undefined
-      return o && o.offline === 1 ? ok({ url: pickupQrcode(ctx.origin, o.order_no) }) : fail('该订单没有核销码')
+      return o && o.offline === 1 ? ok({ url: pickupQrcode(ctx.core, ctx.origin, 'bargain', o.order_no) }) : fail('该订单没有核销码')
     },
     'bargain/order/express-detail': ctx => {
       const o = myOrder(ctx)

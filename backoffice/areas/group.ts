@@ -548,7 +548,7 @@ export default defineArea<GroupState>({
     'group/order/confirm': confirm,
     'group/order/get-qrcode': ctx => {
       const o = myOrder(ctx)
-      return o && o.offline === 2 ? ok({ url: pickupQrcode(ctx.origin, `PT${o.order_id}`) }) : fail('该订单没有核销码')
+      return o && o.offline === 2 ? ok({ url: pickupQrcode(ctx.core, ctx.origin, 'group', `PT${o.order_id}`) }) : fail('该订单没有核销码')
     },
     'group/order/express-detail': ctx => {
       const o = myOrder(ctx)

@@ -270,7 +270,7 @@ function qrcode(ctx: C) {
   if (!ctx.member) return needSignIn()
   const o = mine(ctx).find(x => orderNo(x) === String(ctx.params.order_no))
   if (!o || o.offline !== 2) return fail('该订单没有核销码')
-  return ok({ url: pickupQrcode(ctx.origin, orderNo(o)) })
+  return ok({ url: pickupQrcode(ctx.core, ctx.origin, 'integral', orderNo(o)) })
 }
 
 /** An exchange order's one goods line as the review form reads it (`order_detail_id` = order id × 100 + 1). */

@@ -392,7 +392,8 @@ export default defineArea<MiaoshaState>({
     },
     'miaosha/get-qrcode': ctx => {
       const o = myOrder(ctx)
-      return o && o.is_offline ? ok({ url: pickupQrcode(ctx.origin, `MS${o.order_id}`) }) : fail('该订单没有核销码')
+      // the flash write-off takes the scanned text as the order's id, not its number ("MS…")
+      return o && o.is_offline ? ok({ url: pickupQrcode(ctx.core, ctx.origin, 'miaosha', String(o.order_id)) }) : fail('该订单没有核销码')
     },
     'miaosha/express-detail': ctx => {
       const o = myOrder(ctx)

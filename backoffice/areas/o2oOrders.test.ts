@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { MEMBER_1, useTestBackoffice } from '../testing'
+import { MEMBER_1, readPickupCode, useTestBackoffice } from '../testing'
 import type { O2OState } from './o2o'
 import area from './o2oOrders'
 
@@ -73,7 +73,7 @@ describe('the local-store order list', () => {
 
   it('gives the pickup code of a pickup order only', async () => {
     const code = await t.api<{ url: string }>('o2o/order/get-qrcode', { order_no: 'O2O4202' }, { token: MEMBER_1 })
-    expect(code.data.url).toMatch(/\/bo-qrcode\/O2O4202\.png$/)
+    expect(await readPickupCode(code.data.url)).toBe('O2O4202')
     expect((await t.api('o2o/order/get-qrcode', { order_no: 'O2O4203' }, { token: MEMBER_1 })).code).toBe(1)
   })
 

@@ -132,7 +132,7 @@ export default defineArea<Record<string, never>>({
       const o = (o2oState(ctx)?.orders ?? []).find(x => x.order_no === String(params.order_no ?? '') && x.member_id === member.id)
       if (!o) return fail('订单不存在')
       if (o.offline !== 1) return fail('该订单不是自提订单')
-      return ok({ url: pickupQrcode(origin, o.order_no) })
+      return ok({ url: pickupQrcode(ctx.core, origin, 'o2o', o.order_no) })
     },
     'o2o/order/detail': ctx => {
       const { member, params, origin } = ctx

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { MEMBER_1, useTestBackoffice } from '../testing'
+import { MEMBER_1, readPickupCode, useTestBackoffice } from '../testing'
 import type { CartState } from './cart'
 
 const t = useTestBackoffice()
@@ -95,7 +95,7 @@ describe('actions on an order', () => {
   it('gives the pickup code of a pickup order only', async () => {
     const pickup = await get<{ url: string }>('order/get-qrcode', { order_no: 'SH202600001005' })
     expect(pickup.code).toBe(0)
-    expect(pickup.data.url).toContain('/bo-qrcode/SH202600001005.png')
+    expect(await readPickupCode(pickup.data.url)).toBe('SH202600001005')
     expect((await get('order/get-qrcode', { order_no: 'SH202600001002' })).code).toBe(1)
   })
 

@@ -325,7 +325,7 @@ function qrcode(ctx: C) {
   if (!o) return fail('订单不存在')
   const f = flags(o)
   if (!o.offline || f.is_send || (!f.is_pay && f.pay_type !== 2)) return fail('该订单没有核销码')
-  return ok({ url: pickupQrcode(origin, o.order_no) })
+  return ok({ url: pickupQrcode(ctx.core, origin, 'order', o.order_no) })
 }
 
 /** Puts every goods of an order back into the member's cart, each with its quantity. */
