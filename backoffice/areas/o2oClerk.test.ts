@@ -40,6 +40,22 @@ describe('the local-store clerks', () => {
   })
 })
 
+describe("a clerk against what is not the clerk's", () => {
+  const CLERKS = { 4310: ['13900004310', 'clerk4310'], 4311: ['13900004311', 'clerk4311'] } as const
+
+  it.each([
+    ['store 1101 reads an order of store 1100', 4311, 'O2O4300', { code: 1, msg: '不是本店核销员，无权查看此订单' }],
+    ['store 1100 reads an order of store 1101', 4310, 'O2O4302', { code: 1, msg: '不是本店核销员，无权查看此订单' }],
+    ['store 1101 reads its own order', 4311, 'O2O4302', { code: 0, data: expect.objectContaining({ order_no: 'O2O4302', mobile: '13800138000' }) }],
+    ['store 1100 reads its own order', 4310, 'O2O4300', { code: 0, data: expect.objectContaining({ order_no: 'O2O4300', mobile: '13800138000' }) }],
+  ] as const)('answers the order detail to the clerks of its own store only: %s', async (_n, clerk, order_no, reply) => {
+    const token = await clerkToken(...CLERKS[clerk])
+    const r = await t.api('o2o/clerk/clerk-detail', { order_no }, { token, method: 'POST' })
+    expect(r).toMatchObject(reply)
+    if (r.code !== 0) expect(r).not.toHaveProperty('data.mobile')
+  })
+})
+
 describe('the flash-sale write-off', () => {
   it('writes a pickup order off once, for a clerk only, showing the buyer and the consume card', async () => {
     expect(await t.api('miaosha/clerk-detail', { order_id: 4320 }, { token: 'demo-token-member-500' })).toMatchObject({ code: 1, msg: '您不是核销员，无权核销此订单' })

@@ -72,6 +72,8 @@ function detail(ctx: C) {
   if (typeof clerk === 'string') return fail(clerk)
   const o = ordersOf(ctx).find(x => x.order_no === String(ctx.params.order_no ?? ''))
   if (!o) return fail('订单不存在')
+  // the buyer's name and phone are for the clerks of the store the order is to be picked up at
+  if (o.mch_id !== clerk.mch_id) return fail('不是本店核销员，无权查看此订单')
   if (o.offline !== 1) return fail('该订单不是到店自提订单')
   const buyer = ctx.core.members.find(m => m.id === o.member_id)
   const lines = o.goods_list ?? []
