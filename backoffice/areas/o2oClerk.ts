@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, ok } from '../envelope'
-import { DEFAULT_LOCK, passwordLock, type PasswordTries } from '../passwordLock'
+import { DEFAULT_LOCK, PHONE, passwordLock, type PasswordTries } from '../passwordLock'
 import { codeProblem, type Passport } from './passport'
 import { o2oCharges, type O2OOrder, type O2OOrderLine, type O2OState } from '../records/o2o'
 
@@ -26,7 +26,6 @@ type PickupOrder = Pick<O2OOrder, 'order_id' | 'order_no' | 'member_id' | 'mch_i
 
 type C = Ctx<O2OClerkState>
 
-const PHONE = /^1[3-9]\d{9}$/
 const NOT_A_CLERK = '该账号不是核销员'
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 const cents = (v: unknown): number => Math.round(Number(v || 0) * 100)

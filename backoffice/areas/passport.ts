@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, ok, type Envelope } from '../envelope'
-import { DEFAULT_LOCK, passwordLock, type PasswordTries } from '../passwordLock'
+import { DEFAULT_LOCK, PHONE, passwordLock, type PasswordTries } from '../passwordLock'
 
 interface SentCode { code: string; sent_at: number; tries: number }
 
@@ -47,7 +47,6 @@ export interface Passport {
   update: UpdateService
 }
 
-const PHONE = /^1[3-9]\d{9}$/
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
 
 const two = (n: number): string => String(n).padStart(2, '0')
