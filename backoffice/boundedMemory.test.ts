@@ -1,12 +1,15 @@
 // @vitest-environment node
-// What a caller without a token can make the stand-in keep: the lock tables of password sign-in.
-// Each stays within its bound.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+// What a caller without a token can make the stand-in keep: the lock tables of password sign-in,
+// the request log and its printed lines. Each stays within its bound.
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { SUFFIX, useTestBackoffice } from './testing'
 
-const t = useTestBackoffice()
+const KB = 1024
+const t = useTestBackoffice({ verbose: true })
 
-afterEach(() => { vi.useRealTimers() })
+let printed: MockInstance<typeof console.log>
+beforeEach(() => { printed = vi.spyOn(console, 'log').mockImplementation(() => {}) })
+afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks() })
 
 const form = (path: string, body: string, type = 'application/x-www-form-urlencoded') =>
   fetch(`${t.url}api/${path}${SUFFIX}`, { method: 'POST', headers: { 'Content-Type': type }, body }).then(r => r.json() as Promise<{ code: number; msg: string }>)
@@ -41,5 +44,49 @@ describe.each([
     vi.setSystemTime(start + 15 * 60 * 1000 + 1000)
     await signIn('13700000004')
     expect(Object.keys(table() ?? {})).toEqual(['13700000004'])
+  })
+})
+
+describe('the request log', () => {
+  const last = () => t.bo.log.at(-1)
+  const line = () => String(printed.mock.calls.at(-1)?.[0] ?? '')
+  // a value cut short, or the parameters past the entry's room left out
+  const CUT = /…\[cut \d+ (KB|B)\]|"…":"\[cut \d+ more parameters\]"/
+
+  const multipart = () => {
+    const body = new FormData()
+    body.append('note', 'n'.repeat(3 * KB * KB))
+    body.append('image', new Blob([Buffer.from('89504e470d0a1a0a0000', 'hex')], { type: 'image/png' }), 'a.png')
+    return fetch(`${t.url}api/default/upload-image`, { method: 'POST', body })
+  }
+  it.each([
+    ['a 900 KB field to an unknown path', () => form('nowhere/at-all', `note=${'a'.repeat(900 * KB)}`)],
+    ['thousands of small fields', () => form('default/store', Array.from({ length: 20_000 }, (_, i) => `f${i}=${'b'.repeat(30)}`).join('&'))],
+    ['a field with a 900 KB name', () => form('default/store', `${'c'.repeat(900 * KB)}=1`)],
+    ['a JSON body with a long nested value', () => form('default/store', JSON.stringify({ deep: { text: 'd'.repeat(900 * KB) } }), 'application/json')],
+    ['a 3 MB text field beside an upload', multipart],
+    ['a 12 KB address', () => fetch(`${t.url}api/${'e'.repeat(12 * KB)}${SUFFIX}`)],
+  ])('keeps a few KB of %s, and prints a line of at most 2 KB, each marked as cut', async (_n, send) => {
+    await send()
+    const kept = JSON.stringify(last())
+    expect(kept.length).toBeLessThan(12 * KB)
+    expect(kept).toMatch(CUT)
+    expect(line().length).toBeLessThan(2 * KB + 32)
+    expect(line()).toMatch(CUT)
+  })
+
+  it.each([
+    ['a sign-in, its secrets masked', 'passport/app-login', { mobile: '13800138000', password: 'shuohe123', app_source: 'android' }, { password: '***' }],
+    // the largest the app sends: a cart's rows and an order's shops and lines, near 3 KB each
+    ['a cart saved with its rows', 'cart/cart-edit', { list: JSON.stringify(Array.from({ length: 20 }, (_, i) => ({ cart_id: 9000 + i, num: 1, attr: 'x'.repeat(100) }))), mch_list: 'y'.repeat(1300) }, {}],
+    ['an order of several shops', 'order/new-submit', { mch_list: 'z'.repeat(3000), payment: '["wx"]' }, {}],
+  ])('keeps %s whole in the log', async (_n, path, params, masked) => {
+    await form(path, new URLSearchParams(params).toString())
+    expect(last()).toMatchObject({ path, params: { ...params, ...masked } })
+  })
+
+  it('prints a request as its method, address and parameters', async () => {
+    await form('passport/app-login', 'mobile=13800138000&password=shuohe123&app_source=android&clientid=c1')
+    expect(line()).toBe('POST /api/passport/app-login {"mobile":"13800138000","password":"***","app_source":"android","clientid":"c1"}')
   })
 })

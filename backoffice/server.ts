@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net'
 import { createCore, type Core } from './core'
 import { encodeReply } from './compression'
 import { fail } from './envelope'
-import { API_BODY, HttpError, masked, readParams } from './http'
+import { API_BODY, HttpError, LOG_BOUNDS, clipped, logged, masked, readParams } from './http'
 import type { Area, Ctx } from './area'
 import { contentSecurityPolicy } from '../tools/contentSecurityPolicy'
 import { PICKUP_CODES, pickupQrcodePng } from './pictures'
@@ -230,10 +230,11 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     const member = token ? core.memberByToken(token) : null
     const params: Record<string, string> = { ...query, ...body }
     if (!raw) for (const k of [...Object.keys(SUFFIX), 'access_token']) delete params[k]
-    const entry: LogEntry = { t: Date.now(), method: req.method ?? 'GET', path, params: masked(params), member: member?.id ?? null }
+    // what a caller sends is cut to the log's bounds, so no request grows the log past them
+    const entry: LogEntry = { t: Date.now(), method: req.method ?? 'GET', path: clipped(path, LOG_BOUNDS.path), params: logged(masked(params)), member: member?.id ?? null }
     log.push(entry)
     if (log.length > 5000) log.shift()
-    if (o.verbose) console.log(`${entry.method} ${raw ? path : `/api/${path}`} ${JSON.stringify(entry.params)}${member ? ` member=${member.id}` : ''}`)
+    if (o.verbose) console.log(clipped(`${entry.method} ${raw ? entry.path : `/api/${entry.path}`} ${JSON.stringify(entry.params)}${member ? ` member=${member.id}` : ''}`, LOG_BOUNDS.line))
 
     // a fault set on "*" answers every API path that has none of its own
     const faultKey = faults.has(path) || raw ? path : '*'
