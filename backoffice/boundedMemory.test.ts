@@ -1,11 +1,11 @@
 // @vitest-environment node
 // What a caller without a token can make the stand-in keep: the lock tables of password sign-in,
-// the request log and its printed lines. Each stays within its bound.
+// the request log and its printed lines, stored uploads. Each stays within its bound.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { SUFFIX, useTestBackoffice } from './testing'
 
 const KB = 1024
-const t = useTestBackoffice({ verbose: true })
+const t = useTestBackoffice({ verbose: true, uploadBytes: 100 * KB })
 
 let printed: MockInstance<typeof console.log>
 beforeEach(() => { printed = vi.spyOn(console, 'log').mockImplementation(() => {}) })
@@ -88,5 +88,37 @@ describe('the request log', () => {
   it('prints a request as its method, address and parameters', async () => {
     await form('passport/app-login', 'mobile=13800138000&password=shuohe123&app_source=android&clientid=c1')
     expect(line()).toBe('POST /api/passport/app-login {"mobile":"13800138000","password":"***","app_source":"android","clientid":"c1"}')
+  })
+})
+
+describe('stored uploads', () => {
+  // a PNG's first bytes, then filler to the size asked for
+  const png = (size: number) => Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(size - 8, 7)])
+  async function upload(size: number): Promise<{ code: number; msg: string; data?: { url: string } }> {
+    const body = new FormData()
+    body.append('image', new Blob([png(size)], { type: 'image/png' }), 'a.png')
+    return (await fetch(`${t.url}api/default/upload-image`, { method: 'POST', body })).json()
+  }
+  const served = async (url: string) => (await fetch(url)).status
+
+  it.each([
+    ['drops the oldest to keep the newest within the budget', [40, 40, 40], [404, 200, 200]],
+    ['keeps every file while they fit', [30, 30, 30], [200, 200, 200]],
+    ['drops as many old files as one large new one needs', [30, 30, 90], [404, 404, 200]],
+  ])('%s', async (_n, sizes, statuses) => {
+    const urls: string[] = []
+    for (const size of sizes) {
+      const r = await upload(size * KB)
+      expect(r.code).toBe(0)
+      urls.push(String(r.data?.url))
+    }
+    expect(await Promise.all(urls.map(served))).toEqual(statuses)
+    expect(t.bo.core.uploads.bytes).toBeLessThanOrEqual(100 * KB)
+  })
+
+  it('refuses a file that cannot fit in the whole budget, and keeps what it holds', async () => {
+    const kept = await upload(40 * KB)
+    expect(await upload(100 * KB)).toEqual({ code: 1, msg: '文件超出存储空间上限，无法保存' })
+    expect(await served(String(kept.data?.url))).toBe(200)
   })
 })

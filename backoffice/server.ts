@@ -31,6 +31,8 @@ export interface BackofficeOptions {
   origin?: string
   /** where the stand-in's own lines go (the SMS code it "sent"); none: nowhere */
   console?: (line: string) => void
+  /** the bytes all stored uploads may take together, the oldest dropped first; 200 MB by default */
+  uploadBytes?: number
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -154,7 +156,7 @@ function originOf(address: string): string {
 
 export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backoffice> {
   const areas = await loadAreas()
-  let core = createCore(o.console)
+  let core = createCore(o.console, o.uploadBytes)
   let states = new Map<string, unknown>(areas.map(a => [a.name, a.seed()]))
   const log: LogEntry[] = []
   const faults = new Map<string, Fault>()
@@ -318,7 +320,7 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
   })
 
   function reset(): void {
-    core = createCore(o.console)
+    core = createCore(o.console, o.uploadBytes)
     states = new Map(areas.map(a => [a.name, a.seed()]))
     log.length = 0
     faults.clear()
