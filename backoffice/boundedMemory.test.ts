@@ -2,6 +2,8 @@
 // What a caller without a token can make the stand-in keep: the lock tables of password sign-in,
 // the request log and its printed lines, stored uploads. Each stays within its bound.
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { SUFFIX, useTestBackoffice } from './testing'
 
 const KB = 1024
@@ -11,8 +13,9 @@ let printed: MockInstance<typeof console.log>
 beforeEach(() => { printed = vi.spyOn(console, 'log').mockImplementation(() => {}) })
 afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks() })
 
-const form = (path: string, body: string, type = 'application/x-www-form-urlencoded') =>
-  fetch(`${t.url}api/${path}${SUFFIX}`, { method: 'POST', headers: { 'Content-Type': type }, body }).then(r => r.json() as Promise<{ code: number; msg: string }>)
+const post = (url: string, path: string, body: string, type = 'application/x-www-form-urlencoded') =>
+  fetch(`${url}api/${path}${SUFFIX}`, { method: 'POST', headers: { 'Content-Type': type }, body }).then(r => r.json() as Promise<{ code: number; msg: string }>)
+const form = (path: string, body: string, type?: string) => post(t.url, path, body, type)
 
 describe.each([
   ['members', 'passport/app-login', 'mobile', 'passport'],
@@ -88,6 +91,30 @@ describe('the request log', () => {
   it('prints a request as its method, address and parameters', async () => {
     await form('passport/app-login', 'mobile=13800138000&password=shuohe123&app_source=android&clientid=c1')
     expect(line()).toBe('POST /api/passport/app-login {"mobile":"13800138000","password":"***","app_source":"android","clientid":"c1"}')
+  })
+})
+
+describe('the heap after oversized requests', () => {
+  // one that prints nothing: printing reads each entry whole, which copies what it holds into one piece
+  const quiet = useTestBackoffice()
+  const form = (path: string, body: string) => post(quiet.url, path, body)
+  // the collector, for a measure of what is still held rather than what is not yet collected
+  setFlagsFromString('--expose-gc')
+  const gc = runInNewContext('gc') as () => void
+  const held = () => { gc(); gc(); return process.memoryUsage().heapUsed }
+  const MB = KB * KB
+  const times = (n: number, send: (i: number) => Promise<unknown>) => async () => { for (let i = 0; i < n; i++) await send(i) }
+
+  it.each([
+    // a cut value that kept a reference to the whole request's text would hold it all
+    ['thirty posts of a 900 KB field to an unknown path', times(30, () => form('nowhere/at-all', `note=${'a'.repeat(900 * KB)}`))],
+    ["twenty members' sign-ins with a million-digit number", times(20, i => form('passport/app-login', `mobile=${String(i).padEnd(1_000_006, '1')}&password=x`))],
+    ["twenty clerks' sign-ins with a million-digit number", times(20, i => form('passport/clerk-login', `username=${String(i).padEnd(1_000_006, '1')}&password=x`))],
+  ])('holds a few MB at most after %s', async (_n, attack) => {
+    await form('nowhere/at-all', 'warm=1')
+    const before = held()
+    await attack()
+    expect(held() - before).toBeLessThan(5 * MB)
   })
 })
 

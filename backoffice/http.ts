@@ -119,9 +119,14 @@ export const LOG_BOUNDS = { key: 128, value: 4096, entry: 8192, path: 1024, line
 
 const sizeText = (bytes: number): string => (bytes >= 1024 ? `${Math.round(bytes / 1024)} KB` : `${bytes} B`)
 
-/** The text cut to `max` characters, marked with how much was cut ("…[cut 896 KB]"). */
+/**
+ * The text cut to `max` characters, marked with how much was cut ("…[cut 896 KB]"). The part kept
+ * is copied out: a slice of a string may hold on to the whole of it.
+ */
 export function clipped(text: string, max: number): string {
-  return text.length <= max ? text : `${text.slice(0, max)}…[cut ${sizeText(Buffer.byteLength(text.slice(max)))}]`
+  if (text.length <= max) return text
+  const kept = Buffer.from(text.slice(0, max), 'utf8').toString('utf8')
+  return `${kept}…[cut ${sizeText(Buffer.byteLength(text) - Buffer.byteLength(kept))}]`
 }
 
 /** The parameters as the log keeps them: each cut to its bound and to the room the entry has left; those past it left out, and counted. */
