@@ -1,6 +1,7 @@
 // State every area shares: members and their sign-in tokens, uploaded files, the pickup codes handed out.
 import { randomBytes } from 'node:crypto'
 import { fixture } from './fixture'
+import { UploadStore } from './uploads'
 
 /** A member of the mall: the one record every area reads and changes (balance, points, level). */
 export interface Member {
@@ -16,7 +17,8 @@ export interface Core {
   members: Member[]
   /** token → member id */
   tokens: Map<string, number>
-  uploads: Map<string, { type: string; data: Buffer }>
+  /** stored files by name, within a budget of bytes (the oldest go first) */
+  uploads: UploadStore
   /** pickup-code key → the text its QR code holds; only these keys draw a code */
   pickupCodes: Map<string, string>
   /**
@@ -30,7 +32,7 @@ export interface Core {
   say(line: string): void
 }
 
-export function createCore(say: (line: string) => void = () => {}): Core {
+export function createCore(say: (line: string) => void = () => {}, uploadBudget?: number): Core {
   const members = fixture<Member[]>('members.json')
   const tokens = new Map<string, number>(Object.entries(fixture<Record<string, number>>('tokens.json')))
   const pickupCodes = new Map<string, string>()
@@ -38,7 +40,7 @@ export function createCore(say: (line: string) => void = () => {}): Core {
   return {
     members,
     tokens,
-    uploads: new Map(),
+    uploads: new UploadStore(uploadBudget),
     pickupCodes,
     pickupCodeKey(kind, text) {
       const order = JSON.stringify([kind, text])

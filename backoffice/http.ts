@@ -1,5 +1,5 @@
 // Reading requests: the body as form, JSON or multipart, never more of it than its cap; masking
-// secrets before anything is logged.
+// secrets and cutting what is too long before anything is logged.
 import type { IncomingMessage } from 'node:http'
 import type { UploadedFile } from './area'
 
@@ -107,4 +107,42 @@ const SECRET = /^(access_token|password|pwd|code|sign|session|token|new_password
 /** A copy with every secret value masked, for the request log. */
 export function masked(params: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, SECRET.test(k) && v ? '***' : v]))
+}
+
+/**
+ * What the request log keeps of one request, in characters: each parameter's key and value, all
+ * its parameters together, its path, and the line printed for it. The app's own requests fit
+ * whole (its largest value, an order's shops and lines, is under 3 KB); whatever else a caller
+ * sends, the log of the last 5,000 requests stays within some tens of megabytes.
+ */
+export const LOG_BOUNDS = { key: 128, value: 4096, entry: 8192, path: 1024, line: 2048 }
+
+const sizeText = (bytes: number): string => (bytes >= 1024 ? `${Math.round(bytes / 1024)} KB` : `${bytes} B`)
+
+/**
+ * The text cut to `max` characters, marked with how much was cut ("…[cut 896 KB]"). The part kept
+ * is copied out: a slice of a string may hold on to the whole of it.
+ */
+export function clipped(text: string, max: number): string {
+  if (text.length <= max) return text
+  const kept = Buffer.from(text.slice(0, max), 'utf8').toString('utf8')
+  return `${kept}…[cut ${sizeText(Buffer.byteLength(text) - Buffer.byteLength(kept))}]`
+}
+
+/** The parameters as the log keeps them: each cut to its bound and to the room the entry has left; those past it left out, and counted. */
+export function logged(params: Record<string, string>): Record<string, string> {
+  const kept: [string, string][] = []
+  const all = Object.entries(params)
+  let room = LOG_BOUNDS.entry
+  for (const [i, [k, v]] of all.entries()) {
+    const key = clipped(k, LOG_BOUNDS.key)
+    if (room <= key.length) {
+      kept.push(['…', `[cut ${all.length - i} more parameters]`])
+      break
+    }
+    const cap = Math.min(LOG_BOUNDS.value, room - key.length)
+    kept.push([key, clipped(v, cap)])
+    room -= key.length + Math.min(v.length, cap)
+  }
+  return Object.fromEntries(kept)
 }

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net'
 import { createCore, type Core } from './core'
 import { encodeReply } from './compression'
 import { fail } from './envelope'
-import { API_BODY, HttpError, masked, readParams } from './http'
+import { API_BODY, HttpError, LOG_BOUNDS, clipped, logged, masked, readParams } from './http'
 import type { Area, Ctx } from './area'
 import { contentSecurityPolicy } from '../tools/contentSecurityPolicy'
 import { PICKUP_CODES, pickupCodeText, pickupQrcodePng } from './pictures'
@@ -31,6 +31,8 @@ export interface BackofficeOptions {
   origin?: string
   /** where the stand-in's own lines go (the SMS code it "sent"); none: nowhere */
   console?: (line: string) => void
+  /** the bytes all stored uploads may take together, the oldest dropped first; 200 MB by default */
+  uploadBytes?: number
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -156,7 +158,7 @@ function originOf(address: string): string {
 
 export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backoffice> {
   const areas = await loadAreas()
-  let core = createCore(o.console)
+  let core = createCore(o.console, o.uploadBytes)
   let states = new Map<string, unknown>(areas.map(a => [a.name, a.seed()]))
   const log: LogEntry[] = []
   const faults = new Map<string, Fault>()
@@ -232,10 +234,11 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     const member = token ? core.memberByToken(token) : null
     const params: Record<string, string> = { ...query, ...body }
     if (!raw) for (const k of [...Object.keys(SUFFIX), 'access_token']) delete params[k]
-    const entry: LogEntry = { t: Date.now(), method: req.method ?? 'GET', path, params: masked(params), member: member?.id ?? null }
+    // what a caller sends is cut to the log's bounds, so no request grows the log past them
+    const entry: LogEntry = { t: Date.now(), method: req.method ?? 'GET', path: clipped(path, LOG_BOUNDS.path), params: logged(masked(params)), member: member?.id ?? null }
     log.push(entry)
     if (log.length > 5000) log.shift()
-    if (o.verbose) console.log(`${entry.method} ${raw ? path : `/api/${path}`} ${JSON.stringify(entry.params)}${member ? ` member=${member.id}` : ''}`)
+    if (o.verbose) console.log(clipped(`${entry.method} ${raw ? entry.path : `/api/${entry.path}`} ${JSON.stringify(entry.params)}${member ? ` member=${member.id}` : ''}`, LOG_BOUNDS.line))
 
     // a fault set on "*" answers every API path that has none of its own
     const faultKey = faults.has(path) || raw ? path : '*'
@@ -322,7 +325,7 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
   })
 
   function reset(): void {
-    core = createCore(o.console)
+    core = createCore(o.console, o.uploadBytes)
     states = new Map(areas.map(a => [a.name, a.seed()]))
     log.length = 0
     faults.clear()

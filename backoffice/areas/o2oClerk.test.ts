@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MEMBER_1, useTestBackoffice } from '../testing'
 import type { MiaoshaState } from './miaosha'
+import { smsSign } from './passport'
 
 const t = useTestBackoffice()
 
@@ -37,6 +38,54 @@ describe('the local-store clerks', () => {
     expect(await t.api('o2o/clerk/clerk', { order_id: 4300 }, { token, method: 'POST' })).toMatchObject({ code: 0, msg: '核销成功' })
     expect(o2oOrder(4300)).toMatchObject({ is_send: 1, is_confirm: 1 })
     expect(await t.api('o2o/clerk/clerk', { order_id: 4300 }, { token, method: 'POST' })).toMatchObject({ code: 1, msg: '该订单已核销，请勿重复核销' })
+  })
+})
+
+describe("a clerk against what is not the clerk's", () => {
+  const CLERKS = { 4310: ['13900004310', 'clerk4310'], 4311: ['13900004311', 'clerk4311'] } as const
+  const signIn = (password: string, username = '13900004310') => t.api<{ access_token: string }>('passport/clerk-login', { username, password, app_source: 'android', clientid: 'c' }, { method: 'POST' })
+  const LOCKED = '密码错误次数过多，请15分钟后再试或使用验证码登录'
+  const MINUTE = 60 * 1000
+  afterEach(() => { vi.useRealTimers(); vi.restoreAllMocks() })
+
+  it.each([
+    ['store 1101 reads an order of store 1100', 4311, 'O2O4300', { code: 1, msg: '不是本店核销员，无权查看此订单' }],
+    ['store 1100 reads an order of store 1101', 4310, 'O2O4302', { code: 1, msg: '不是本店核销员，无权查看此订单' }],
+    ['store 1101 reads its own order', 4311, 'O2O4302', { code: 0, data: expect.objectContaining({ order_no: 'O2O4302', mobile: '13800138000' }) }],
+    ['store 1100 reads its own order', 4310, 'O2O4300', { code: 0, data: expect.objectContaining({ order_no: 'O2O4300', mobile: '13800138000' }) }],
+  ] as const)('answers the order detail to the clerks of its own store only: %s', async (_n, clerk, order_no, reply) => {
+    const token = await clerkToken(...CLERKS[clerk])
+    const r = await t.api('o2o/clerk/clerk-detail', { order_no }, { token, method: 'POST' })
+    expect(r).toMatchObject(reply)
+    if (r.code !== 0) expect(r).not.toHaveProperty('data.mobile')
+  })
+
+  it('locks the password sign-in after five wrong ones, the right one too, until the lock lapses; the code and other clerks still sign in', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = new Date('2026-03-02T10:00:00+08:00').getTime()
+    vi.setSystemTime(start)
+    for (let i = 0; i < 5; i++) expect(await signIn('wrong-one')).toMatchObject({ code: 1, msg: '账号或密码错误' })
+    expect(await signIn('clerk4310')).toEqual({ code: 1, msg: LOCKED })
+    expect((await signIn('clerk4311', '13900004311')).code).toBe(0)
+
+    // the SMS road is not the password's: a code still signs the clerk in
+    const at = Math.floor(Date.now() / 1000)
+    const sale = await t.api<{ token: string }>('default/res-sale', { mobile: '13900004310', sign_time: at, sign: smsSign('13900004310', at, '@y-m-d_his') }, { method: 'POST' })
+    expect((await t.api('default/send-code', { mobile: '13900004310', token: sale.data.token }, { method: 'POST' })).code).toBe(0)
+    const code = (t.bo.state('passport') as { demo_code: string }).demo_code
+    expect((await t.api('passport/clerk-login', { mobile: '13900004310', mobile_code: code }, { method: 'POST' })).code).toBe(0)
+
+    vi.setSystemTime(start + 14 * MINUTE)
+    expect(await signIn('clerk4310')).toEqual({ code: 1, msg: LOCKED })
+    vi.setSystemTime(start + 15 * MINUTE + 1000)
+    expect((await signIn('clerk4310')).code).toBe(0)
+  })
+
+  it('hands out tokens of 128 random bits that no repeat of Math.random can make twice', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+    const tokens = [await clerkToken(), await clerkToken()]
+    for (const token of tokens) expect(token).toMatch(/^clerk-[0-9a-f]{32}$/)
+    expect(tokens[0]).not.toBe(tokens[1])
   })
 })
 

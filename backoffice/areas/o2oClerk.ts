@@ -1,7 +1,9 @@
 // The local stores' clerks: their sign-in (an SMS code or a password), their own tokens beside the
 // members', and the verification of the stores' pickup orders (the o2o area's orders), once each.
+import { randomBytes } from 'node:crypto'
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, ok } from '../envelope'
+import { DEFAULT_LOCK, PHONE, passwordLock, type PasswordTries } from '../passwordLock'
 import { codeProblem, type Passport } from './passport'
 import { o2oCharges, type O2OOrder, type O2OOrderLine, type O2OState } from '../records/o2o'
 
@@ -11,6 +13,8 @@ export interface O2OClerkState {
   clerks: Clerk[]
   /** clerk token → clerk id */
   sessions: Record<string, number>
+  /** wrong passwords by account, locked as the members' are (passport's limits) */
+  password_tries: PasswordTries
 }
 
 /** The fields of an o2o order this area reads and sets, read as loosely as the seed allows. */
@@ -22,7 +26,6 @@ type PickupOrder = Pick<O2OOrder, 'order_id' | 'order_no' | 'member_id' | 'mch_i
 
 type C = Ctx<O2OClerkState>
 
-const PHONE = /^1[3-9]\d{9}$/
 const NOT_A_CLERK = '该账号不是核销员'
 const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 const cents = (v: unknown): number => Math.round(Number(v || 0) * 100)
@@ -40,12 +43,20 @@ function login(ctx: C) {
     const problem = passport ? codeProblem(passport, mobile, mobile_code) : '验证码错误'
     if (problem) return fail(problem)
   } else if (username !== undefined && password !== undefined) {
+    // counted per number whether or not it is a clerk's, so the lock tells nothing of who is one
+    const lock = passwordLock(ctx.state.password_tries, ctx.stateOf<Passport>('passport') ?? DEFAULT_LOCK)
+    const refused = lock.refusal(username)
+    if (refused) return fail(refused)
     clerk = ctx.state.clerks.find(c => c.mobile === username && c.password === password)
-    if (!clerk) return fail('账号或密码错误')
+    if (!clerk) {
+      lock.wrong(username)
+      return fail('账号或密码错误')
+    }
+    lock.clear(username)
   } else {
     return fail('请选择登录方式')
   }
-  const token = `clerk-${clerk.clerk_id}-${Math.random().toString(36).slice(2, 12)}`
+  const token = `clerk-${randomBytes(16).toString('hex')}`
   ctx.state.sessions[token] = clerk.clerk_id
   const { password: _password, ...record } = clerk
   return ok({ ...record, access_token: token }, { msg: '登录成功' })
@@ -72,6 +83,8 @@ function detail(ctx: C) {
   if (typeof clerk === 'string') return fail(clerk)
   const o = ordersOf(ctx).find(x => x.order_no === String(ctx.params.order_no ?? ''))
   if (!o) return fail('订单不存在')
+  // the buyer's name and phone are for the clerks of the store the order is to be picked up at
+  if (o.mch_id !== clerk.mch_id) return fail('不是本店核销员，无权查看此订单')
   if (o.offline !== 1) return fail('该订单不是到店自提订单')
   const buyer = ctx.core.members.find(m => m.id === o.member_id)
   const lines = o.goods_list ?? []
@@ -107,7 +120,7 @@ function verify(ctx: C) {
 
 export default defineArea<O2OClerkState>({
   name: 'o2oClerk',
-  seed: () => ({ sessions: {}, ...fixture<Omit<O2OClerkState, 'sessions'>>('o2oClerk.json') }),
+  seed: () => ({ sessions: {}, password_tries: {}, ...fixture<Omit<O2OClerkState, 'sessions' | 'password_tries'>>('o2oClerk.json') }),
   endpoints: {
     'passport/clerk-login': login,
     'o2o/clerk/clerk-detail': detail,

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, ok, type Envelope } from '../envelope'
+import { DEFAULT_LOCK, PHONE, passwordLock, type PasswordTries } from '../passwordLock'
 
 interface SentCode { code: string; sent_at: number; tries: number }
 
@@ -30,11 +31,10 @@ export interface Passport {
   resend_s: number
   sign_window_s: number
   max_code_tries: number
-  /** wrong passwords a phone may send before password sign-in locks for `password_lock_s` */
+  /** wrong passwords a phone may send before password sign-in locks for `password_lock_s` (the clerks' too) */
   max_password_tries: number
   password_lock_s: number
-  /** wrong passwords by phone number; the count lapses `password_lock_s` after the last of them */
-  password_tries: Record<string, { tries: number; last_at: number }>
+  password_tries: PasswordTries
   sms_pattern: string
   /** codes sent, by phone number */
   codes: Record<string, SentCode>
@@ -47,7 +47,6 @@ export interface Passport {
   update: UpdateService
 }
 
-const PHONE = /^1[3-9]\d{9}$/
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
 
 const two = (n: number): string => String(n).padStart(2, '0')
@@ -146,16 +145,15 @@ function appLogin(ctx: Ctx<Passport>): Envelope {
   }
   if (mobile !== undefined && password !== undefined) {
     // counted per phone whether or not it has an account, so the lock tells nothing of who signed up
-    const tried = s.password_tries[mobile]
-    if (tried && Date.now() - tried.last_at > s.password_lock_s * 1000) delete s.password_tries[mobile]
-    const counted = s.password_tries[mobile]
-    if (counted && counted.tries >= s.max_password_tries) return fail(`密码错误次数过多，请${Math.ceil(s.password_lock_s / 60)}分钟后再试或使用验证码登录`)
+    const lock = passwordLock(s.password_tries, s)
+    const refused = lock.refusal(mobile)
+    if (refused) return fail(refused)
     const member = memberByMobile(ctx, mobile)
     if (!member || !member.password || member.password !== password) {
-      s.password_tries[mobile] = { tries: (counted?.tries ?? 0) + 1, last_at: Date.now() }
+      lock.wrong(mobile)
       return fail('账号或密码错误')
     }
-    delete s.password_tries[mobile]
+    lock.clear(mobile)
     return signedIn(ctx, member)
   }
   if (user_data !== undefined) {
@@ -180,7 +178,7 @@ function changePassword(ctx: Ctx<Passport>): Envelope {
   if (problem) return fail(problem)
   member.password = password
   // a password set through the phone's code is the way out of a lock
-  delete ctx.state.password_tries[mobile]
+  passwordLock(ctx.state.password_tries, ctx.state).clear(mobile)
   return ok(null, { msg: '修改成功' })
 }
 
@@ -230,7 +228,7 @@ function packageOffer(ctx: Ctx<Passport>): Envelope {
 export default defineArea<Passport>({
   name: 'passport',
   seed: () => ({
-    codes: {}, sale_tokens: {}, clients: {}, password_tries: {}, max_password_tries: 5, password_lock_s: 900,
+    codes: {}, sale_tokens: {}, clients: {}, password_tries: {}, ...DEFAULT_LOCK,
     ...fixture<Omit<Passport, 'codes' | 'sale_tokens' | 'clients' | 'password_tries' | 'max_password_tries' | 'password_lock_s'>>('passport.json'),
   }),
   endpoints: {

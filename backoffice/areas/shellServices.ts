@@ -89,6 +89,8 @@ function upload(accept: Accept) {
     if (file.data.length > accept.maxBytes) return fail(accept.tooBig)
     const format = accept.formats.find(f => f.is(file.data))
     if (!format) return fail(accept.wrongFormat)
+    // the store keeps its newest files within its budget; one file past the whole budget is refused
+    if (!core.uploads.fits(file.data.length)) return fail('文件超出存储空间上限，无法保存')
     const id = randomBytes(8).toString('hex') + format.ext
     core.uploads.set(id, { type: format.type, data: file.data })
     return ok({ url: `${origin}bo-uploads/${id}` })
