@@ -3,7 +3,7 @@
 // made default, edited and picked.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { fault, openApp, refusedRoute, sentTo, shownCount, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { CartState } from '../backoffice/areas/cart'
 
 let s: Stack
@@ -23,39 +23,12 @@ type Shuohe = {
 }
 const w = (app: App) => app.page
 
-type ShownLog = { __shuohe: { shownLog: { kind: string; text: string }[] } }
-
-const shownCount = (app: App): Promise<number> =>
-  app.page.evaluate(() => (window as unknown as ShownLog).__shuohe.shownLog.length)
-
-/** Waits until `text` has been shown since the first `after` messages. */
-async function waitShown(app: App, text: string, after = 0): Promise<void> {
-  await app.page.waitForFunction(
-    ([t, n]) => (window as unknown as ShownLog).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
-    [text, after] as const,
-  )
-}
-
 /** Records the console's refusal lines of pushes to routes that have no page yet. */
 function watchNavigation(app: App): { refused: string[] } {
   const refused: string[] = []
   app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
   return { refused }
 }
-
-/** The route and query of a refused push, each value decoded once as the receiving page would. */
-function refusedRoute(line: string): { route: string; query: Record<string, string> } {
-  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
-  const [route, qs = ''] = url.split('?')
-  const query: Record<string, string> = {}
-  for (const pair of qs.split('&').filter(Boolean)) {
-    const [k, v = ''] = pair.split('=')
-    query[decodeURIComponent(k)] = decodeURIComponent(v)
-  }
-  return { route, query }
-}
-
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
 async function openCart(storage: Record<string, unknown> = member2()): Promise<App> {
   const app = await openApp(s, { route: CART, storage })
@@ -153,7 +126,7 @@ describe('the cart tab', () => {
     // leaving the tab saves the quantities and choices
     await cart.getByTestId('tab-bar').getByText('分类').click()
     await waitForRoute(app, '/pages/cat/cat')
-    await expect.poll(() => sent('cart/cart-edit').length).toBe(1)
+    await expect.poll(() => sentTo(s, 'cart/cart-edit').length).toBe(1)
     const lines = (s.bo.state('cart') as CartState).mall['2']
     expect(lines.filter(l => [301, 302].includes(l.cart_id)).map(l => [l.num, l.checked])).toEqual([[1, false], [2, false]])
     await app.context.close()
@@ -170,7 +143,7 @@ describe('the cart tab', () => {
     let mark = await shownCount(app)
     await row(app, 302).getByTestId('row-delete').click()
     await waitShown(app, '删除成功', mark)
-    expect(sent('cart/delete').at(-1)).toMatchObject({ cart_id_list: '[302]' })
+    expect(sentTo(s, 'cart/delete').at(-1)).toMatchObject({ cart_id_list: '[302]' })
 
     await swipeLeft(row(app, 309), 60)
     mark = await shownCount(app)
@@ -210,7 +183,7 @@ describe('the cart tab', () => {
     // by then the server holds the new quantity and choice
     const line = (s.bo.state('cart') as CartState).mall['2'].find(l => l.cart_id === 301)!
     expect([line.num, line.checked]).toEqual([3, true])
-    expect(sent('cart/cart-edit').length).toBeGreaterThanOrEqual(2)
+    expect(sentTo(s, 'cart/cart-edit').length).toBeGreaterThanOrEqual(2)
     expect(Object.keys(query)).toEqual(['mch_list'])
     expect(JSON.parse(query.mch_list)).toEqual([
       { mch_id: 0, goods_list: [{ cart_id: 311 }, { cart_id: 312 }, { cart_id: 301 }] },
@@ -280,7 +253,7 @@ describe('the address book', () => {
     await waitShown(app, '新建地址成功', mark)
     await form.getByTestId('save-address').click({ force: true }).catch(() => undefined)
     await waitForRoute(app, LIST)
-    expect(sent('user/address-save').length).toBe(1)
+    expect(sentTo(s, 'user/address-save').length).toBe(1)
     await expect.poll(() => addressRows(app).count()).toBe(3)
 
     const added = addressRows(app).filter({ hasText: '张三' })
@@ -300,7 +273,7 @@ describe('the address book', () => {
     await waitShown(app, '修改成功', mark)
     await waitForRoute(app, LIST)
     await addressRows(app).first().getByText('张三丰').waitFor()
-    expect(sent('user/address-save').at(-1)).toMatchObject({ name: '张三丰', is_default: '1' })
+    expect(sentTo(s, 'user/address-save').at(-1)).toMatchObject({ name: '张三丰', is_default: '1' })
 
     // delete asks first; cancel keeps the form, confirm returns to the list
     await addressRows(app).first().getByTestId('edit-address').click()

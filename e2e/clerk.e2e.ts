@@ -4,7 +4,7 @@
 // token; the flash-sale write-off by the order id of `scene`; the three demonstration pages.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { dialogButton, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 import { SUFFIX } from '../backoffice/testing'
 
 let s: Stack
@@ -15,10 +15,8 @@ beforeEach(() => { s.bo.reset() })
 const LOGIN = '/o2oPages/Cancel_login/login'
 const CLERK = '/o2oPages/clerk/clerk'
 const HOME = '/pages/index/index'
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const o2oOrder = (id: number) => (s.bo.state('o2o') as { orders: { order_id: number; is_send?: number; is_confirm?: number }[] }).orders.find(o => o.order_id === id)
 const active = (page: Page) => page.locator('.page-host.active')
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
 type Shuohe = { bridgeHook: { script(b: string, v: unknown): void }; nav: { navigateTo(u: string): Promise<boolean> } }
 const shuohe = (app: App) => ({
@@ -58,7 +56,7 @@ describe('local-store clerks', () => {
 
     const k = app.current()
     await k.getByTestId('clerk-page').waitFor()
-    expect(sent('o2o/clerk/clerk-detail')[0]).toEqual({ order_no: 'O2O4300' })
+    expect(sentTo(s, 'o2o/clerk/clerk-detail')[0]).toEqual({ order_no: 'O2O4300' })
     const clerk = await app.page.evaluate(() => JSON.parse(localStorage.getItem('shuohe:HEXIAO_TOKEN') ?? '{}').v as string)
     expect(tokens.at(-1)).toBe(clerk)
     expect(await k.getByTestId('clerk-status').textContent()).toBe('订单状态：待核销')
@@ -73,7 +71,7 @@ describe('local-store clerks', () => {
     await waitShown(app, '核销成功')
     await k.getByTestId('clerk-confirm').waitFor({ state: 'detached' })
     expect(o2oOrder(4300)).toMatchObject({ is_send: 1, is_confirm: 1 })
-    expect(sent('o2o/clerk/clerk')).toEqual([{ order_id: '4300' }])
+    expect(sentTo(s, 'o2o/clerk/clerk')).toEqual([{ order_id: '4300' }])
 
     const o = active(other)
     await o.getByTestId('clerk-confirm').click()
@@ -105,10 +103,10 @@ describe('local-store clerks', () => {
     expect(left).toEqual([])
 
     const before = tokens.length
-    const asked = sent('o2o/clerk/clerk-detail').length
+    const asked = sentTo(s, 'o2o/clerk/clerk-detail').length
     await shuohe(app).push(`${CLERK}?scene=O2O4300`)
     await waitShown(app, '警告！|请先登录核销员账号')
-    expect(sent('o2o/clerk/clerk-detail')).toHaveLength(asked + 1)
+    expect(sentTo(s, 'o2o/clerk/clerk-detail')).toHaveLength(asked + 1)
     expect(tokens.slice(before)).not.toContain(clerk)
     await dialogButton(app, '确认').click()
     await waitForRoute(app, CLERK)
@@ -121,19 +119,19 @@ describe('the flash-sale write-off', () => {
     const app = await openApp(s, { signedIn: true, route: '/promotion/miaosha/clerk/clerk?scene=4320' })
     const k = app.current()
     await k.getByTestId('clerk-page').waitFor()
-    expect(sent('miaosha/clerk-detail')[0]).toEqual({ order_id: '4320' })
+    expect(sentTo(s, 'miaosha/clerk-detail')[0]).toEqual({ order_id: '4320' })
     expect(await k.getByTestId('clerk-amounts').textContent()).toContain('消费卡抵扣-￥10.00')
     await k.getByTestId('clerk-confirm').click()
     await dialogButton(app, '确定').click()
     await waitForRoute(app, HOME)
-    expect(sent('miaosha/clerk')).toEqual([{ order_id: '4320' }])
+    expect(sentTo(s, 'miaosha/clerk')).toEqual([{ order_id: '4320' }])
     await app.context.close()
   })
 
   it('sends scene=123 as order_id=123 and warns with the refusal', async () => {
     const app = await openApp(s, { signedIn: true, route: '/promotion/miaosha/clerk/clerk?scene=123' })
     await waitShown(app, '警告！|订单不存在')
-    expect(sent('miaosha/clerk-detail')).toEqual([{ order_id: '123' }])
+    expect(sentTo(s, 'miaosha/clerk-detail')).toEqual([{ order_id: '123' }])
     await dialogButton(app, '确认').click()
     await waitForRoute(app, HOME)
     await app.context.close()

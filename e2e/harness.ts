@@ -181,19 +181,6 @@ export function refusedRoute(line: string): { route: string; query: Record<strin
   return { route, query }
 }
 
-type AppWindow = {
-  __shuohe: {
-    shownLog: { kind: string; text: string }[]
-    nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
-    stack: { state: Record<string, unknown> }[]
-  }
-}
-
-/** Waits until a toast or a dialog with this text has been shown. */
-export async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as Partial<AppWindow>).__shuohe?.shownLog.some(e => e.text === t) ?? false, text)
-}
-
 /** Picks an address in the address book a checkout opened in pick mode; resolves back on the checkout. */
 export async function pickAddress(app: App, id: number): Promise<void> {
   await waitForRoute(app, '/pages/addressList/addressList')
@@ -205,12 +192,29 @@ export async function pickAddress(app: App, id: number): Promise<void> {
   await waitForRoute(app, below)
 }
 
-/** Waits until the app has shown `text` (a toast, a dialog …) as its `after`-th message or later. */
-export async function waitForShown(app: App, text: string, after = 0): Promise<void> {
+/** Which shown messages `waitShown` looks at, and how it matches them. */
+export interface ShownMatch {
+  /** skip the first `after` messages (`shownCount` before the tap): a message shown anew */
+  after?: number
+  /** `text` need only be part of the message (a dialog's content without its title, a toast's start) */
+  part?: boolean
+}
+
+/**
+ * Waits until the app has shown `text` (a toast's title, a dialog's "title|content" …), as its
+ * `after`-th message or later when given a number.
+ */
+export async function waitShown(app: App, text: string, match: number | ShownMatch = 0): Promise<void> {
+  const { after = 0, part = false } = typeof match === 'number' ? { after: match } : match
   await app.page.waitForFunction(
-    ([t, n]) => (window as unknown as { __shuohe?: { shownLog: { text: string }[] } }).__shuohe?.shownLog.slice(n as number).some(e => e.text === t) ?? false,
-    [text, after] as const,
+    ([t, n, p]) => (window as unknown as { __shuohe?: { shownLog: { text: string }[] } }).__shuohe?.shownLog.slice(n as number).some(e => (p ? e.text.includes(t as string) : e.text === t)) ?? false,
+    [text, after, part] as const,
   )
+}
+
+/** A button of the dialog on show, by its exact label ("确定", "取消" …). */
+export function dialogButton(app: App, name: string): ReturnType<Page['locator']> {
+  return app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 }
 
 /** How many messages the app has shown so far. */

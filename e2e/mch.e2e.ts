@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { dialogButton, openApp, sentTo, shownCount, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
 import type { MchState } from '../backoffice/areas/mch'
 
 let s: Stack
@@ -26,11 +26,9 @@ const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
 async function shown(app: App, text: string): Promise<void> {
   await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text.includes(t)), text)
 }
-const shownCount = (app: App) => shuohe(app, w => w.shownLog.length)
 async function shownAfter(app: App, mark: number, text: string): Promise<void> {
   await app.page.waitForFunction(([m, t]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(m as number).some(e => e.text.includes(t as string)), [mark, text])
 }
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 const unmasked = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 const mch = () => s.bo.state('mch') as MchState
 

@@ -3,7 +3,7 @@
 // and the coupons.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
+  dialogButton, openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
 } from './harness'
 
 let s: Stack
@@ -22,8 +22,6 @@ async function open(route: string, token: string, storage: Record<string, unknow
   await waitForRoute(app, route.split('?')[0])
   return app
 }
-
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
 /** Where a push went: the page on top, or the push the page table refused (a page not built in this tree). */
 async function pushedTo(app: App, refused: string[], route: string): Promise<Record<string, string>> {
