@@ -20,7 +20,7 @@ const bargain = () => s.bo.state('bargain') as BargainState
 const card = (app: App, text: string) => app.current().getByTestId('promo-order').filter({ hasText: text })
 
 async function tapPay(app: App): Promise<void> {
-  await app.page.waitForFunction(() => (window as unknown as { __shuohe: { stack: { state: Record<string, unknown> }[] } }).__shuohe.stack.at(-1)?.state.noClick === true)
+  await app.page.waitForFunction(() => window.__shuohe.stack.at(-1)?.state.noClick === true)
   await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
   await app.current().getByTestId('pay-now').click()
 }
@@ -160,7 +160,7 @@ describe('bargaining', () => {
     await tapPay(app)
     await waitShown(app, '请填写联系人姓名')
     // a shop chosen by hand stays when the address book asks for a new preview
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(b: string, v: unknown): void } } }).__shuohe.bridgeHook.script('location.chooseLocation', { name: '秋涛路', address: '杭州市上城区秋涛路', latitude: 30.25, longitude: 120.21 }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('location.chooseLocation', { name: '秋涛路', address: '杭州市上城区秋涛路', latitude: 30.25, longitude: 120.21 }))
     await c.getByTestId('picked-shop').getByText('朔禾城西自提点').click()
     await c.getByTestId('store-popup').getByTestId('store-item').filter({ hasText: '朔禾城东自提点' }).click()
     await c.getByTestId('picked-shop').getByText('朔禾城东自提点').waitFor()

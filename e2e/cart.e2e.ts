@@ -15,12 +15,6 @@ const CART = '/pages/cart/cart'
 /** member 2 holds platform and shop rows, a sold-out, a short-stocked and an off-sale row and a set meal */
 const member2 = () => ({ ACCESS_TOKEN: s.bo.core.issueToken(2) })
 
-type Shuohe = {
-  stack: { route: string; state: Record<string, unknown> }[]
-  nav: { navigateTo(url: string): Promise<boolean> }
-  pageWindow: { startPullDownRefresh(): void }
-  bridgeHook: { script(bridge: string, ...answers: unknown[]): void }
-}
 const w = (app: App) => app.page
 
 /** Records the console's refusal lines of pushes to routes that have no page yet. */
@@ -210,11 +204,11 @@ describe('the cart tab', () => {
     await row(app, 301).waitFor()
     fault(s, 'cart/list', 'code1', 1)
     const mark = await shownCount(app)
-    await w(app).evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.pageWindow.startPullDownRefresh())
+    await w(app).evaluate(() => window.__shuohe.pageWindow.startPullDownRefresh())
     await app.current().getByTestId('cart-signed-out').waitFor()
     const stored = await w(app).evaluate(() => localStorage.getItem('shuohe:ACCESS_TOKEN'))
     expect(JSON.parse(stored ?? 'null')).toEqual({ v: {} })
-    const texts = await w(app).evaluate(n => (window as unknown as { __shuohe: { shownLog: { text: string }[] } }).__shuohe.shownLog.slice(n).map(e => e.text), mark)
+    const texts = await w(app).evaluate(n => window.__shuohe.shownLog.slice(n).map(e => e.text), mark)
     expect(texts).not.toContain('刷新成功')
     await app.context.close()
   })
@@ -239,7 +233,7 @@ describe('the address book', () => {
     await waitShown(app, '请选择地址', mark)
 
     // the map stand-in answers with a point of its own
-    await w(app).evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script(
+    await w(app).evaluate(() => window.__shuohe.bridgeHook.script(
       'location.chooseLocation', { name: '浙江大学玉泉校区', address: '浙大路38号', latitude: 30.2639, longitude: 120.1241 },
     ))
     await form.getByTestId('area-field').click()
@@ -292,12 +286,12 @@ describe('the address book', () => {
   it('in pick mode hands the tapped address to the page below and goes back', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
     await waitForRoute(app, '/pages/index/index')
-    await w(app).evaluate(u => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo(u), `${LIST}?form_page=confirmOrder`)
+    await w(app).evaluate(u => window.__shuohe.nav.navigateTo(u), `${LIST}?form_page=confirmOrder`)
     await waitForRoute(app, LIST)
     await addressRows(app).filter({ hasText: '禾妈妈' }).click()
     await waitForRoute(app, '/pages/index/index')
     const below = await w(app).evaluate(() => {
-      const st = (window as unknown as { __shuohe: Shuohe }).__shuohe.stack
+      const st = window.__shuohe.stack
       return { address_id: st[0].state.address_id, is_loading_show: st[0].state.is_loading_show, picked: localStorage.getItem('shuohe:address') }
     })
     expect(below).toEqual({ address_id: 402, is_loading_show: 0, picked: JSON.stringify({ v: 1 }) })
@@ -309,10 +303,10 @@ describe('the address book', () => {
     await waitForRoute(app, '/pages/index/index')
     // the home page writes its own located place first
     await w(app).waitForFunction(() => {
-      const text = (window as unknown as { __shuohe: Shuohe }).__shuohe.stack[0]?.state.headerAddressStr
+      const text = window.__shuohe.stack[0]?.state.headerAddressStr
       return typeof text === 'string' && text !== '' && text !== '正在获取位置...'
     })
-    await w(app).evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/checkAddress/checkAddress'))
+    await w(app).evaluate(() => window.__shuohe.nav.navigateTo('/pages/checkAddress/checkAddress'))
     await waitForRoute(app, '/pages/checkAddress/checkAddress')
     await app.current().getByTestId('pick-address').filter({ hasText: '天童南路' }).click()
     await waitForRoute(app, '/pages/index/index')

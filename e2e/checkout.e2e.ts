@@ -13,13 +13,6 @@ beforeEach(() => { s.bo.reset() })
 
 const ROUTE = '/pages/confirmOrder/confirmOrder'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
-  stack: { route: string; state: Record<string, unknown> }[]
-  bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
-}
-
 /** the orders a checkout made here; the placed orders of the fixture are numbered from 1000 */
 const orders = () => (s.bo.state('order') as OrderState).orders.filter(o => o.order_id < 1000)
 
@@ -39,7 +32,7 @@ function cartWithTwoShops(): unknown {
 
 /** Taps "立即支付" once the guard against a repeated submit has re-armed. */
 async function tapPay(app: App): Promise<void> {
-  await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.at(-1)?.state.noClick === true)
+  await app.page.waitForFunction(() => window.__shuohe.stack.at(-1)?.state.noClick === true)
   await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
   await app.current().getByTestId('pay-now').click()
 }
@@ -108,7 +101,7 @@ describe('order confirmation', () => {
   it('sends one submission for a double tap and says so at the top', async () => {
     const app = await openCheckout([{ mch_id: 0, goods_list: [{ cart_id: 2 }] }])
     await app.page.evaluate(() => {
-      const w = (window as unknown as { __shuohe: Shuohe }).__shuohe
+      const w = window.__shuohe
       w.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
       const b = document.querySelector<HTMLButtonElement>('.page-host.active [data-testid="pay-now"]')!
       b.click()
@@ -138,7 +131,7 @@ describe('order confirmation', () => {
     await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
     await row.getByText('企业-增值税普通发票').waitFor()
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
     await tapPay(app)
     await waitShown(app, '订单支付成功')
     const body = JSON.parse(sentTo(s, 'order/new-submit')[0].mch_list) as Record<string, unknown>[]
@@ -158,7 +151,7 @@ describe('order confirmation', () => {
     await box.getByText('朔禾西湖店').waitFor()
     await view.getByText('￥0', { exact: true }).waitFor()
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('location.chooseLocation', { name: '江南大道', address: '杭州市滨江区江南大道', latitude: 30.21, longitude: 120.21 }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('location.chooseLocation', { name: '江南大道', address: '杭州市滨江区江南大道', latitude: 30.21, longitude: 120.21 }))
     await box.getByText('朔禾西湖店').click()
     const shops = view.getByTestId('store-popup').getByTestId('store-item')
     await shops.first().waitFor()
@@ -175,7 +168,7 @@ describe('order confirmation', () => {
     await view.getByText('天童南路 588 号 3 幢 1201').waitFor()
     expect(await box.getByTestId('picked-shop').textContent()).toContain('朔禾城西店')
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
     await tapPay(app)
     await waitShown(app, '订单支付成功')
     expect(orders()[0]).toMatchObject({ offline: 1, shop: { id: 403 } })

@@ -18,10 +18,9 @@ const HOME = '/pages/index/index'
 const o2oOrder = (id: number) => (s.bo.state('o2o') as { orders: { order_id: number; is_send?: number; is_confirm?: number }[] }).orders.find(o => o.order_id === id)
 const active = (page: Page) => page.locator('.page-host.active')
 
-type Shuohe = { bridgeHook: { script(b: string, v: unknown): void }; nav: { navigateTo(u: string): Promise<boolean> } }
 const shuohe = (app: App) => ({
-  script: (bridge: string, value: unknown) => app.page.evaluate(([b, v]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script(b as string, v), [bridge, value] as const),
-  push: (url: string) => app.page.evaluate(u => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo(u), url),
+  script: (bridge: string, value: unknown) => app.page.evaluate(([b, v]) => window.__shuohe.bridgeHook.script(b as string, v), [bridge, value] as const),
+  push: (url: string) => app.page.evaluate(u => window.__shuohe.nav.navigateTo(u), url),
 })
 
 /** The access tokens the browser put on the addresses it asked the stand-in for. */
@@ -80,7 +79,7 @@ describe('local-store clerks', () => {
     await refusal.waitFor()
     expect(await refusal.textContent()).toContain('是否切换核销员')
     await refusal.getByRole('button', { name: '确定' }).click()
-    await other.waitForFunction(r => (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack.at(-1)?.route === r, LOGIN)
+    await other.waitForFunction(r => window.__shuohe.stack.at(-1)?.route === r, LOGIN)
     await app.context.close()
   })
 

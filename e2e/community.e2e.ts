@@ -9,11 +9,6 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
-}
-
 const FEED = '/promotion/community/index/index'
 const DETAIL = '/promotion/community/article_details/article_details'
 const MEMBER = { id: 1, nickname: '小禾', avatar_url: '' }
@@ -117,7 +112,7 @@ describe('the community feed', () => {
     // 首页 of my page starts the feed afresh as the only page
     await app.current().getByTestId('feed-home').click()
     await waitForRoute(app, FEED)
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length)).toBe(1)
+    expect(await app.page.evaluate(() => window.__shuohe.stack.length)).toBe(1)
     await app.current().getByTestId('feed-label').filter({ hasText: '冷知识' }).click()
     await waitForRoute(app, '/promotion/community/classify/classify')
     expect(await app.current().locator('.title-text').textContent()).toBe('冷知识')
@@ -195,7 +190,7 @@ describe('the post detail', () => {
     await page.getByTestId('rec-goods').first().click()
     await expect.poll(() => app.topRoute()).toBe('/pages/goods/goods')
     expect(await app.topQuery()).toEqual({ id: '1' })
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await expect.poll(() => app.topRoute()).toBe(DETAIL)
     expect(await page.getByTestId('detail-pointer').textContent()).toMatch(/^[123]\/3$/)
     await page.getByTestId('comment').first().waitFor()
@@ -264,15 +259,15 @@ describe('the post detail', () => {
     await page.getByTestId('detail-content').filter({ hasText: '八道菜' }).waitFor()
     await page.getByTestId('detail-share').click()
     await page.getByTestId('share-wx').click()
-    const calls = () => app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('share.share'))
+    const calls = () => app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('share.share'))
     await expect.poll(calls).toHaveLength(1)
     const [card] = await calls() as { scene: string; imageUrl: string; href: string }[]
     expect(card).toMatchObject({ scene: 'WXSceneSession', href: `${DETAIL}?id=723` })
     expect(card.imageUrl).toMatch(/community-pic-5\.webp$/)
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('oauth.getProviders', ['apple']))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('oauth.getProviders', ['apple']))
     await page.getByTestId('share-people').click()
-    const asked = () => app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('oauth.getProviders').length)
+    const asked = () => app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('oauth.getProviders').length)
     await expect.poll(asked).toBe(2)
     await app.page.evaluate(() => new Promise(requestAnimationFrame))
     expect(await calls()).toHaveLength(1)

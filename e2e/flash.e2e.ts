@@ -180,7 +180,7 @@ describe('the promotion orders', () => {
       await open.locator('.card-open').click()
       await waitForRoute(app, '/promotion/pt/orderDetail/orderDetail')
       await app.current().getByTestId('promo-detail-deadline').waitFor()
-      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n?: number): boolean } } }).__shuohe.nav.navigateBack(1))
+      await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
       await waitForRoute(app, GROUP_ORDERS)
       await open.getByTestId('promo-order-deadline').waitFor()
       await expect.poll(live).toBe(1)

@@ -93,7 +93,7 @@ describe('goods detail page', () => {
       mch_id: 1,
       goods_list: [{ goods_id: 100, vop_id: '', attr: [{ attr_group_id: 1, attr_id: 101, attr_name: '黑色' }, { attr_group_id: 2, attr_id: 202, attr_name: 'M' }], num: 1 }],
     }])
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await expect.poll(() => app.topRoute()).toBe('/pages/goods/goods')
     await g.locator('.gsheet:not(.open)').waitFor({ state: 'attached' })
 
@@ -294,7 +294,7 @@ describe('goods kinds and service entries', () => {
     await hook(app, h => { void h.nav.navigateTo('/pages/goods/goods?id=198') })
     const dialog = app.page.locator('.shuohe-modal').filter({ hasText: '商品不存在或已下架' })
     await dialog.getByRole('button', { name: '确定' }).click()
-    await app.page.waitForFunction(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length === 1)
+    await app.page.waitForFunction(() => window.__shuohe.stack.length === 1)
     expect(await app.topQuery()).toEqual({ id: '100', pagefrom: 'share' })
     await app.context.close()
   })
@@ -317,7 +317,7 @@ describe('reviews, recommendations, sharing', () => {
       await link.click()
       await waitForRoute(app, '/pages/comment/comment')
       expect(await app.topQuery()).toEqual(query)
-      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+      await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
       await waitForRoute(app, '/pages/goods/goods')
     }
     // the merchant row opens the shop's home, and back returns to the goods
@@ -341,7 +341,7 @@ describe('reviews, recommendations, sharing', () => {
     // a pull-down starts at the top of the page
     await scroller.evaluate(el => { el.scrollTop = 0 })
     const mark = await shownCount(app)
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { pageWindow: { startPullDownRefresh(): void } } }).__shuohe.pageWindow.startPullDownRefresh())
+    await app.page.evaluate(() => window.__shuohe.pageWindow.startPullDownRefresh())
     await waitShown(app, '刷新成功', mark)
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="recommend-card"]').length === 6)
     expect(sentTo(s, 'default/goods-recommend').map(p => p.page)).toEqual(['1', '2', '1'])

@@ -9,12 +9,6 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  nav: { navigateTo(url: string, query?: Record<string, unknown>): Promise<boolean> }
-  stack: { route: string; state: Record<string, unknown> }[]
-}
-
 const CHOICE = '/platform/invoice/index/index'
 const EDITOR = '/pages/invoice/invoice'
 
@@ -100,7 +94,7 @@ describe('invoice headers', () => {
     await waitForRoute(app, CHOICE)
     await rowNamed(app, '张三').waitFor()
     // reached by a server-configured link
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/addInvoice/addInvoice', { id: 602 }))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateTo('/pages/addInvoice/addInvoice', { id: 602 }))
     await waitForRoute(app, '/pages/addInvoice/addInvoice')
     const form = app.current()
     await expect.poll(() => form.getByTestId('invoice-code').inputValue()).toBe('91330106MA27XY8Z9K')
@@ -126,7 +120,7 @@ describe('choosing a header for a checkout shop block', () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/cat/cat' })
     await waitForRoute(app, '/pages/cat/cat')
     // pushed the way the checkout pushes it
-    await app.page.evaluate(b => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/platform/invoice/index/index', { index: 1, mch_list: JSON.stringify(b) }), blocks)
+    await app.page.evaluate(b => window.__shuohe.nav.navigateTo('/platform/invoice/index/index', { index: 1, mch_list: JSON.stringify(b) }), blocks)
     await waitForRoute(app, CHOICE)
     await rowNamed(app, '张三').waitFor()
 
@@ -139,7 +133,7 @@ describe('choosing a header for a checkout shop block', () => {
 
     await rowNamed(app, '杭州禾木贸易有限公司').getByTestId('row-text').click()
     await waitForRoute(app, '/pages/cat/cat')
-    const back = await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack[0].state.goods_list) as Record<string, unknown>[]
+    const back = await app.page.evaluate(() => window.__shuohe.stack[0].state.goods_list) as Record<string, unknown>[]
     expect(back[0]).toEqual(blocks[0])
     expect(back[1]).toEqual({
       ...blocks[1],

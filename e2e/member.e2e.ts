@@ -3,7 +3,7 @@
 // update check of the about page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, MEMBER_TOKEN, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { fault, MEMBER_TOKEN, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack, type ShuoheTestHandle } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -12,14 +12,8 @@ beforeEach(() => { s.bo.reset() })
 
 const DISTRIBUTOR = 'demo-token-member-500'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  pageWindow: { startPullDownRefresh(): void }
-  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(delta: number): Promise<boolean> }
-  storage: { getStorageSync(key: string): unknown }
-}
 
-const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
+const shuohe = <T>(app: App, fn: (w: ShuoheTestHandle) => T | Promise<T>): Promise<T> =>
   app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
 const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
 
@@ -59,7 +53,7 @@ describe('the member tab', () => {
       await tab.getByTestId(shortcut).click()
       await waitForRoute(app, '/pages/order/order')
       expect(await app.topQuery()).toEqual(query)
-      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+      await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
       await waitForRoute(app, '/pages/user/user')
     }
     expect(refused).toEqual([])
@@ -69,7 +63,7 @@ describe('the member tab', () => {
   it('says "刷新成功" only for a taken reply, and keeps the distribution settings a refused reply lacks', async () => {
     const app = await memberTab(MEMBER_TOKEN)
     await app.current().getByTestId('member-name').getByText('小禾').waitFor()
-    await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('SHARE_INDEX') !== '')
+    await app.page.waitForFunction(() => window.__shuohe.storage.getStorageSync('SHARE_INDEX') !== '')
     const kept = await shuohe(app, w => w.storage.getStorageSync('SHARE_INDEX'))
     expect(kept).toMatchObject({ share_condition: 1, min_money: '10.00' })
 
@@ -79,7 +73,7 @@ describe('the member tab', () => {
     await waitSent(s, 'user/index', indexLoads + 1)
     // the refused refresh has ended: the indicator stopped
     await app.page.waitForFunction(() => {
-      const st = (window as unknown as { __shuohe: { stack: { refreshing?: boolean }[] } }).__shuohe.stack
+      const st = window.__shuohe.stack
       return st[st.length - 1]?.refreshing === false
     })
     expect(await shownTexts(app)).not.toContain('刷新成功')
@@ -259,7 +253,7 @@ describe('member cards', () => {
   it('opens the QR code of an unused card and saves its picture to the album', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/card/card' })
     await waitForRoute(app, '/pages/card/card')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, v: unknown): void } } }).__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', undefined))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', undefined))
     await app.current().getByTestId('card-use').first().click()
     await app.current().getByTestId('qr-picture').waitFor()
     expect(sentTo(s, 'user/card-qrcode')).toEqual([expect.objectContaining({ user_card_id: '500' })])
@@ -272,7 +266,7 @@ describe('member cards', () => {
   it('keeps the mask open when the album refuses the picture', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/card/card' })
     await waitForRoute(app, '/pages/card/card')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, v: unknown): void } } }).__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', { reject: { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', { reject: { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } }))
     await app.current().getByTestId('card-use').first().click()
     await app.current().getByTestId('qr-picture').waitFor()
     await app.current().getByTestId('qr-save').click()

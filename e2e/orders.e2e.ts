@@ -16,12 +16,6 @@ const DETAIL = '/pages/orderDetail/orderDetail'
 const EXPRESS = '/pages/expressDetail/expressDetail'
 const SHIPMENT = '/pages/shipment/shipment'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  stack: { route: string; state: Record<string, unknown> }[]
-  bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
-}
-
 const order = (id: number) => (s.bo.state('order') as OrderState).orders.find(o => o.order_id === id)
 
 
@@ -189,7 +183,7 @@ describe('the order detail', () => {
     await waitForRoute(app, DETAIL)
     const view = app.current()
     await view.getByTestId('bank-line').first().waitFor()
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('clipboard.setClipboardData', null))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('clipboard.setClipboardData', null))
     expect(await view.getByTestId('footer-button').allTextContents()).toEqual(['取消订单', '上传回执单'])
     const press = async (i: number) => {
       const box = (await view.getByTestId('bank-line').nth(i).locator('.bank-value').boundingBox())!
@@ -201,7 +195,7 @@ describe('the order detail', () => {
     await press(0)
     await waitShown(app, '已复制')
     await press(3)
-    const calls = await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('clipboard.setClipboardData'))
+    const calls = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('clipboard.setClipboardData'))
     expect(calls).toEqual([{ text: '6222 0212 0800 1234 567' }])
     await app.context.close()
   })

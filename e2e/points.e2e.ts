@@ -97,7 +97,7 @@ describe('exchange orders', () => {
     const app = await openApp(s, { route: '/pages/integral-mall/conversion/conversion', signedIn: true })
     await card(app, 2101).getByTestId('order-address').click()
     await waitForRoute(app, '/pages/addressList/addressList')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n?: number): boolean } } }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/integral-mall/conversion/conversion')
     expect(sentTo(s, 'integralmall/integralmall/up-address')).toHaveLength(0)
     await card(app, 2101).getByTestId('order-address').click()
@@ -150,7 +150,7 @@ describe('the points mall', () => {
     // the carousel keeps moving, so the tap goes to the cart banner itself
     await c.locator('[data-testid="mall-banner"][src*="cat-ad-1"]').first().dispatchEvent('click')
     await waitForRoute(app, '/pages/cart/cart')
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length)).toBe(1)
+    expect(await app.page.evaluate(() => window.__shuohe.stack.length)).toBe(1)
   })
 })
 

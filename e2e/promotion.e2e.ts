@@ -14,12 +14,6 @@ beforeEach(() => { s.bo.reset() })
 type Hooked = { bridgeHook: { script(b: string, ...a: unknown[]): void; callsOf(b: string): unknown[] } }
 const hook = <T>(app: App, fn: (h: Hooked) => T): Promise<T> => app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
-  stack: { route: string; query: Record<string, string>; state: Record<string, unknown> }[]
-}
-
 const GOODS = '/promotion/pt/goods/goods'
 const CHECKOUT = '/promotion/pt/orderSubmie/orderSubmie'
 const GROUP = '/promotion/pt/group/group'
@@ -27,7 +21,7 @@ const orders = () => (s.bo.state('group') as GroupState).orders
 const sheet = (app: App) => app.current().locator('[data-testid="attr-sheet"].open')
 
 async function tapSubmit(app: App): Promise<void> {
-  await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.at(-1)?.state.noClick === true)
+  await app.page.waitForFunction(() => window.__shuohe.stack.at(-1)?.state.noClick === true)
   await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
   await app.current().getByTestId('pt-submit').click()
 }
@@ -181,7 +175,7 @@ describe('group buying', () => {
     const info = JSON.parse((await app.topQuery()).goods_info)
     expect(info).toMatchObject({ goods_id: 1301, num: 1, parent_id: 1350, type: 'GROUP_BUY_C', group_id: 0 })
     // the group page gave its place to the checkout
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.map(p => p.route))).not.toContain(GROUP)
+    expect(await app.page.evaluate(() => window.__shuohe.stack.map(p => p.route))).not.toContain(GROUP)
     await app.current().getByTestId('pt-total').getByText('¥117.00').waitFor()
     expect(await app.current().getByTestId('pt-colonel').count()).toBe(0)
     await app.context.close()

@@ -9,12 +9,6 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  pageWindow: { startPullDownRefresh(): void }
-  nav: { switchTab(url: string): Promise<boolean> }
-}
-
 /** Scrolls a scrolling box to its end the way a finger does: from a little above the end, then down. */
 async function reachBottom(box: Locator): Promise<void> {
   await box.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300) })
@@ -125,7 +119,7 @@ describe('category tab and goods list (two-pane categories)', () => {
 
     // a pull-down reloads page 1 of the page's own category
     const pulled = await shownCount(app)
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.pageWindow.startPullDownRefresh())
+    await app.page.evaluate(() => window.__shuohe.pageWindow.startPullDownRefresh())
     expect(await waitSent(s, 'default/cat-goods', before + 5)).toMatchObject({ page: '1', cat_id: '11' })
     await waitShown(app, '刷新成功', pulled)
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === 10)
@@ -276,7 +270,7 @@ describe('category tab, three-level view', () => {
     expect(await waitSent(s, 'default/cat-goods', 6)).toMatchObject({ cat_id: '21' })
     mark = await shownCount(app)
     const trees = sentTo(s, 'default/cat-list').length
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.pageWindow.startPullDownRefresh())
+    await app.page.evaluate(() => window.__shuohe.pageWindow.startPullDownRefresh())
     await waitShown(app, '刷新成功', mark)
     expect(sentTo(s, 'default/cat-list')).toHaveLength(trees + 1)
     expect(await waitSent(s, 'default/cat-goods', 7)).toMatchObject({ cat_id: '11', page: '1', sort: '0' })

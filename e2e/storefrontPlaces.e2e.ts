@@ -11,10 +11,6 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n: number): void }
-  storage: { getStorageSync(key: string): unknown }
-}
 const cardCount = (app: App) => app.current().getByTestId('goods-card').count()
 
 /** The home tab with its pop-up advert, when it has one, closed. */
@@ -63,7 +59,7 @@ describe('search', () => {
     await search.getByTestId('sort-price').click()
     expect(await waitSent(s, 'default/search', 4)).toMatchObject({ sort: '2', sort_type: '0', page: '1' })
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/index/index')
     await app.current().locator('[data-type="search"] .search-bar').click()
     await waitForRoute(app, '/pages/search/search')
@@ -81,7 +77,7 @@ describe('search', () => {
     await app.page.locator('.shuohe-modal').filter({ hasText: '确认将搜索记录删除吗？' }).getByRole('button', { name: '确定' }).click()
     await waitShown(app, '删除成功')
     await search.getByTestId('search-history').waitFor({ state: 'detached' })
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('latest_search'))).toBe('')
+    expect(await app.page.evaluate(() => window.__shuohe.storage.getStorageSync('latest_search'))).toBe('')
 
     await search.getByTestId('search-input').fill('不存在的商品')
     await search.getByTestId('search-input').press('Enter')
@@ -146,12 +142,12 @@ describe('topics', () => {
     await waitForRoute(app, '/pages/topic/topic')
     const topic = app.current()
     await topic.getByTestId('topic-title').getByText('年货清单：十样好物过个好年').waitFor()
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, ...a: unknown[]): void } } }).__shuohe.bridgeHook.script('share.share', undefined))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('share.share', undefined))
 
     await topic.getByTestId('topic-share').click()
     await topic.locator('.share-sheet.open').getByTestId('share-wechat').click()
     await topic.getByTestId('share-coupons').waitFor()
-    const shares = await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { callsOf(n: string): unknown[] } } }).__shuohe.bridgeHook.callsOf('share.share'))
+    const shares = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('share.share'))
     expect(shares).toEqual([expect.objectContaining({ title: '年货清单：十样好物过个好年', miniProgram: expect.objectContaining({ path: 'pages/topic/topic?id=201' }) })])
     expect(sentTo(s, 'coupon/share-send')).toHaveLength(1)
     await topic.getByTestId('share-coupons-close').click()
@@ -174,12 +170,12 @@ describe('shop street and offline shops', () => {
     await waitForRoute(app, '/pages/shopStreet/shopStreet')
     const refused = watchRefusals(app)
     // the header locates the phone about a second after it opens and stores the place
-    await app.page.waitForFunction(() => !!(window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('addressInfo'), undefined, { timeout: 10_000 })
+    await app.page.waitForFunction(() => !!window.__shuohe.storage.getStorageSync('addressInfo'), undefined, { timeout: 10_000 })
     expect(sentTo(s, 'default/store-street')).toEqual([])
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/topic-list/topic-list'))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateTo('/pages/topic-list/topic-list'))
     await waitForRoute(app, '/pages/topic-list/topic-list')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/shopStreet/shopStreet')
     const first = await waitSent(s, 'default/store-street', 1)
     expect(Number(first.latitude)).toBeCloseTo(30.274084, 4)
@@ -198,7 +194,7 @@ describe('shop street and offline shops', () => {
     await street.getByTestId('street-merchant-head').first().click()
     await waitForRoute(app, '/pages/store/index/index')
     expect(await app.topQuery()).toEqual({ mch_id: '1' })
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/shopStreet/shopStreet')
     await street.getByTestId('street-goods').first().click()
     await waitForRoute(app, '/pages/goods/goods')
@@ -224,15 +220,15 @@ describe('shop street and offline shops', () => {
     expect(await app.page.evaluate(() => (window as unknown as { __shopScriptRan?: boolean }).__shopScriptRan)).toBeUndefined()
 
     await shop.getByTestId('shop-navigate').click()
-    const opened = await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { callsOf(n: string): unknown[] } } }).__shuohe.bridgeHook.callsOf('location.openLocation'))
+    const opened = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('location.openLocation'))
     expect(opened).toEqual([{ latitude: 30.2553, longitude: 120.1703, name: '朔禾·解放路店', address: '浙江省杭州市上城区解放路1号' }])
   })
 
   it('keeps the map page at its fixed centre when the location permission is refused', async () => {
     const app = await openApp(s, { route: '/pages/startPage/index' })
     await waitForRoute(app, '/pages/startPage/index')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, ...a: unknown[]): void } } }).__shuohe.bridgeHook.script('location.authorize', { reject: { errMsg: 'authorize:fail auth deny' } }))
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/mapchoose/mapchoose'))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('location.authorize', { reject: { errMsg: 'authorize:fail auth deny' } }))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateTo('/pages/mapchoose/mapchoose'))
     await waitForRoute(app, '/pages/mapchoose/mapchoose')
     await waitShown(app, '请在手机设置内手动开启位置权限')
     const map = app.current()

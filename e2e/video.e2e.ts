@@ -12,15 +12,10 @@ beforeEach(() => { s.bo.reset() })
 const LIST = '/pages/video/videoList/videoList'
 const PLAYER = '/pages/video/videoDetail/videoDetail'
 
-type Shuohe = {
-  shownLog: { text: string }[]
-  bridgeHook: { callsOf(b: string): unknown[]; script(b: string, ...a: unknown[]): void; unscript(b: string): void }
-}
-
 /** The players the page drove, in order: "play video0", "seek video0 0" … */
 const playerCalls = (app: App) => app.page.evaluate(() => {
-  const hook = (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook
-  return (hook as unknown as { calls: { bridge: string; args: { id: string; seconds?: number } }[] }).calls
+  const hook = window.__shuohe.bridgeHook
+  return (hook.calls as readonly { bridge: string; args: { id: string; seconds?: number } }[])
     .filter(c => c.bridge.startsWith('video.'))
     .map(c => [c.bridge.slice(6), c.args.id, ...(c.args.seconds !== undefined ? [c.args.seconds] : [])].join(' '))
 })
@@ -184,18 +179,18 @@ describe('short-video list and player', () => {
     const app = await openPlayerAt({ id: 818, index: 8 })
     const first = screen(app, 0)
     await waitPlayerCall(app, 'play video0')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('share.share', { reject: { errMsg: 'share:fail cancel' } }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('share.share', { reject: { errMsg: 'share:fail cancel' } }))
     let mark = await shownCount(app)
     await first.getByTestId('forward').click()
     await waitShown(app, '分享失败，请稍后重试', mark)
     expect(sentTo(s, 'video/short-video/forward')).toHaveLength(0)
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.unscript('share.share'))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.unscript('share.share'))
     const count = await first.getByTestId('forward-count').textContent()
     mark = await shownCount(app)
     await first.getByTestId('forward').click()
     expect(await waitSent(s, 'video/short-video/forward', 1)).toEqual({ id: '818' })
-    const share = await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('share.share').at(-1))
+    const share = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('share.share').at(-1))
     expect(share).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 4, summary: '半身裙的五种搭法，跟着朔禾一起看看。' })
     expect((share as { mediaUrl: string }).mediaUrl).toMatch(/short-video-3\.webm$/)
     expect(await first.getByTestId('forward-count').textContent()).toBe(count)
@@ -291,7 +286,7 @@ describe('short-video list and player', () => {
 
 describe('older short-video page', () => {
   const OLDER = '/pages/video/videoDetails/videoDetails'
-  const push = (app: App, url: string) => app.page.evaluate(u => (window as unknown as { __shuohe: { nav: { navigateTo(u: string): Promise<boolean> } } }).__shuohe.nav.navigateTo(u), url)
+  const push = (app: App, url: string) => app.page.evaluate(u => window.__shuohe.nav.navigateTo(u), url)
 
   it('plays the handed-over video by its id', async () => {
     const app = await openApp(s, { signedIn: true, route: OLDER, storage: { videoDetails: { page: 1, cat_id: -1, index: 3, id: 813 } } })
@@ -307,7 +302,7 @@ describe('older short-video page', () => {
     const app = await openApp(s, { route: LIST })
     await waitForRoute(app, LIST)
     await expect.poll(() => app.current().getByTestId('video-card').count()).toBe(8)
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { storage: { setStorageSync(k: string, v: unknown): void } } }).__shuohe.storage.setStorageSync('videoDetails', { page: 1, cat_id: -1, index: 7 }))
+    await app.page.evaluate(() => window.__shuohe.storage.setStorageSync('videoDetails', { page: 1, cat_id: -1, index: 7 }))
     await push(app, OLDER)
     await waitForRoute(app, OLDER)
     // the last video of page 1 is current, so page 2 follows
@@ -316,7 +311,7 @@ describe('older short-video page', () => {
     await expect.poll(() => app.current().getByTestId('older-item').count()).toBe(16)
     // a load under way keeps the list as it was: leave once the page has settled
     await app.page.waitForFunction(() => {
-      const st = (window as unknown as { __shuohe: { stack: { state: { video_entrance_type?: boolean } }[] } }).__shuohe.stack
+      const st = window.__shuohe.stack
       return st[st.length - 1]?.state.video_entrance_type === false
     })
     await app.page.goBack()

@@ -3,7 +3,7 @@
 // application form and its states, the centre's entries to the records and the promotion code,
 // and the withdrawal's checks and single request.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dialogButton, fault, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { dialogButton, fault, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack, type ShuoheTestHandle } from './harness'
 import type { DistributionState } from '../backoffice/areas/distribution'
 
 let s: Stack
@@ -14,14 +14,8 @@ beforeEach(() => { s.bo.reset() })
 const DISTRIBUTOR = 'demo-token-member-500'
 const MEMBER = 'demo-token-member-1'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  bridgeHook: { script(name: string, v: unknown): void; callsOf(name: string): unknown[] }
-  pageWindow: { startPullDownRefresh(): void }
-  nav: { navigateBack(n: number): boolean }
-}
 
-const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
+const shuohe = <T>(app: App, fn: (w: ShuoheTestHandle) => T | Promise<T>): Promise<T> =>
   app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
 
 const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
