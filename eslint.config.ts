@@ -26,6 +26,12 @@ export default tseslint.config(
     },
   },
   {
+    // the test kit is for tests only: an app module that imports it would carry Vitest into the bundle
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/**/*Testing.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/testing', '@/testing/*', '**/testing', '**/testing/*'], message: 'only tests import the test kit' }] }] },
+  },
+  {
     // tests define small host components inline
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-default-prop': 'off' },

@@ -18,7 +18,7 @@ const PNG = readFileSync(new URL('../src/static/images/xing.png', import.meta.ur
 const idle = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 
 async function push(app: App, url: string): Promise<void> {
-  await app.page.evaluate(u => (window as unknown as { __shuohe: { nav: { navigateTo(u: string): Promise<boolean> } } }).__shuohe.nav.navigateTo(u), url)
+  await app.page.evaluate(u => window.__shuohe.nav.navigateTo(u), url)
   await waitForRoute(app, url.split('?')[0])
 }
 

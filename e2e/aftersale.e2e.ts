@@ -12,12 +12,6 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  stack: { route: string; state: Record<string, unknown> }[]
-  nav: { navigateTo(url: string): Promise<boolean> }
-}
-
 const PNG = readFileSync(new URL('../src/static/images/xing.png', import.meta.url))
 
 /** Scrolls the page to its end the way a finger does: from a little above the end, then down. */
@@ -29,7 +23,7 @@ async function reachBottom(box: ReturnType<App['current']>): Promise<void> {
 const idle = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 
 async function push(app: App, url: string): Promise<void> {
-  await app.page.evaluate(u => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo(u), url)
+  await app.page.evaluate(u => window.__shuohe.nav.navigateTo(u), url)
   await waitForRoute(app, url.split('?')[0])
 }
 

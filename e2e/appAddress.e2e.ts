@@ -9,7 +9,7 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 
 const routes = (app: App) => app.page.evaluate(() =>
-  (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack.map(p => p.route))
+  window.__shuohe.stack.map(p => p.route))
 
 /** Types an address into the address bar of the running app (a fragment navigation, as the browser makes it). */
 const typeAddress = (app: App, hash: string) => app.page.evaluate(h => { location.hash = h }, hash)

@@ -3,7 +3,7 @@
 // pickup at the checkout; the bargain orders with their tabs, actions and detail; the clerk's
 // write-off and its refusal.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, pickAddress, scrollToEnd, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { dialogButton, openApp, pickAddress, scrollToEnd, sentTo, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { BargainState } from '../backoffice/areas/bargain'
 
 let s: Stack
@@ -16,13 +16,11 @@ const GOODS = '/promotion/bargain/goods/goods'
 const ACTIVITY = '/promotion/bargain/activity/activity'
 const CHECKOUT = '/promotion/bargain/orderSubmie/orderSubmie'
 const ORDERS = '/promotion/bargain/order/order'
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const bargain = () => s.bo.state('bargain') as BargainState
 const card = (app: App, text: string) => app.current().getByTestId('promo-order').filter({ hasText: text })
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
 async function tapPay(app: App): Promise<void> {
-  await app.page.waitForFunction(() => (window as unknown as { __shuohe: { stack: { state: Record<string, unknown> }[] } }).__shuohe.stack.at(-1)?.state.noClick === true)
+  await app.page.waitForFunction(() => window.__shuohe.stack.at(-1)?.state.noClick === true)
   await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
   await app.current().getByTestId('pay-now').click()
 }
@@ -82,7 +80,7 @@ describe('bargaining', () => {
     await c.getByTestId('bargain-address').click()
     await pickAddress(app, 402)
     await c.getByText('天童南路 588 号 3 幢 1201').waitFor()
-    expect(sent('bargain/order/new-submit-preview').at(-1)).toMatchObject({ address_id: '402' })
+    expect(sentTo(s, 'bargain/order/new-submit-preview').at(-1)).toMatchObject({ address_id: '402' })
 
     await tapPay(app)
     await dialogButton(app, '支付').click()
@@ -90,11 +88,11 @@ describe('bargaining', () => {
     await waitForRoute(app, ORDERS)
     expect(await app.topQuery()).toEqual({})
     await card(app, '合计:¥155.00').getByTestId('promo-order-state').getByText('待发货').waitFor()
-    expect(sent('bargain/order/new-submit')).toHaveLength(1)
-    expect(sent('bargain/order/new-submit')[0]).toMatchObject({ use_integral: '2', payment: '[1]', address_id: '402' })
+    expect(sentTo(s, 'bargain/order/new-submit')).toHaveLength(1)
+    expect(sentTo(s, 'bargain/order/new-submit')[0]).toMatchObject({ use_integral: '2', payment: '[1]', address_id: '402' })
     const made = bargain().orders.at(-1)
     expect(made).toMatchObject({ status: 'paid', pay_price: '155.00', bargain_order_id: Number(order_id) })
-    expect(sent('bargain/order/pay-data')[0]).toMatchObject({ order_id_list: JSON.stringify([made?.order_id]), pay_type: 'WECHAT_PAY', parent_user_id: '17' })
+    expect(sentTo(s, 'bargain/order/pay-data')[0]).toMatchObject({ order_id_list: JSON.stringify([made?.order_id]), pay_type: 'WECHAT_PAY', parent_user_id: '17' })
     await app.context.close()
   })
 
@@ -112,7 +110,7 @@ describe('bargaining', () => {
     await g.getByTestId('bargain-ranking').waitFor()
     expect(await g.getByTestId('bargain-start').count()).toBe(0)
     expect(await g.getByTestId('bargain-buy').count()).toBe(1)
-    expect(sent('bargain/default/goods')).toHaveLength(2)
+    expect(sentTo(s, 'bargain/default/goods')).toHaveLength(2)
     // a share card of a signed-out sharer names nobody
     expect(await app.page.evaluate(() => localStorage.getItem('shuohe:UID'))).toBeNull()
     await app.context.close()
@@ -162,11 +160,11 @@ describe('bargaining', () => {
     await tapPay(app)
     await waitShown(app, '请填写联系人姓名')
     // a shop chosen by hand stays when the address book asks for a new preview
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(b: string, v: unknown): void } } }).__shuohe.bridgeHook.script('location.chooseLocation', { name: '秋涛路', address: '杭州市上城区秋涛路', latitude: 30.25, longitude: 120.21 }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('location.chooseLocation', { name: '秋涛路', address: '杭州市上城区秋涛路', latitude: 30.25, longitude: 120.21 }))
     await c.getByTestId('picked-shop').getByText('朔禾城西自提点').click()
     await c.getByTestId('store-popup').getByTestId('store-item').filter({ hasText: '朔禾城东自提点' }).click()
     await c.getByTestId('picked-shop').getByText('朔禾城东自提点').waitFor()
-    expect(sent('bargain/order/new-submit-preview').at(-1)).toMatchObject({ latitude: '30.25', longitude: '120.21' })
+    expect(sentTo(s, 'bargain/order/new-submit-preview').at(-1)).toMatchObject({ latitude: '30.25', longitude: '120.21' })
     await c.getByTestId('bargain-address').click()
     await pickAddress(app, 402)
     await c.getByText('天童南路 588 号 3 幢 1201').waitFor()
@@ -184,8 +182,8 @@ describe('bargaining', () => {
     await c.getByTestId('pay-now').click()
     await waitShown(app, '购买成功')
     await waitForRoute(app, ORDERS)
-    expect(sent('bargain/order/new-submit')).toHaveLength(1)
-    const posted = JSON.parse(sent('bargain/order/new-submit')[0].mch_list)[0]
+    expect(sentTo(s, 'bargain/order/new-submit')).toHaveLength(1)
+    const posted = JSON.parse(sentTo(s, 'bargain/order/new-submit')[0].mch_list)[0]
     expect(posted).toMatchObject({ offline: 1, source: 1, offline_name: '小禾', offline_mobile: '13800138000', shop: { id: 1992 } })
     expect(bargain().orders.at(-1)).toMatchObject({ offline: 1, shop_id: 1992, pay_price: '0.00', status: 'paid' })
     await app.context.close()
@@ -195,7 +193,7 @@ describe('bargaining', () => {
     const app = await openApp(s, { signedIn: true, route: ORDERS })
     const list = app.current()
     await expect.poll(() => list.getByTestId('promo-order').count()).toBe(10)
-    expect(sent('bargain/order/list')[0]).toEqual({ status: '-1', page: '1' })
+    expect(sentTo(s, 'bargain/order/list')[0]).toEqual({ status: '-1', page: '1' })
     // cash on delivery: no pay and no cancel, but the pickup code, asked for by the order number
     const cod = card(app, '合计:¥55.00')
     await cod.getByTestId('promo-order-state').getByText('待发货').waitFor()
@@ -203,7 +201,7 @@ describe('bargaining', () => {
     expect(await cod.getByTestId('promo-act-cancel').count()).toBe(0)
     await cod.getByTestId('promo-act-qrcode').click()
     await list.getByTestId('pickup-code').locator('img').waitFor()
-    expect(sent('bargain/order/get-qrcode').at(-1)).toEqual({ order_no: 'BG20261221964' })
+    expect(sentTo(s, 'bargain/order/get-qrcode').at(-1)).toEqual({ order_no: 'BG20261221964' })
     await app.page.mouse.click(5, 5)
     await list.getByTestId('pickup-code').waitFor({ state: 'hidden' })
     await scrollToEnd(app)
@@ -229,7 +227,7 @@ describe('bargaining', () => {
     // the after-sale button lists only that order's records on the after-sale tab
     await list.getByTestId('promo-tab').filter({ hasText: '全部' }).click()
     await card(app, '合计:¥111.00').getByTestId('promo-act-after_sale').click()
-    await expect.poll(() => sent('bargain/order/list').at(-1)).toEqual({ status: '4', page: '1', order_id: '1971' })
+    await expect.poll(() => sentTo(s, 'bargain/order/list').at(-1)).toEqual({ status: '4', page: '1', order_id: '1971' })
     await card(app, '¥105.00').getByText('等待审核中').waitFor()
 
     // the detail of a shipped order: its tracking, coupon and points, the way of paying
@@ -243,7 +241,7 @@ describe('bargaining', () => {
     expect(await d.getByTestId('promo-detail-price').allTextContents()).toEqual(['商品总价￥130.00', '优惠券优惠-￥10.00', '积分抵扣-￥2.00', '运费+￥6.00', '实付款￥124.00'])
     await d.getByText('交易方式：在线支付').waitFor()
     expect(await d.getByTestId('promo-line-after-sale').textContent()).toBe('申请售后')
-    expect(sent('bargain/order/detail').at(-1)).toEqual({ order_id: '1969', route: 'promotion/bargain/order/order' })
+    expect(sentTo(s, 'bargain/order/detail').at(-1)).toEqual({ order_id: '1969', route: 'promotion/bargain/order/order' })
     await app.context.close()
   })
 
@@ -251,12 +249,12 @@ describe('bargaining', () => {
     const app = await openApp(s, { signedIn: true, route: '/promotion/bargain/clerk/clerk?scene=BG20261226001' })
     const k = app.current()
     await k.getByTestId('clerk-page').waitFor()
-    expect(sent('bargain/order/clerk-detail')[0]).toMatchObject({ order_no: 'BG20261226001' })
+    expect(sentTo(s, 'bargain/order/clerk-detail')[0]).toMatchObject({ order_no: 'BG20261226001' })
     expect(await k.getByTestId('clerk-discount').textContent()).toBe('会员折扣8.5折')
     await k.getByTestId('clerk-confirm').click()
     await dialogButton(app, '确定').click()
     await waitForRoute(app, '/pages/index/index')
-    expect(sent('bargain/order/clerk')[0]).toMatchObject({ order_no: 'BG20261226001' })
+    expect(sentTo(s, 'bargain/order/clerk')[0]).toMatchObject({ order_no: 'BG20261226001' })
     expect(bargain().orders.find(o => o.order_no === 'BG20261226001')?.clerked).toBe(true)
     await app.context.close()
 

@@ -3,7 +3,7 @@
 // made default, edited and picked.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { fault, openApp, refusedRoute, sentTo, shownCount, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { CartState } from '../backoffice/areas/cart'
 
 let s: Stack
@@ -15,26 +15,7 @@ const CART = '/pages/cart/cart'
 /** member 2 holds platform and shop rows, a sold-out, a short-stocked and an off-sale row and a set meal */
 const member2 = () => ({ ACCESS_TOKEN: s.bo.core.issueToken(2) })
 
-type Shuohe = {
-  stack: { route: string; state: Record<string, unknown> }[]
-  nav: { navigateTo(url: string): Promise<boolean> }
-  pageWindow: { startPullDownRefresh(): void }
-  bridgeHook: { script(bridge: string, ...answers: unknown[]): void }
-}
 const w = (app: App) => app.page
-
-type ShownLog = { __shuohe: { shownLog: { kind: string; text: string }[] } }
-
-const shownCount = (app: App): Promise<number> =>
-  app.page.evaluate(() => (window as unknown as ShownLog).__shuohe.shownLog.length)
-
-/** Waits until `text` has been shown since the first `after` messages. */
-async function waitShown(app: App, text: string, after = 0): Promise<void> {
-  await app.page.waitForFunction(
-    ([t, n]) => (window as unknown as ShownLog).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
-    [text, after] as const,
-  )
-}
 
 /** Records the console's refusal lines of pushes to routes that have no page yet. */
 function watchNavigation(app: App): { refused: string[] } {
@@ -42,20 +23,6 @@ function watchNavigation(app: App): { refused: string[] } {
   app.page.on('console', m => { if (m.type() === 'error' && m.text().startsWith('[navigation]')) refused.push(m.text()) })
   return { refused }
 }
-
-/** The route and query of a refused push, each value decoded once as the receiving page would. */
-function refusedRoute(line: string): { route: string; query: Record<string, string> } {
-  const url = /navigateTo "([^"]+)" refused/.exec(line)?.[1] ?? ''
-  const [route, qs = ''] = url.split('?')
-  const query: Record<string, string> = {}
-  for (const pair of qs.split('&').filter(Boolean)) {
-    const [k, v = ''] = pair.split('=')
-    query[decodeURIComponent(k)] = decodeURIComponent(v)
-  }
-  return { route, query }
-}
-
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
 async function openCart(storage: Record<string, unknown> = member2()): Promise<App> {
   const app = await openApp(s, { route: CART, storage })
@@ -153,7 +120,7 @@ describe('the cart tab', () => {
     // leaving the tab saves the quantities and choices
     await cart.getByTestId('tab-bar').getByText('分类').click()
     await waitForRoute(app, '/pages/cat/cat')
-    await expect.poll(() => sent('cart/cart-edit').length).toBe(1)
+    await expect.poll(() => sentTo(s, 'cart/cart-edit').length).toBe(1)
     const lines = (s.bo.state('cart') as CartState).mall['2']
     expect(lines.filter(l => [301, 302].includes(l.cart_id)).map(l => [l.num, l.checked])).toEqual([[1, false], [2, false]])
     await app.context.close()
@@ -170,7 +137,7 @@ describe('the cart tab', () => {
     let mark = await shownCount(app)
     await row(app, 302).getByTestId('row-delete').click()
     await waitShown(app, '删除成功', mark)
-    expect(sent('cart/delete').at(-1)).toMatchObject({ cart_id_list: '[302]' })
+    expect(sentTo(s, 'cart/delete').at(-1)).toMatchObject({ cart_id_list: '[302]' })
 
     await swipeLeft(row(app, 309), 60)
     mark = await shownCount(app)
@@ -210,7 +177,7 @@ describe('the cart tab', () => {
     // by then the server holds the new quantity and choice
     const line = (s.bo.state('cart') as CartState).mall['2'].find(l => l.cart_id === 301)!
     expect([line.num, line.checked]).toEqual([3, true])
-    expect(sent('cart/cart-edit').length).toBeGreaterThanOrEqual(2)
+    expect(sentTo(s, 'cart/cart-edit').length).toBeGreaterThanOrEqual(2)
     expect(Object.keys(query)).toEqual(['mch_list'])
     expect(JSON.parse(query.mch_list)).toEqual([
       { mch_id: 0, goods_list: [{ cart_id: 311 }, { cart_id: 312 }, { cart_id: 301 }] },
@@ -237,11 +204,11 @@ describe('the cart tab', () => {
     await row(app, 301).waitFor()
     fault(s, 'cart/list', 'code1', 1)
     const mark = await shownCount(app)
-    await w(app).evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.pageWindow.startPullDownRefresh())
+    await w(app).evaluate(() => window.__shuohe.pageWindow.startPullDownRefresh())
     await app.current().getByTestId('cart-signed-out').waitFor()
     const stored = await w(app).evaluate(() => localStorage.getItem('shuohe:ACCESS_TOKEN'))
     expect(JSON.parse(stored ?? 'null')).toEqual({ v: {} })
-    const texts = await w(app).evaluate(n => (window as unknown as { __shuohe: { shownLog: { text: string }[] } }).__shuohe.shownLog.slice(n).map(e => e.text), mark)
+    const texts = await w(app).evaluate(n => window.__shuohe.shownLog.slice(n).map(e => e.text), mark)
     expect(texts).not.toContain('刷新成功')
     await app.context.close()
   })
@@ -266,7 +233,7 @@ describe('the address book', () => {
     await waitShown(app, '请选择地址', mark)
 
     // the map stand-in answers with a point of its own
-    await w(app).evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script(
+    await w(app).evaluate(() => window.__shuohe.bridgeHook.script(
       'location.chooseLocation', { name: '浙江大学玉泉校区', address: '浙大路38号', latitude: 30.2639, longitude: 120.1241 },
     ))
     await form.getByTestId('area-field').click()
@@ -280,7 +247,7 @@ describe('the address book', () => {
     await waitShown(app, '新建地址成功', mark)
     await form.getByTestId('save-address').click({ force: true }).catch(() => undefined)
     await waitForRoute(app, LIST)
-    expect(sent('user/address-save').length).toBe(1)
+    expect(sentTo(s, 'user/address-save').length).toBe(1)
     await expect.poll(() => addressRows(app).count()).toBe(3)
 
     const added = addressRows(app).filter({ hasText: '张三' })
@@ -300,7 +267,7 @@ describe('the address book', () => {
     await waitShown(app, '修改成功', mark)
     await waitForRoute(app, LIST)
     await addressRows(app).first().getByText('张三丰').waitFor()
-    expect(sent('user/address-save').at(-1)).toMatchObject({ name: '张三丰', is_default: '1' })
+    expect(sentTo(s, 'user/address-save').at(-1)).toMatchObject({ name: '张三丰', is_default: '1' })
 
     // delete asks first; cancel keeps the form, confirm returns to the list
     await addressRows(app).first().getByTestId('edit-address').click()
@@ -319,12 +286,12 @@ describe('the address book', () => {
   it('in pick mode hands the tapped address to the page below and goes back', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
     await waitForRoute(app, '/pages/index/index')
-    await w(app).evaluate(u => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo(u), `${LIST}?form_page=confirmOrder`)
+    await w(app).evaluate(u => window.__shuohe.nav.navigateTo(u), `${LIST}?form_page=confirmOrder`)
     await waitForRoute(app, LIST)
     await addressRows(app).filter({ hasText: '禾妈妈' }).click()
     await waitForRoute(app, '/pages/index/index')
     const below = await w(app).evaluate(() => {
-      const st = (window as unknown as { __shuohe: Shuohe }).__shuohe.stack
+      const st = window.__shuohe.stack
       return { address_id: st[0].state.address_id, is_loading_show: st[0].state.is_loading_show, picked: localStorage.getItem('shuohe:address') }
     })
     expect(below).toEqual({ address_id: 402, is_loading_show: 0, picked: JSON.stringify({ v: 1 }) })
@@ -336,10 +303,10 @@ describe('the address book', () => {
     await waitForRoute(app, '/pages/index/index')
     // the home page writes its own located place first
     await w(app).waitForFunction(() => {
-      const text = (window as unknown as { __shuohe: Shuohe }).__shuohe.stack[0]?.state.headerAddressStr
+      const text = window.__shuohe.stack[0]?.state.headerAddressStr
       return typeof text === 'string' && text !== '' && text !== '正在获取位置...'
     })
-    await w(app).evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/checkAddress/checkAddress'))
+    await w(app).evaluate(() => window.__shuohe.nav.navigateTo('/pages/checkAddress/checkAddress'))
     await waitForRoute(app, '/pages/checkAddress/checkAddress')
     await app.current().getByTestId('pick-address').filter({ hasText: '天童南路' }).click()
     await waitForRoute(app, '/pages/index/index')

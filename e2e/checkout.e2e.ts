@@ -2,7 +2,7 @@
 // book, WeChat Pay through the simulated provider, the order list reached; a cancelled and a
 // refused payment that never submit twice; a double tap; a pickup shop kept over a new preview.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { dialogButton, fault, openApp, pickAddress, sentTo, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
 import type { CartState } from '../backoffice/areas/cart'
 
@@ -13,16 +13,8 @@ beforeEach(() => { s.bo.reset() })
 
 const ROUTE = '/pages/confirmOrder/confirmOrder'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
-  stack: { route: string; state: Record<string, unknown> }[]
-  bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
-}
-
 /** the orders a checkout made here; the placed orders of the fixture are numbered from 1000 */
 const orders = () => (s.bo.state('order') as OrderState).orders.filter(o => o.order_id < 1000)
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 
 async function openCheckout(record: unknown): Promise<App> {
   const app = await openApp(s, { signedIn: true, route: `${ROUTE}?mch_list=${encodeURIComponent(JSON.stringify(record))}` })
@@ -40,11 +32,10 @@ function cartWithTwoShops(): unknown {
 
 /** Taps "立即支付" once the guard against a repeated submit has re-armed. */
 async function tapPay(app: App): Promise<void> {
-  await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.at(-1)?.state.noClick === true)
+  await app.page.waitForFunction(() => window.__shuohe.stack.at(-1)?.state.noClick === true)
   await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
   await app.current().getByTestId('pay-now').click()
 }
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
 describe('order confirmation', () => {
   it('takes a cart to an address, WeChat Pay and the order list with the orders paid', async () => {
@@ -62,7 +53,7 @@ describe('order confirmation', () => {
     expect(await app.topQuery()).toEqual({ form_page: 'confirmOrder' })
     await pickAddress(app, 402)
     await view.getByText('天童南路 588 号 3 幢 1201').waitFor()
-    expect(sent('order/new-submit-preview').at(-1)).toMatchObject({ address_id: '402' })
+    expect(sentTo(s, 'order/new-submit-preview').at(-1)).toMatchObject({ address_id: '402' })
     await view.getByTestId('order-total').getByText('¥341.80').waitFor()
     expect(await view.getByTestId('pay-types').locator('.pay-row').allTextContents()).toEqual(['微信支付', '支付宝', '线下转账', '货到付款'])
 
@@ -77,8 +68,8 @@ describe('order confirmation', () => {
     await cards.first().waitFor()
     expect((await cards.getByTestId('card-totals').allTextContents()).slice(0, 2).map(t => t.replace(/\s+/g, ''))).toEqual(['共1件商品合计:¥105.00', '共2件商品合计:¥236.80'])
     expect((await cards.getByTestId('card-label').allTextContents()).slice(0, 2)).toEqual(['待发货', '待发货'])
-    expect(sent('order/new-submit')).toHaveLength(1)
-    expect(sent('order/pay-data')[0]).toMatchObject({ pay_type: 'WECHAT_PAY', order_id_list: '[460,461]' })
+    expect(sentTo(s, 'order/new-submit')).toHaveLength(1)
+    expect(sentTo(s, 'order/pay-data')[0]).toMatchObject({ pay_type: 'WECHAT_PAY', order_id_list: '[460,461]' })
     expect(orders().map(o => [o.order_id, o.status, o.address?.id])).toEqual([[460, 'paid', 402], [461, 'paid', 402]])
     await app.context.close()
   })
@@ -101,8 +92,8 @@ describe('order confirmation', () => {
     await waitForRoute(app, '/pages/order/order')
     expect(refused).toEqual([])
 
-    expect(sent('order/new-submit')).toHaveLength(1)
-    expect(sent('order/pay-data')).toHaveLength(3)
+    expect(sentTo(s, 'order/new-submit')).toHaveLength(1)
+    expect(sentTo(s, 'order/pay-data')).toHaveLength(3)
     expect(orders().map(o => o.status)).toEqual(['unpaid'])
     await app.context.close()
   })
@@ -110,7 +101,7 @@ describe('order confirmation', () => {
   it('sends one submission for a double tap and says so at the top', async () => {
     const app = await openCheckout([{ mch_id: 0, goods_list: [{ cart_id: 2 }] }])
     await app.page.evaluate(() => {
-      const w = (window as unknown as { __shuohe: Shuohe }).__shuohe
+      const w = window.__shuohe
       w.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
       const b = document.querySelector<HTMLButtonElement>('.page-host.active [data-testid="pay-now"]')!
       b.click()
@@ -118,7 +109,7 @@ describe('order confirmation', () => {
     })
     await waitShown(app, '请勿重复提交')
     await waitShown(app, '订单支付成功')
-    expect(sent('order/new-submit')).toHaveLength(1)
+    expect(sentTo(s, 'order/new-submit')).toHaveLength(1)
     await app.context.close()
   })
 
@@ -136,14 +127,14 @@ describe('order confirmation', () => {
     await app.current().getByTestId('invoice-row').filter({ hasText: '朔禾科技有限公司' }).getByTestId('row-text').click()
     await expect.poll(() => app.topRoute(), { timeout: 5000 }).toBe('/pages/confirmOrder/confirmOrder')
     // the return previews again, and the new preview keeps the header
-    await expect.poll(() => sent('order/new-submit-preview').length, { timeout: 5000 }).toBe(2)
+    await expect.poll(() => sentTo(s, 'order/new-submit-preview').length, { timeout: 5000 }).toBe(2)
     await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
     await row.getByText('企业-增值税普通发票').waitFor()
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
     await tapPay(app)
     await waitShown(app, '订单支付成功')
-    const body = JSON.parse(sent('order/new-submit')[0].mch_list) as Record<string, unknown>[]
+    const body = JSON.parse(sentTo(s, 'order/new-submit')[0].mch_list) as Record<string, unknown>[]
     expect(body[0]).toMatchObject({
       select_invoice: expect.objectContaining({ id: 601, type: 2, invoice_type: 1, header: '朔禾科技有限公司' }),
       invoice_id: 601, total_price: '236.80', source: 3, offline: 0,
@@ -160,24 +151,24 @@ describe('order confirmation', () => {
     await box.getByText('朔禾西湖店').waitFor()
     await view.getByText('￥0', { exact: true }).waitFor()
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('location.chooseLocation', { name: '江南大道', address: '杭州市滨江区江南大道', latitude: 30.21, longitude: 120.21 }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('location.chooseLocation', { name: '江南大道', address: '杭州市滨江区江南大道', latitude: 30.21, longitude: 120.21 }))
     await box.getByText('朔禾西湖店').click()
     const shops = view.getByTestId('store-popup').getByTestId('store-item')
     await shops.first().waitFor()
-    expect(sent('order/new-submit-preview').at(-1)).toMatchObject({ latitude: '30.21', longitude: '120.21' })
+    expect(sentTo(s, 'order/new-submit-preview').at(-1)).toMatchObject({ latitude: '30.21', longitude: '120.21' })
     // the nearest shop is the server's default now
     await box.getByText('朔禾滨江店').waitFor()
     await shops.filter({ hasText: '朔禾城西店' }).click()
     await box.getByText('朔禾城西店').waitFor()
 
-    const previews = sent('order/new-submit-preview').length
+    const previews = sentTo(s, 'order/new-submit-preview').length
     await view.getByTestId('address-area').click()
     await pickAddress(app, 402)
-    await expect.poll(() => sent('order/new-submit-preview').length, { timeout: 5000 }).toBe(previews + 1)
+    await expect.poll(() => sentTo(s, 'order/new-submit-preview').length, { timeout: 5000 }).toBe(previews + 1)
     await view.getByText('天童南路 588 号 3 幢 1201').waitFor()
     expect(await box.getByTestId('picked-shop').textContent()).toContain('朔禾城西店')
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' }))
     await tapPay(app)
     await waitShown(app, '订单支付成功')
     expect(orders()[0]).toMatchObject({ offline: 1, shop: { id: 403 } })

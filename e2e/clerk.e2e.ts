@@ -5,7 +5,7 @@
 // three demonstration pages.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { dialogButton, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 import { readPickupCode, SUFFIX } from '../backoffice/testing'
 
 let s: Stack
@@ -16,16 +16,13 @@ beforeEach(() => { s.bo.reset() })
 const LOGIN = '/o2oPages/Cancel_login/login'
 const CLERK = '/o2oPages/clerk/clerk'
 const HOME = '/pages/index/index'
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const o2oOrder = (id: number) => (s.bo.state('o2o') as { orders: { order_id: number; is_send?: number; is_confirm?: number }[] }).orders.find(o => o.order_id === id)
 const flashOrder = (id: number) => (s.bo.state('miaosha') as { orders: { order_id: number; is_confirm?: number }[] }).orders.find(o => o.order_id === id)
 const active = (page: Page) => page.locator('.page-host.active')
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
-type Shuohe = { bridgeHook: { script(b: string, v: unknown): void }; nav: { navigateTo(u: string): Promise<boolean> } }
 const shuohe = (app: App) => ({
-  script: (bridge: string, value: unknown) => app.page.evaluate(([b, v]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script(b as string, v), [bridge, value] as const),
-  push: (url: string) => app.page.evaluate(u => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo(u), url),
+  script: (bridge: string, value: unknown) => app.page.evaluate(([b, v]) => window.__shuohe.bridgeHook.script(b as string, v), [bridge, value] as const),
+  push: (url: string) => app.page.evaluate(u => window.__shuohe.nav.navigateTo(u), url),
 })
 
 /** The access tokens the browser put on the addresses it asked the stand-in for. */
@@ -60,7 +57,7 @@ describe('local-store clerks', () => {
 
     const k = app.current()
     await k.getByTestId('clerk-page').waitFor()
-    expect(sent('o2o/clerk/clerk-detail')[0]).toEqual({ order_no: 'O2O4300' })
+    expect(sentTo(s, 'o2o/clerk/clerk-detail')[0]).toEqual({ order_no: 'O2O4300' })
     const clerk = await app.page.evaluate(() => JSON.parse(localStorage.getItem('shuohe:HEXIAO_TOKEN') ?? '{}').v as string)
     expect(tokens.at(-1)).toBe(clerk)
     expect(await k.getByTestId('clerk-status').textContent()).toBe('订单状态：待核销')
@@ -75,7 +72,7 @@ describe('local-store clerks', () => {
     await waitShown(app, '核销成功')
     await k.getByTestId('clerk-confirm').waitFor({ state: 'detached' })
     expect(o2oOrder(4300)).toMatchObject({ is_send: 1, is_confirm: 1 })
-    expect(sent('o2o/clerk/clerk')).toEqual([{ order_id: '4300' }])
+    expect(sentTo(s, 'o2o/clerk/clerk')).toEqual([{ order_id: '4300' }])
 
     const o = active(other)
     await o.getByTestId('clerk-confirm').click()
@@ -84,7 +81,7 @@ describe('local-store clerks', () => {
     await refusal.waitFor()
     expect(await refusal.textContent()).toContain('是否切换核销员')
     await refusal.getByRole('button', { name: '确定' }).click()
-    await other.waitForFunction(r => (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack.at(-1)?.route === r, LOGIN)
+    await other.waitForFunction(r => window.__shuohe.stack.at(-1)?.route === r, LOGIN)
     await app.context.close()
   })
 
@@ -107,10 +104,10 @@ describe('local-store clerks', () => {
     expect(left).toEqual([])
 
     const before = tokens.length
-    const asked = sent('o2o/clerk/clerk-detail').length
+    const asked = sentTo(s, 'o2o/clerk/clerk-detail').length
     await shuohe(app).push(`${CLERK}?scene=O2O4300`)
     await waitShown(app, '警告！|请先登录核销员账号')
-    expect(sent('o2o/clerk/clerk-detail')).toHaveLength(asked + 1)
+    expect(sentTo(s, 'o2o/clerk/clerk-detail')).toHaveLength(asked + 1)
     expect(tokens.slice(before)).not.toContain(clerk)
     await dialogButton(app, '确认').click()
     await waitForRoute(app, CLERK)
@@ -123,12 +120,12 @@ describe('the flash-sale write-off', () => {
     const app = await openApp(s, { signedIn: true, route: '/promotion/miaosha/clerk/clerk?scene=4320' })
     const k = app.current()
     await k.getByTestId('clerk-page').waitFor()
-    expect(sent('miaosha/clerk-detail')[0]).toEqual({ order_id: '4320' })
+    expect(sentTo(s, 'miaosha/clerk-detail')[0]).toEqual({ order_id: '4320' })
     expect(await k.getByTestId('clerk-amounts').textContent()).toContain('消费卡抵扣-￥10.00')
     await k.getByTestId('clerk-confirm').click()
     await dialogButton(app, '确定').click()
     await waitForRoute(app, HOME)
-    expect(sent('miaosha/clerk')).toEqual([{ order_id: '4320' }])
+    expect(sentTo(s, 'miaosha/clerk')).toEqual([{ order_id: '4320' }])
     await app.context.close()
   })
 
@@ -146,7 +143,7 @@ describe('the flash-sale write-off', () => {
     await k.getByRole('button', { name: '核销订单' }).click()
     await dialogButton(app, '确定').click()
     await waitForRoute(app, HOME)
-    expect(sent('miaosha/clerk')).toEqual([{ order_id: '1852' }])
+    expect(sentTo(s, 'miaosha/clerk')).toEqual([{ order_id: '1852' }])
     expect(flashOrder(1852)?.is_confirm).toBe(1)
     await app.context.close()
   })
@@ -154,7 +151,7 @@ describe('the flash-sale write-off', () => {
   it('sends scene=123 as order_id=123 and warns with the refusal', async () => {
     const app = await openApp(s, { signedIn: true, route: '/promotion/miaosha/clerk/clerk?scene=123' })
     await waitShown(app, '警告！|订单不存在')
-    expect(sent('miaosha/clerk-detail')).toEqual([{ order_id: '123' }])
+    expect(sentTo(s, 'miaosha/clerk-detail')).toEqual([{ order_id: '123' }])
     await dialogButton(app, '确认').click()
     await waitForRoute(app, HOME)
     await app.context.close()

@@ -15,8 +15,8 @@ async function home(signedIn = true): Promise<App> {
   await p.getByTestId('modal-close').click({ timeout: 5000 })
   await p.getByTestId('modal-advert').waitFor({ state: 'hidden' })
   await p.evaluate(() => {
-    const w = window as unknown as { __shuohe: { nav: { navigateTo: (u: string) => Promise<boolean> } }; __pushed: string[] }
-    const nav = w.__shuohe.nav
+    const w = window as unknown as { __pushed: string[] }
+    const nav = window.__shuohe.nav
     const push = nav.navigateTo
     w.__pushed = []
     nav.navigateTo = (u: string) => {

@@ -2,17 +2,12 @@
 // following and fans, the post detail's comments, replies panel and shares.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { fault, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
-
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
-}
 
 const FEED = '/promotion/community/index/index'
 const DETAIL = '/promotion/community/article_details/article_details'
@@ -22,18 +17,6 @@ async function open(route: string, signedIn = true): Promise<App> {
   const app = await openApp(s, { signedIn, storage: signedIn ? { USER_INFO: MEMBER } : {}, route })
   await waitForRoute(app, route.split('?')[0])
   return app
-}
-
-/** Requests of one API path since the last reset, their parameters. */
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
-
-async function waitSent(path: string, count: number): Promise<Record<string, string>> {
-  const deadline = Date.now() + 10_000
-  while (sent(path).length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sent(path).length}`)
-    await new Promise(r => setTimeout(r, 25))
-  }
-  return sent(path)[count - 1]
 }
 
 
@@ -57,7 +40,7 @@ describe('the community feed', () => {
     const app = await open(FEED)
     const card = app.current().getByTestId('post-card').filter({ hasText: '雪后的山谷' })
     await expect.poll(() => card.getByTestId('post-content').textContent()).toBe('#周末去哪儿ab😀')
-    expect(sent('community/default/index')[0].cat_id).toBeUndefined()
+    expect(sentTo(s, 'community/default/index')[0].cat_id).toBeUndefined()
     // 15000 views in ten-thousands, 10000 likes as the number
     await expect.poll(() => card.locator('.post-foot').textContent()).toContain('2万')
     expect(await card.getByTestId('post-like').textContent()).toBe('10000')
@@ -75,14 +58,14 @@ describe('the community feed', () => {
     await cards.first().getByTestId('post-follow').click()
     await waitShown(app, '关注成功')
     await expect.poll(() => cards.getByTestId('post-follow').allTextContents()).toEqual(Array(count).fill('已关注'))
-    expect(sent('community/relation/follow-user')).toEqual([{ follow_user: '701' }])
+    expect(sentTo(s, 'community/relation/follow-user')).toEqual([{ follow_user: '701' }])
     // another author's cards are unchanged
     expect(await cardsOf(app, 703).first().getByTestId('post-follow').textContent()).toBe('+关注')
 
     await cards.nth(1).getByTestId('post-follow').click()
     await confirmModal(app)
     await expect.poll(() => cards.getByTestId('post-follow').allTextContents()).toEqual(Array(count).fill('+关注'))
-    expect(sent('community/relation/del-follow')).toEqual([{ follow_user: '701' }])
+    expect(sentTo(s, 'community/relation/del-follow')).toEqual([{ follow_user: '701' }])
     await app.context.close()
   })
 
@@ -93,7 +76,7 @@ describe('the community feed', () => {
     await expect.poll(() => card.getByTestId('post-like').textContent()).toBe('1万')
     await card.getByTestId('post-like').click()
     await waitForRoute(app, DETAIL)
-    expect(sent('community/relation/posts-star')).toHaveLength(1)
+    expect(sentTo(s, 'community/relation/posts-star')).toHaveLength(1)
     expect((await app.topQuery()).id).toBe('720')
     await app.context.close()
   })
@@ -103,16 +86,16 @@ describe('the community feed', () => {
     await app.current().getByTestId('post-card').first().waitFor()
     fault(s, 'community/default/index', 'code1', 1)
     await reachBottom(app)
-    await waitSent('community/default/index', 2)
+    await waitSent(s, 'community/default/index', 2)
     await reachBottom(app)
-    const again = await waitSent('community/default/index', 3)
+    const again = await waitSent(s, 'community/default/index', 3)
     expect(again.page).toBe('2')
     await expect.poll(() => app.current().getByTestId('post-card').count()).toBe(15)
 
     await app.current().getByTestId('feed-tabs').getByText('热门').click()
-    expect(await waitSent('community/default/index', 4)).toEqual({ page: '1', cat_id: '0' })
+    expect(await waitSent(s, 'community/default/index', 4)).toEqual({ page: '1', cat_id: '0' })
     await app.current().getByTestId('feed-tabs').getByText('美食').click()
-    expect(await waitSent('community/default/index', 5)).toEqual({ page: '1', cat_id: '702' })
+    expect(await waitSent(s, 'community/default/index', 5)).toEqual({ page: '1', cat_id: '702' })
     await expect.poll(() => app.current().getByTestId('post-card').count()).toBe(5)
     await app.context.close()
   })
@@ -129,11 +112,11 @@ describe('the community feed', () => {
     // 首页 of my page starts the feed afresh as the only page
     await app.current().getByTestId('feed-home').click()
     await waitForRoute(app, FEED)
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length)).toBe(1)
+    expect(await app.page.evaluate(() => window.__shuohe.stack.length)).toBe(1)
     await app.current().getByTestId('feed-label').filter({ hasText: '冷知识' }).click()
     await waitForRoute(app, '/promotion/community/classify/classify')
     expect(await app.current().locator('.title-text').textContent()).toBe('冷知识')
-    expect(sent('community/default/label-list')[0]).toEqual({ label_id: '713', page: '1' })
+    expect(sentTo(s, 'community/default/label-list')[0]).toEqual({ label_id: '713', page: '1' })
     await app.current().getByTestId('post-avatar').first().click()
     await waitForRoute(app, '/promotion/community/homepage/homepage')
     expect(await app.topQuery()).toEqual({ user_id: '703' })
@@ -146,18 +129,18 @@ describe('community search', () => {
     const app = await open('/promotion/community/search/search')
     const page = app.current()
     await page.getByTestId('hot-word').filter({ hasText: '早餐' }).click()
-    expect(await waitSent('community/default/get-list', 1)).toEqual({ sort_type: '', type: '0', keyword: '早餐', page: '1' })
+    expect(await waitSent(s, 'community/default/get-list', 1)).toEqual({ sort_type: '', type: '0', keyword: '早餐', page: '1' })
     await expect.poll(() => page.getByTestId('search-sum').textContent()).toBe('1篇')
     await page.getByTestId('search-sort').click()
     await page.getByTestId('sort-option').filter({ hasText: '按热度排序' }).click()
-    expect((await waitSent('community/default/get-list', 2)).sort_type).toBe('hot')
+    expect((await waitSent(s, 'community/default/get-list', 2)).sort_type).toBe('hot')
     await page.getByTestId('search-tab').filter({ hasText: '视频' }).click()
-    expect(await waitSent('community/default/get-list', 3)).toMatchObject({ type: '2', sort_type: 'hot' })
+    expect(await waitSent(s, 'community/default/get-list', 3)).toMatchObject({ type: '2', sort_type: 'hot' })
     await page.getByTestId('community-empty').waitFor()
 
     await page.getByTestId('search-input').fill('山野')
     await page.getByTestId('search-tab').filter({ hasText: '用户' }).click()
-    expect(await waitSent('community/default/search-user', 1)).toEqual({ keyword: '山野', page: '1' })
+    expect(await waitSent(s, 'community/default/search-user', 1)).toEqual({ keyword: '山野', page: '1' })
     const row = page.getByTestId('member-row')
     await expect.poll(() => row.textContent()).toContain('6文章|0视频')
     await row.getByTestId('member-follow').click()
@@ -170,7 +153,7 @@ describe('community search', () => {
 describe('following and fans', () => {
   it('shows another member\'s following as TA的关注, without a button on the signed-in member', async () => {
     const app = await open('/promotion/community/attention/attention?user_id=702')
-    expect(await waitSent('community/user/rests-follow', 1)).toEqual({ page: '1', user_id: '702' })
+    expect(await waitSent(s, 'community/user/rests-follow', 1)).toEqual({ page: '1', user_id: '702' })
     expect(await app.current().locator('.title-text').textContent()).toBe('TA的关注')
     const own = app.current().locator('[data-testid="member-row"][data-user="1"]')
     await own.waitFor()
@@ -194,7 +177,7 @@ describe('following and fans', () => {
     await row.getByTestId('member-follow').click()
     await confirmModal(mine)
     await expect.poll(() => row.getByTestId('member-follow').textContent()).toBe('关注')
-    expect(sent('community/user/my-follow')).toHaveLength(1)
+    expect(sentTo(s, 'community/user/my-follow')).toHaveLength(1)
     await mine.context.close()
   })
 })
@@ -207,7 +190,7 @@ describe('the post detail', () => {
     await page.getByTestId('rec-goods').first().click()
     await expect.poll(() => app.topRoute()).toBe('/pages/goods/goods')
     expect(await app.topQuery()).toEqual({ id: '1' })
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await expect.poll(() => app.topRoute()).toBe(DETAIL)
     expect(await page.getByTestId('detail-pointer').textContent()).toMatch(/^[123]\/3$/)
     await page.getByTestId('comment').first().waitFor()
@@ -216,7 +199,7 @@ describe('the post detail', () => {
     await page.getByTestId('composer-input').fill('好看\n😀')
     expect(await page.getByTestId('composer-count').textContent()).toBe('5/200')
     await page.getByTestId('composer-send').click()
-    expect((await waitSent('community/comment/release', 1))).toEqual({ cp_id: '720', content: '好看&hc&#128512;' })
+    expect((await waitSent(s, 'community/comment/release', 1))).toEqual({ cp_id: '720', content: '好看&hc&#128512;' })
     await waitShown(app, '评论成功')
     await expect.poll(() => page.getByTestId('comment-text').first().innerText()).toBe('好看\n😀')
     await app.context.close()
@@ -236,7 +219,7 @@ describe('the post detail', () => {
     const page = app.current()
     await page.getByTestId('comment').first().waitFor()
     await reachBottom(app)
-    await waitSent('community/default/comment-list', 2)
+    await waitSent(s, 'community/default/comment-list', 2)
     const far = page.locator('[data-testid="comment"][data-id="762"]')
     await far.getByTestId('comment-reply').click()
     const panel = page.getByTestId('replies-panel')
@@ -245,7 +228,7 @@ describe('the post detail', () => {
     await panel.getByTestId('replies-bar').click()
     await page.getByTestId('composer-input').fill('回复最后一条')
     await page.getByTestId('composer-send').click()
-    expect(await waitSent('community/comment/release', 1)).toEqual({ cp_id: '720', content: '回复最后一条', parent_id: '762' })
+    expect(await waitSent(s, 'community/comment/release', 1)).toEqual({ cp_id: '720', content: '回复最后一条', parent_id: '762' })
     await expect.poll(() => panel.getByTestId('reply-text').allTextContents()).toEqual(['回复最后一条'])
     expect(await panel.getAttribute('data-id')).toBe('762')
 
@@ -253,7 +236,7 @@ describe('the post detail', () => {
     await panel.getByTestId('replies-bar').click()
     await page.getByTestId('composer-input').fill('再回一条')
     await page.getByTestId('composer-send').click()
-    expect((await waitSent('community/comment/release', 2)).parent_id).toBe('762')
+    expect((await waitSent(s, 'community/comment/release', 2)).parent_id).toBe('762')
     await expect.poll(() => panel.getByTestId('reply-text').count()).toBe(2)
     await app.context.close()
   })
@@ -263,9 +246,9 @@ describe('the post detail', () => {
     await app.current().getByTestId('comment').first().waitFor()
     fault(s, 'community/default/comment-list', 'code1', 1)
     await reachBottom(app)
-    await waitSent('community/default/comment-list', 2)
+    await waitSent(s, 'community/default/comment-list', 2)
     await reachBottom(app)
-    expect((await waitSent('community/default/comment-list', 3)).page).toBe('2')
+    expect((await waitSent(s, 'community/default/comment-list', 3)).page).toBe('2')
     await expect.poll(() => app.current().getByTestId('comment').count()).toBe(23)
     await app.context.close()
   })
@@ -276,15 +259,15 @@ describe('the post detail', () => {
     await page.getByTestId('detail-content').filter({ hasText: '八道菜' }).waitFor()
     await page.getByTestId('detail-share').click()
     await page.getByTestId('share-wx').click()
-    const calls = () => app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('share.share'))
+    const calls = () => app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('share.share'))
     await expect.poll(calls).toHaveLength(1)
     const [card] = await calls() as { scene: string; imageUrl: string; href: string }[]
     expect(card).toMatchObject({ scene: 'WXSceneSession', href: `${DETAIL}?id=723` })
     expect(card.imageUrl).toMatch(/community-pic-5\.webp$/)
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('oauth.getProviders', ['apple']))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('oauth.getProviders', ['apple']))
     await page.getByTestId('share-people').click()
-    const asked = () => app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('oauth.getProviders').length)
+    const asked = () => app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('oauth.getProviders').length)
     await expect.poll(asked).toBe(2)
     await app.page.evaluate(() => new Promise(requestAnimationFrame))
     expect(await calls()).toHaveLength(1)

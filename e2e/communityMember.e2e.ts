@@ -12,8 +12,6 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = { shownLog: { kind: string; text: string }[]; stack: { route: string }[] }
-
 const FEED = '/promotion/community/index/index'
 const MINE = '/promotion/community/mine/mine'
 const ISSUE = '/promotion/community/issue/issue'
@@ -143,7 +141,7 @@ describe('the post editor and my page', () => {
     await waitForRoute(app, '/pages/login/login')
     await app.page.goBack()
     await waitForRoute(app, FEED)
-    const routes = await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.map(p => p.route))
+    const routes = await app.page.evaluate(() => window.__shuohe.stack.map(p => p.route))
     expect(routes).toEqual([FEED])
     // the load's list request still went out, without a token
     expect(sentTo(s, 'community/user/article-list')[0]).toEqual({ articleType: '2', page: '1' })

@@ -3,7 +3,7 @@
 // the layout of screens that once drew wrong (row arrows, status tabs, date fields).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { openApp, reachable, startStack, waitForRoute, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -28,13 +28,6 @@ async function boxOf(l: Locator): Promise<Box> {
 }
 
 const viewport = (app: App) => app.page.viewportSize() as { width: number; height: number }
-
-/** The element drawn at the centre of `l`'s box is `l` or inside it: nothing covers it. */
-const reachable = (l: Locator) => l.evaluate(el => {
-  const r = el.getBoundingClientRect()
-  const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
-  return !!hit && (hit === el || el.contains(hit))
-})
 
 async function open(route: string, signedIn = true): Promise<App> {
   const app = await openApp(s, { route, signedIn })

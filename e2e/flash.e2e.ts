@@ -3,7 +3,7 @@
 // the flash list's states and pickup code; a group order refunded from its card; one card ticker
 // however often the group orders hide and show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, reachable, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { dialogButton, openApp, reachable, sentTo, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { MiaoshaState } from '../backoffice/areas/miaosha'
 import type { GroupState } from '../backoffice/areas/group'
 import { readPickupCode } from '../backoffice/testing'
@@ -17,8 +17,6 @@ const GOODS = '/promotion/miaosha/goods/goods'
 const CHECKOUT = '/promotion/miaosha/orderSubmie/orderSubmie'
 const FLASH_ORDERS = '/promotion/miaosha/order/order'
 const GROUP_ORDERS = '/promotion/pt/order/order'
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 const card = (app: App, text: string) => app.current().getByTestId('promo-order').filter({ hasText: text })
 
 describe('the flash road', () => {
@@ -64,14 +62,14 @@ describe('the flash road', () => {
     await dialogButton(app, '支付').click()
     await waitShown(app, '订单支付成功')
     await waitForRoute(app, FLASH_ORDERS)
-    expect(sent('miaosha/submit')).toHaveLength(1)
-    const body = sent('miaosha/submit')[0]
+    expect(sentTo(s, 'miaosha/submit')).toHaveLength(1)
+    const body = sentTo(s, 'miaosha/submit')[0]
     expect(body).toMatchObject({ order_source: '1', offline: '1', payment: '1', address_id: '401', use_integral: '1' })
     expect(body).not.toHaveProperty('user_coupon_id')
     expect(body).not.toHaveProperty('type')
     const order = (s.bo.state('miaosha') as MiaoshaState).orders.at(-1)
     expect(order).toMatchObject({ pay_price: '202.00', status: 'paid' })
-    expect(sent('miaosha/pay-data')[0]).toMatchObject({ order_id: String(order?.order_id), pay_type: 'WECHAT_PAY', parent_user_id: '17' })
+    expect(sentTo(s, 'miaosha/pay-data')[0]).toMatchObject({ order_id: String(order?.order_id), pay_type: 'WECHAT_PAY', parent_user_id: '17' })
     await card(app, '合计:¥202.00').getByText('待发货').waitFor()
     await app.context.close()
   })
@@ -94,16 +92,16 @@ describe('the flash road', () => {
     const l = app.current()
     await l.getByTestId('ms-row').first().waitFor()
     expect(await l.getByTestId('ms-row').allTextContents()).toHaveLength(2)
-    expect(sent('miaosha/list')[0]).toMatchObject({ page: '1', start_time: '' })
+    expect(sentTo(s, 'miaosha/list')[0]).toMatchObject({ page: '1', start_time: '' })
     await l.getByTestId('ms-preview').click()
     await l.getByTestId('ms-next').waitFor()
     expect(await l.getByTestId('ms-row').count()).toBe(1)
-    expect(sent('miaosha/list')).toHaveLength(1)
+    expect(sentTo(s, 'miaosha/list')).toHaveLength(1)
     await l.getByTestId('ms-slot').first().click()
     await l.getByTestId('ms-row').filter({ hasText: '每日坚果礼盒' }).click()
     await waitForRoute(app, GOODS)
     expect(await app.topQuery()).toEqual({ id: '1802' })
-    expect(sent('miaosha/list')).toHaveLength(2)
+    expect(sentTo(s, 'miaosha/list')).toHaveLength(2)
     await app.context.close()
   })
 })
@@ -147,7 +145,7 @@ describe('the promotion orders', () => {
     await app.current().getByTestId('promo-tab').filter({ hasText: '待付款' }).click()
     await expect.poll(async () => app.current().getByTestId('promo-order').count()).toBe(1)
     expect(await app.current().getByTestId('promo-order-state').textContent()).toBe('')
-    expect(sent('miaosha/order-list').at(-1)).toMatchObject({ status: '0', page: '1' })
+    expect(sentTo(s, 'miaosha/order-list').at(-1)).toMatchObject({ status: '0', page: '1' })
     await app.context.close()
   })
 
@@ -159,7 +157,7 @@ describe('the promotion orders', () => {
     await app.page.locator('.shuohe-modal').getByText('是否取消该订单？').waitFor()
     await dialogButton(app, '是').click()
     await card(app, '¥88.00').getByTestId('promo-order-state').getByText('退款申请中').waitFor()
-    expect(sent('group/order/revoke')).toEqual([{ order_id: '1373' }])
+    expect(sentTo(s, 'group/order/revoke')).toEqual([{ order_id: '1373' }])
     expect((s.bo.state('group') as GroupState).orders.find(o => o.order_id === 1373)?.apply_delete).toBe(2)
     expect(await card(app, '¥88.00').getByTestId('promo-act-refund').count()).toBe(0)
     expect(refused).toEqual([])
@@ -184,7 +182,7 @@ describe('the promotion orders', () => {
       await open.locator('.card-open').click()
       await waitForRoute(app, '/promotion/pt/orderDetail/orderDetail')
       await app.current().getByTestId('promo-detail-deadline').waitFor()
-      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n?: number): boolean } } }).__shuohe.nav.navigateBack(1))
+      await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
       await waitForRoute(app, GROUP_ORDERS)
       await open.getByTestId('promo-order-deadline').waitFor()
       await expect.poll(live).toBe(1)

@@ -14,12 +14,6 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  nav: { navigateTo(url: string): Promise<boolean> }
-  bridgeHook: { script(bridge: string, ...answers: unknown[]): void }
-}
-
 const BASE = '/pages/user/setUp/System_version'
 const FAILED_REQUEST = '提示|请求失败，请检查网络设置，在重新加载！'
 const DISTRIBUTOR = 'demo-token-member-500'
@@ -29,18 +23,18 @@ const picture = (name: string) => ({
 })
 const unmasked = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 const shownSince = (app: App, mark: number) => app.page.evaluate(
-  n => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(n).filter(e => e.kind !== 'loading').map(e => e.text), mark)
+  n => window.__shuohe.shownLog.slice(n).filter(e => e.kind !== 'loading').map(e => e.text), mark)
 const waitShownSince = (app: App, mark: number, text: string) => app.page.waitForFunction(
-  ([t, n]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(n as number).some(e => e.text === t || e.text.endsWith(`|${t}`)),
+  ([t, n]) => window.__shuohe.shownLog.slice(n as number).some(e => e.text === t || e.text.endsWith(`|${t}`)),
   [text, mark] as const)
 const script = (app: App, bridge: string, answer: unknown) => app.page.evaluate(
-  ([b, a]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script(b as string, a), [bridge, answer] as const)
+  ([b, a]) => window.__shuohe.bridgeHook.script(b as string, a), [bridge, answer] as const)
 
 /** Opens the base page (as member 1 unless `storage` names another token), then pushes `route` on top of it, so a form that leaves after a success has somewhere to go. */
 async function pushed(route: string, lands = route.split('?')[0], storage: Record<string, unknown> = {}): Promise<App> {
   const app = await openApp(s, { signedIn: true, storage, route: BASE })
   await waitForRoute(app, BASE)
-  await app.page.evaluate(u => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo(u), route)
+  await app.page.evaluate(u => window.__shuohe.nav.navigateTo(u), route)
   await waitForRoute(app, lands)
   await unmasked(app)
   return app
@@ -109,15 +103,15 @@ const FORMS: Form[] = [
       const goods = app.current().getByTestId('review-goods').first()
       expect(await value(goods.getByTestId('review-text'))).toBe('面料舒服，尺码偏大')
       const stars = await app.page.evaluate(() => {
-        const st = (window as unknown as { __shuohe: { stack: { state: { goods_list?: { score_star: number }[] } }[] } }).__shuohe.stack
-        return st[st.length - 1].state.goods_list?.[0]?.score_star
+        const st = window.__shuohe.stack
+        return (st[st.length - 1].state.goods_list as { score_star: number }[] | undefined)?.[0]?.score_star
       })
       expect(stars).toBe(3)
     },
     refusal: () => null,
     succeeded: async app => {
       await app.page.waitForFunction(() => {
-        const st = (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack
+        const st = window.__shuohe.stack
         return st[st.length - 1]?.route !== '/pages/evaluate/evaluate'
       })
     },

@@ -2,26 +2,12 @@
 // the two-tap buy with the checkout record, the cart badge, favourites, coupons, the poster,
 // price on request, a bundle added from the strip, and a refused goods.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, reachable, requestsTo, startStack, waitForRoute, watchRefusals, type App, type Stack } from './harness'
+import { openApp, reachable, requestsTo, sentTo, shownCount, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
-
-type Shuohe = { shownLog: { kind: string; text: string }[] }
-
-const shownCount = (app: App) => app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.length)
-
-async function waitShown(app: App, text: string, after = 0): Promise<void> {
-  await app.page.waitForFunction(
-    ([t, n]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
-    [text, after] as const,
-  )
-}
-
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
-
 
 /** Opens a goods page on its own and waits for the content to replace the skeleton. */
 async function openGoods(id: number | string, signedIn = true): Promise<App> {
@@ -107,7 +93,7 @@ describe('goods detail page', () => {
       mch_id: 1,
       goods_list: [{ goods_id: 100, vop_id: '', attr: [{ attr_group_id: 1, attr_id: 101, attr_name: '黑色' }, { attr_group_id: 2, attr_id: 202, attr_name: 'M' }], num: 1 }],
     }])
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await expect.poll(() => app.topRoute()).toBe('/pages/goods/goods')
     await g.locator('.gsheet:not(.open)').waitFor({ state: 'attached' })
 
@@ -121,7 +107,7 @@ describe('goods detail page', () => {
     await waitShown(app, '加入购物车成功', mark)
     // the member's cart held 3 before
     await badge.getByText('4').waitFor()
-    expect(sent('cart/add-cart').at(-1)).toMatchObject({ goods_id: '100', num: '1' })
+    expect(sentTo(s, 'cart/add-cart').at(-1)).toMatchObject({ goods_id: '100', num: '1' })
     await app.context.close()
   })
 
@@ -134,8 +120,8 @@ describe('goods detail page', () => {
     await fav.getByText('已收藏').waitFor()
     await fav.click()
     await fav.getByText('收藏', { exact: true }).waitFor()
-    expect(sent('user/favorite-add')).toHaveLength(1)
-    expect(sent('user/favorite-remove')).toHaveLength(1)
+    expect(sentTo(s, 'user/favorite-add')).toHaveLength(1)
+    expect(sentTo(s, 'user/favorite-remove')).toHaveLength(1)
 
     await g.getByTestId('coupon-row').click()
     const coupons = g.locator('.coupons.open')
@@ -259,7 +245,7 @@ describe('bundles page', () => {
     // a second tap while the page goes back adds nothing
     await add.click({ timeout: 500 }).catch(() => undefined)
     await waitForRoute(app, '/pages/goods/goods')
-    const adds = sent('cart/suit-add-cart').filter(a => a.part_id === '150')
+    const adds = sentTo(s, 'cart/suit-add-cart').filter(a => a.part_id === '150')
     expect(adds).toHaveLength(1)
     expect(JSON.parse(adds[0].attr)).toEqual({ 100: [{ attr_group_id: 1, attr_id: 101 }, { attr_group_id: 2, attr_id: 202 }], 42: [{ attr_group_id: 6, attr_id: 601 }] })
     await app.context.close()
@@ -340,7 +326,7 @@ describe('goods kinds and service entries', () => {
     await hook(app, h => { void h.nav.navigateTo('/pages/goods/goods?id=198') })
     const dialog = app.page.locator('.shuohe-modal').filter({ hasText: '商品不存在或已下架' })
     await dialog.getByRole('button', { name: '确定' }).click()
-    await app.page.waitForFunction(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length === 1)
+    await app.page.waitForFunction(() => window.__shuohe.stack.length === 1)
     expect(await app.topQuery()).toEqual({ id: '100', pagefrom: 'share' })
     await app.context.close()
   })
@@ -363,7 +349,7 @@ describe('reviews, recommendations, sharing', () => {
       await link.click()
       await waitForRoute(app, '/pages/comment/comment')
       expect(await app.topQuery()).toEqual(query)
-      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+      await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
       await waitForRoute(app, '/pages/goods/goods')
     }
     // the merchant row opens the shop's home, and back returns to the goods
@@ -382,18 +368,18 @@ describe('reviews, recommendations, sharing', () => {
     await scroller.evaluate(() => new Promise(requestAnimationFrame))
     await scroller.evaluate(el => { el.scrollTop = el.scrollHeight })
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="recommend-card"]').length === 12)
-    expect(sent('default/goods-recommend').map(p => p.page)).toEqual(['1', '2'])
+    expect(sentTo(s, 'default/goods-recommend').map(p => p.page)).toEqual(['1', '2'])
 
     // a pull-down starts at the top of the page
     await scroller.evaluate(el => { el.scrollTop = 0 })
     const mark = await shownCount(app)
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { pageWindow: { startPullDownRefresh(): void } } }).__shuohe.pageWindow.startPullDownRefresh())
+    await app.page.evaluate(() => window.__shuohe.pageWindow.startPullDownRefresh())
     await waitShown(app, '刷新成功', mark)
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="recommend-card"]').length === 6)
-    expect(sent('default/goods-recommend').map(p => p.page)).toEqual(['1', '2', '1'])
+    expect(sentTo(s, 'default/goods-recommend').map(p => p.page)).toEqual(['1', '2', '1'])
     // reviews and coupons are not asked again
-    expect(sent('default/comment-list').filter(p => p.page === undefined)).toHaveLength(1)
-    expect(sent('default/coupon-list')).toHaveLength(1)
+    expect(sentTo(s, 'default/comment-list').filter(p => p.page === undefined)).toHaveLength(1)
+    expect(sentTo(s, 'default/coupon-list')).toHaveLength(1)
     await app.context.close()
   })
 

@@ -6,6 +6,16 @@ import { fileURLToPath } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { createBackoffice, type Backoffice, type FaultMode } from '../backoffice/server'
 import { chromiumArgs, findChromium } from './chromium'
+import type { ShuoheTestHandle } from '../src/container/testHandle'
+
+export type { ShuoheTestHandle }
+
+declare global {
+  interface Window {
+    /** the stand-in build's test handle, there from the container's start (a wait that may run before reads it with `?.`) */
+    __shuohe: ShuoheTestHandle
+  }
+}
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -95,11 +105,11 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
   const app: App = {
     page, context,
     topRoute: () => page.evaluate(() => {
-      const st = (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack
+      const st = window.__shuohe.stack
       return st[st.length - 1]?.route ?? ''
     }),
     topQuery: () => page.evaluate(() => {
-      const st = (window as unknown as { __shuohe: { stack: { query: Record<string, string> }[] } }).__shuohe.stack
+      const st = window.__shuohe.stack
       return { ...(st[st.length - 1]?.query ?? {}) }
     }),
     current: () => page.locator('.page-host.active'),
@@ -113,7 +123,7 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
 export async function waitForRoute(app: App, route: string, timeout = 10_000): Promise<void> {
   await app.page.waitForFunction(
     r => {
-      const st = (window as unknown as { __shuohe?: { stack: { route: string; loaded: boolean }[] } }).__shuohe?.stack
+      const st = window.__shuohe?.stack
       const t = st?.[st.length - 1]
       return t?.route === r && t.loaded
     },
@@ -181,41 +191,45 @@ export function refusedRoute(line: string): { route: string; query: Record<strin
   return { route, query }
 }
 
-type AppWindow = {
-  __shuohe: {
-    shownLog: { kind: string; text: string }[]
-    nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
-    stack: { state: Record<string, unknown> }[]
-  }
-}
-
-/** Waits until a toast or a dialog with this text has been shown. */
-export async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as Partial<AppWindow>).__shuohe?.shownLog.some(e => e.text === t) ?? false, text)
-}
-
 /** Picks an address in the address book a checkout opened in pick mode; resolves back on the checkout. */
 export async function pickAddress(app: App, id: number): Promise<void> {
   await waitForRoute(app, '/pages/addressList/addressList')
   const below = await app.page.evaluate(() => {
-    const st = (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack
+    const st = window.__shuohe.stack
     return st[st.length - 2]?.route ?? ''
   })
   await app.current().locator(`[data-testid="address-row"][data-address-id="${id}"]`).click()
   await waitForRoute(app, below)
 }
 
-/** Waits until the app has shown `text` (a toast, a dialog …) as its `after`-th message or later. */
-export async function waitForShown(app: App, text: string, after = 0): Promise<void> {
+/** Which shown messages `waitShown` looks at, and how it matches them. */
+export interface ShownMatch {
+  /** skip the first `after` messages (`shownCount` before the tap): a message shown anew */
+  after?: number
+  /** `text` need only be part of the message (a dialog's content without its title, a toast's start) */
+  part?: boolean
+}
+
+/**
+ * Waits until the app has shown `text` (a toast's title, a dialog's "title|content" …), as its
+ * `after`-th message or later when given a number.
+ */
+export async function waitShown(app: App, text: string, match: number | ShownMatch = 0): Promise<void> {
+  const { after = 0, part = false } = typeof match === 'number' ? { after: match } : match
   await app.page.waitForFunction(
-    ([t, n]) => (window as unknown as { __shuohe?: { shownLog: { text: string }[] } }).__shuohe?.shownLog.slice(n as number).some(e => e.text === t) ?? false,
-    [text, after] as const,
+    ([t, n, p]) => window.__shuohe?.shownLog.slice(n as number).some(e => (p ? e.text.includes(t as string) : e.text === t)) ?? false,
+    [text, after, part] as const,
   )
+}
+
+/** A button of the dialog on show, by its exact label ("确定", "取消" …). */
+export function dialogButton(app: App, name: string): ReturnType<Page['locator']> {
+  return app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 }
 
 /** How many messages the app has shown so far. */
 export function shownCount(app: App): Promise<number> {
-  return app.page.evaluate(() => (window as unknown as { __shuohe: { shownLog: unknown[] } }).__shuohe.shownLog.length)
+  return app.page.evaluate(() => window.__shuohe.shownLog.length)
 }
 
 /** Scrolls the page's scrolling box to its end the way a finger does: from a little above the end, then down. */

@@ -39,7 +39,7 @@ async function home(): Promise<App> {
 const reveal = (l: ReturnType<App['current']>) => l.evaluate(e => e.scrollIntoView({ block: 'center' }))
 
 const stackRoutes = (app: App) => app.page.evaluate(() =>
-  (window as unknown as { __shuohe: { stack: { route: string; query: Record<string, string> }[] } }).__shuohe.stack.map(p => ({ route: p.route, query: { ...p.query } })))
+  window.__shuohe.stack.map(p => ({ route: p.route, query: { ...p.query } })))
 
 describe('the home page', () => {
   it('is where a first run ends after the agreement, with every block of its template drawn', async () => {
@@ -86,7 +86,7 @@ describe('the home page', () => {
     const app = await open({ route: '/pages/startPage/index' })
     // push a page the moment the home page has shown
     await app.page.evaluate(() => new Promise<void>(resolve => {
-      const w = window as unknown as { __shuohe: { stack: { route: string; loaded: boolean }[]; nav: { navigateTo(u: string): Promise<boolean> } } }
+      const w = window
       const tick = () => {
         const st = w.__shuohe.stack
         const top = st[st.length - 1]
@@ -155,7 +155,7 @@ describe('the home page', () => {
     await reveal(topic.locator('.deco-block[data-type="link"]').first())
     await next.click()
     await app.page.waitForFunction(() => {
-      const st = (window as unknown as { __shuohe: { stack: { query: Record<string, string> }[] } }).__shuohe.stack
+      const st = window.__shuohe.stack
       return st.length === 3 && st[2].query.page_id === '3'
     })
     await app.current().locator('.titles-text', { hasText: '春茶专题' }).waitFor()

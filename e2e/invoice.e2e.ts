@@ -2,32 +2,15 @@
 // hand-back to the page below, a refused delete, and the invoice centre with its detail.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, startStack, tapUntil, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { openApp, sentTo, startStack, tapUntil, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  nav: { navigateTo(url: string, query?: Record<string, unknown>): Promise<boolean> }
-  stack: { route: string; state: Record<string, unknown> }[]
-}
-
 const CHOICE = '/platform/invoice/index/index'
 const EDITOR = '/pages/invoice/invoice'
-
-const sent = (path: string) => s.bo.log.filter(l => l.path === path)
-
-async function waitSent(path: string, count: number): Promise<Record<string, string>> {
-  const deadline = Date.now() + 10_000
-  while (sent(path).length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}, saw ${sent(path).length}`)
-    await new Promise(r => setTimeout(r, 25))
-  }
-  return sent(path)[count - 1].params
-}
 
 
 /** Scrolls a scrolling box to its end the way a finger does: from a little above the end, then down. */
@@ -55,12 +38,12 @@ describe('invoice headers', () => {
     await editor.getByTestId('opening-bank').fill('招商银行杭州分行')
     await editor.getByTestId('save').click()
     await waitShown(app, '请填写银行账户')
-    expect(sent('user/push-invoice')).toHaveLength(0)
+    expect(sentTo(s, 'user/push-invoice')).toHaveLength(0)
     await editor.getByTestId('bank-account').fill('571900000000001')
     await editor.getByTestId('register-address').fill('杭州市滨江区江南大道 8 号')
     await editor.getByTestId('register-tel').fill('0571-86001234')
     await editor.getByTestId('save').click()
-    const body = await waitSent('user/push-invoice', 1)
+    const body = await waitSent(s, 'user/push-invoice', 1)
     expect(body).toMatchObject({ type: '2', invoice_type: '2', header: '朔禾物流有限公司', taxpayer: '91330108MA2KLM0001', bank_account: '招商银行杭州分行', register_tel: '0571-86001234' })
     expect(body).not.toHaveProperty('id')
     // back on the list, reloaded on show
@@ -97,10 +80,10 @@ describe('invoice headers', () => {
     await expect.poll(() => app.current().getByTestId('invoice-title').inputValue()).toBe('杭州市第一中学')
     await app.current().getByTestId('delete').click()
     await app.page.locator('.shuohe-modal', { hasText: '请确认是否要删除此发票' }).locator('.van-dialog__confirm').click()
-    expect(await waitSent('user/invoice-del', 1)).toEqual({ id: '603' })
+    expect(await waitSent(s, 'user/invoice-del', 1)).toEqual({ id: '603' })
     await waitShown(app, '删除成功')
     await waitForRoute(app, CHOICE)
-    await expect.poll(() => sent('user/get-invoice-list').length).toBe(2)
+    await expect.poll(() => sentTo(s, 'user/get-invoice-list').length).toBe(2)
     await expect.poll(() => app.current().getByTestId('invoice-row').count()).toBe(3)
     expect(await rowNamed(app, '杭州市第一中学').count()).toBe(0)
     await app.context.close()
@@ -111,14 +94,14 @@ describe('invoice headers', () => {
     await waitForRoute(app, CHOICE)
     await rowNamed(app, '张三').waitFor()
     // reached by a server-configured link
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/addInvoice/addInvoice', { id: 602 }))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateTo('/pages/addInvoice/addInvoice', { id: 602 }))
     await waitForRoute(app, '/pages/addInvoice/addInvoice')
     const form = app.current()
     await expect.poll(() => form.getByTestId('invoice-code').inputValue()).toBe('91330106MA27XY8Z9K')
     await form.getByTestId('invoice-title').fill('  杭州禾木贸易股份有限公司 ')
     await form.getByTestId('default-row').click()
     await form.getByTestId('done').click()
-    expect(await waitSent('user/push-invoice', 1)).toEqual({ header: '杭州禾木贸易股份有限公司', type: '2', is_default: '1', taxpayer: '91330106MA27XY8Z9K', id: '602' })
+    expect(await waitSent(s, 'user/push-invoice', 1)).toEqual({ header: '杭州禾木贸易股份有限公司', type: '2', is_default: '1', taxpayer: '91330106MA27XY8Z9K', id: '602' })
     await waitShown(app, '修改成功')
     await waitForRoute(app, CHOICE)
     await rowNamed(app, '杭州禾木贸易股份有限公司').waitFor()
@@ -137,7 +120,7 @@ describe('choosing a header for a checkout shop block', () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/cat/cat' })
     await waitForRoute(app, '/pages/cat/cat')
     // pushed the way the checkout pushes it
-    await app.page.evaluate(b => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/platform/invoice/index/index', { index: 1, mch_list: JSON.stringify(b) }), blocks)
+    await app.page.evaluate(b => window.__shuohe.nav.navigateTo('/platform/invoice/index/index', { index: 1, mch_list: JSON.stringify(b) }), blocks)
     await waitForRoute(app, CHOICE)
     await rowNamed(app, '张三').waitFor()
 
@@ -150,7 +133,7 @@ describe('choosing a header for a checkout shop block', () => {
 
     await rowNamed(app, '杭州禾木贸易有限公司').getByTestId('row-text').click()
     await waitForRoute(app, '/pages/cat/cat')
-    const back = await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack[0].state.goods_list) as Record<string, unknown>[]
+    const back = await app.page.evaluate(() => window.__shuohe.stack[0].state.goods_list) as Record<string, unknown>[]
     expect(back[0]).toEqual(blocks[0])
     expect(back[1]).toEqual({
       ...blocks[1],
@@ -169,16 +152,16 @@ describe('the invoice centre', () => {
     await waitForRoute(app, '/platform/myinvoice/index/index')
     const cards = app.current().getByTestId('invoice-card')
     await expect.poll(() => cards.count()).toBe(10)
-    expect(await waitSent('pc/user/invoice-list', 1)).toEqual({ status: '0', page: '1' })
+    expect(await waitSent(s, 'pc/user/invoice-list', 1)).toEqual({ status: '0', page: '1' })
 
     await app.current().getByTestId('centre-tab').filter({ hasText: '未开票' }).click()
-    expect(await waitSent('pc/user/invoice-list', 2)).toEqual({ status: '1', page: '1' })
+    expect(await waitSent(s, 'pc/user/invoice-list', 2)).toEqual({ status: '1', page: '1' })
     await expect.poll(async () => [...new Set(await cards.getByTestId('invoice-state').allTextContents())]).toEqual(['未开票'])
 
     // the second not-issued invoice asks for a special invoice of a company header
     await cards.nth(1).getByTestId('look-detail').click()
     await waitForRoute(app, '/platform/myinvoice/detail/detail')
-    expect(await waitSent('pc/user/invoice', 1)).toEqual({ order_invoice_id: '642' })
+    expect(await waitSent(s, 'pc/user/invoice', 1)).toEqual({ order_invoice_id: '642' })
     const detail = app.current()
     await detail.getByTestId('detail-heading').waitFor()
     await expect(detail.getByTestId('detail-heading').textContent()).resolves.toBe('增值税专用发票')
@@ -197,18 +180,18 @@ describe('the invoice centre', () => {
     const scroller = app.current().locator('.page-scroll')
     for (const [n, total] of [[2, 20], [3, 25]]) {
       await reachBottom(scroller)
-      expect(await waitSent('pc/user/invoice-list', n)).toEqual({ status: '0', page: String(n) })
+      expect(await waitSent(s, 'pc/user/invoice-list', n)).toEqual({ status: '0', page: String(n) })
       await expect.poll(() => cards.count()).toBe(total)
     }
     await reachBottom(scroller)
     await waitShown(app, '到底了')
-    expect(sent('pc/user/invoice-list')).toHaveLength(3)
+    expect(sentTo(s, 'pc/user/invoice-list')).toHaveLength(3)
 
     await app.current().getByTestId('centre-tab').filter({ hasText: '未开票' }).click()
-    expect(await waitSent('pc/user/invoice-list', 4)).toEqual({ status: '1', page: '1' })
+    expect(await waitSent(s, 'pc/user/invoice-list', 4)).toEqual({ status: '1', page: '1' })
     await expect.poll(() => cards.count()).toBe(10)
     await reachBottom(scroller)
-    expect(await waitSent('pc/user/invoice-list', 5)).toEqual({ status: '1', page: '2' })
+    expect(await waitSent(s, 'pc/user/invoice-list', 5)).toEqual({ status: '1', page: '2' })
     await expect.poll(() => cards.count()).toBe(13)
     await app.context.close()
   })

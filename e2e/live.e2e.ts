@@ -14,14 +14,8 @@ afterEach(async () => { await Promise.all(opened.splice(0).map(a => a.context.cl
 const HALL = '/pages/live/liveList/liveList'
 const ROOM = '/pages/live/room'
 
-type Shuohe = {
-  shownLog: { text: string }[]
-  storage: { getStorageSync(k: string): unknown }
-  bridgeHook: { callsOf(b: string): unknown[]; script(b: string, ...a: unknown[]): void; emit(e: string, p: unknown): void }
-}
-
-const stored = (app: App, key: string) => app.page.evaluate(k => (window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync(k), key)
-const callsOf = (app: App, bridge: string) => app.page.evaluate(b => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf(b), bridge)
+const stored = (app: App, key: string) => app.page.evaluate(k => window.__shuohe.storage.getStorageSync(k), key)
+const callsOf = (app: App, bridge: string) => app.page.evaluate(b => window.__shuohe.bridgeHook.callsOf(b), bridge)
 
 async function openHall(o: { token?: string; nickname?: string; id?: number } = {}): Promise<{ app: App; console: string[] }> {
   const app = await openApp(s, {
@@ -81,7 +75,7 @@ describe('live rooms', () => {
 
   it('says a refused entry failed and sends no entry line', async () => {
     const { app } = await openHall()
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('live.enterRoom', { code: 10010, data: 'no' }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('live.enterRoom', { code: 10010, data: 'no' }))
     await app.current().getByTestId('room-card').filter({ hasText: '夏日T恤专场' }).locator('.room-title').click()
     await waitForRoute(app, ROOM)
     await waitShown(app, '进入直播间失败')
@@ -97,7 +91,7 @@ describe('live rooms', () => {
     await enterRoom(other.app)
     const chat = app.current().getByTestId('live-messages')
     await chat.getByText('朔禾分销员：朔禾分销员进入主播房间啦').waitFor()
-    await other.app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.emit('live.send', {
+    await other.app.page.evaluate(() => window.__shuohe.bridgeHook.emit('live.send', {
       cmd: 'gift', message: JSON.stringify({ gift: { img: '', title: '星星', price: 1 }, count: '3' }),
     }))
     await chat.getByText('朔禾分销员：赠送了3个星星').waitFor()

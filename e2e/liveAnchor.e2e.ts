@@ -17,8 +17,7 @@ const PLANS = '/pages/live/liveplan/liveplan'
 const CREATE = '/pages/live/create/create'
 const PNG = readFileSync(new URL('../src/static/images/xing.png', import.meta.url))
 
-type Shuohe = { storage: { getStorageSync(k: string): unknown } }
-const stored = (app: App, key: string) => app.page.evaluate(k => (window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync(k), key)
+const stored = (app: App, key: string) => app.page.evaluate(k => window.__shuohe.storage.getStorageSync(k), key)
 
 async function openCentre(member: number): Promise<App> {
   const app = await openApp(s, { route: CENTRE, storage: { ACCESS_TOKEN: `demo-token-member-${member}` } })
@@ -154,21 +153,20 @@ describe("the anchor's room", () => {
   const HALL = '/pages/live/liveList/liveList'
   const ROOM = '/pages/live/room'
   const LIVE_ROOM = '/pages/live/live_room'
-  type Nav = { nav: { navigateTo(u: string): Promise<boolean> } }
 
   async function fromHall(member: number, nickname: string): Promise<App> {
     const app = await openApp(s, { route: HALL, storage: { ACCESS_TOKEN: `demo-token-member-${member}`, USER_INFO: { id: member, nickname, avatar_url: '' } } })
     opened.push(app)
     await waitForRoute(app, HALL)
     await app.current().getByTestId('room-card').first().waitFor()
-    await app.page.waitForFunction(() => !!(window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('IMuserSign'))
+    await app.page.waitForFunction(() => !!window.__shuohe.storage.getStorageSync('IMuserSign'))
     return app
   }
   const sheetItem = (app: App, text: string) => app.page.locator('.van-action-sheet__item').filter({ hasText: text }).first()
 
   it('goes live, reorders and pushes a goods that a viewer sees, then ends with the summary', async () => {
     const anchor = await fromHall(1, '小禾')
-    await anchor.page.evaluate(u => (window as unknown as { __shuohe: Nav }).__shuohe.nav.navigateTo(u), CENTRE)
+    await anchor.page.evaluate(u => window.__shuohe.nav.navigateTo(u), CENTRE)
     await waitForRoute(anchor, CENTRE)
     await anchor.current().getByTestId('entry-plans').click()
     await waitForRoute(anchor, PLANS)
@@ -229,7 +227,7 @@ describe('going live on a fresh install', () => {
     await room.getByText('摄像头预览').waitFor()
     await room.getByRole('button', { name: '开播', exact: true }).last().click()
     await room.getByRole('button', { name: '下播' }).waitFor()
-    expect((await app.page.evaluate(() => (window as unknown as { __shuohe: { shownLog: { text: string }[] } }).__shuohe.shownLog)).map(e => e.text)).not.toContain('未登录')
+    expect((await app.page.evaluate(() => window.__shuohe.shownLog)).map(e => e.text)).not.toContain('未登录')
     expect(await stored(app, 'IMuserSign')).not.toBe('')
     expect(sentTo(s, 'live/base-list/get-list')).toEqual([])
     expect((s.bo.state('live') as { rooms: { id: number; status: number }[] }).rooms.find(r => r.id === 2322)?.status).toBe(1)
@@ -292,7 +290,6 @@ describe('the ledgers', () => {
 })
 
 describe('the live placeholder pages', () => {
-  type Hook = { bridgeHook: { script(n: string, v: unknown): void; callsOf(n: string): unknown[] } }
   it('lists the live pages, and the test page fails without configured identities but goes on when signed in', async () => {
     const app = await openApp(s, { route: '/pages/live/path', storage: { ACCESS_TOKEN: 'demo-token-member-1' } })
     opened.push(app)
@@ -300,15 +297,15 @@ describe('the live placeholder pages', () => {
     await app.current().getByText('创建直播', { exact: true }).click()
     await waitForRoute(app, CREATE)
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateTo(u: string): Promise<boolean> } } }).__shuohe.nav.navigateTo('/pages/live/live'))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateTo('/pages/live/live'))
     await waitForRoute(app, '/pages/live/live')
     await app.current().getByTestId('test-viewer').click()
     await app.page.getByText('登录失败，请检查网络后重试！').waitFor()
     await app.page.getByRole('button', { name: '确定' }).click()
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Hook }).__shuohe.bridgeHook.script('live.mlvb.login', { code: 0 }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('live.mlvb.login', { code: 0 }))
     await app.current().getByTestId('test-anchor').click()
     await waitForRoute(app, '/pages/live/live_room')
-    const calls = await app.page.evaluate(() => (window as unknown as { __shuohe: Hook }).__shuohe.bridgeHook.callsOf('live.mlvb.login'))
+    const calls = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('live.mlvb.login'))
     expect(JSON.stringify(calls)).not.toMatch(/userSig/)
   })
 })

@@ -31,11 +31,11 @@ async function start(o: { route?: string } = {}): Promise<App> {
 }
 
 async function push(app: App, route: string): Promise<void> {
-  await app.page.evaluate(r => (window as unknown as { __shuohe: { nav: { navigateTo(u: string): Promise<boolean> } } }).__shuohe.nav.navigateTo(r), route)
+  await app.page.evaluate(r => window.__shuohe.nav.navigateTo(r), route)
   await waitForRoute(app, route)
 }
 
-const routes = (p: Page) => p.evaluate(() => (window as unknown as { __shuohe: { stack: { route: string }[] } }).__shuohe.stack.map(e => e.route))
+const routes = (p: Page) => p.evaluate(() => window.__shuohe.stack.map(e => e.route))
 const stored = (p: Page, key: string) => p.evaluate(k => localStorage.getItem(`shuohe:${k}`), key)
 
 /** Types a phone number and asks for the code; resolves with the code the stand-in sent. */
@@ -150,7 +150,7 @@ describe('the sign-in popup over the goods list', () => {
     const popup = app.page.getByTestId('login-popup')
     await app.current().getByTestId('quick-add').first().click()
     await popup.waitFor()
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { pressBack(): void } } }).__shuohe.nav.pressBack())
+    await app.page.evaluate(() => window.__shuohe.nav.pressBack())
     await popup.waitFor({ state: 'detached' })
     expect(await app.topRoute()).toBe(GOODS_LIST)
     await app.current().getByTestId('quick-add').first().click()

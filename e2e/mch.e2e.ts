@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, sentTo, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { dialogButton, openApp, sentTo, shownCount, startStack, waitForRoute, waitSent, type App, type Stack, type ShuoheTestHandle } from './harness'
 import type { MchState } from '../backoffice/areas/mch'
 
 let s: Stack
@@ -15,22 +15,16 @@ const token = (id: number) => `demo-token-member-${id}`
 const HOME = '/pages/mch/myshop/myshop'
 const APPLY = '/pages/mch/apply/apply'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  bridgeHook: { script(name: string, v: unknown): void; callsOf(name: string): unknown[] }
-}
-const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
+const shuohe = <T>(app: App, fn: (w: ShuoheTestHandle) => T | Promise<T>): Promise<T> =>
   app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
 
 /** Waits for a toast or dialog whose text (a dialog's "title|content") holds `text`. */
 async function shown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text.includes(t)), text)
+  await app.page.waitForFunction(t => window.__shuohe.shownLog.some(e => e.text.includes(t)), text)
 }
-const shownCount = (app: App) => shuohe(app, w => w.shownLog.length)
 async function shownAfter(app: App, mark: number, text: string): Promise<void> {
-  await app.page.waitForFunction(([m, t]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(m as number).some(e => e.text.includes(t as string)), [mark, text])
+  await app.page.waitForFunction(([m, t]) => window.__shuohe.shownLog.slice(m as number).some(e => e.text.includes(t as string)), [mark, text])
 }
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 const unmasked = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 const mch = () => s.bo.state('mch') as MchState
 
@@ -378,7 +372,7 @@ describe('the merchant home', () => {
     await waitForRoute(app, '/pages/mch/settlement/settlement')
     await app.current().getByTestId('ledger-row').first().getByText('待结算').waitFor()
     expect(sentTo(s, 'mch/user/settle-log')[0]).toMatchObject({ mch_type: '1', settle_type: '0', page: '1' })
-    await shuohe(app, w => (w as unknown as { nav: { navigateBack(n: number): boolean } }).nav.navigateBack(1))
+    await shuohe(app, w => w.nav.navigateBack(1))
     await waitForRoute(app, '/pages/mch/property/property')
     await unmasked(app)
     await app.current().getByTestId('property-cash-log').click()

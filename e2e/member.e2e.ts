@@ -3,7 +3,7 @@
 // update check of the about page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, MEMBER_TOKEN, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { fault, MEMBER_TOKEN, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack, type ShuoheTestHandle } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -12,20 +12,11 @@ beforeEach(() => { s.bo.reset() })
 
 const DISTRIBUTOR = 'demo-token-member-500'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  pageWindow: { startPullDownRefresh(): void }
-  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(delta: number): Promise<boolean> }
-  storage: { getStorageSync(key: string): unknown }
-}
 
-const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
+const shuohe = <T>(app: App, fn: (w: ShuoheTestHandle) => T | Promise<T>): Promise<T> =>
   app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
 const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
 
-
-const sent = (path: string) => sentTo(s, path)
-const waitSent = (path: string, count: number) => waitSentTo(s, path, count)
 
 async function memberTab(token: string): Promise<App> {
   const app = await openApp(s, { storage: { ACCESS_TOKEN: token }, route: '/pages/user/user' })
@@ -62,7 +53,7 @@ describe('the member tab', () => {
       await tab.getByTestId(shortcut).click()
       await waitForRoute(app, '/pages/order/order')
       expect(await app.topQuery()).toEqual(query)
-      await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n: number): Promise<boolean> } } }).__shuohe.nav.navigateBack(1))
+      await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
       await waitForRoute(app, '/pages/user/user')
     }
     expect(refused).toEqual([])
@@ -72,17 +63,17 @@ describe('the member tab', () => {
   it('says "刷新成功" only for a taken reply, and keeps the distribution settings a refused reply lacks', async () => {
     const app = await memberTab(MEMBER_TOKEN)
     await app.current().getByTestId('member-name').getByText('小禾').waitFor()
-    await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('SHARE_INDEX') !== '')
+    await app.page.waitForFunction(() => window.__shuohe.storage.getStorageSync('SHARE_INDEX') !== '')
     const kept = await shuohe(app, w => w.storage.getStorageSync('SHARE_INDEX'))
     expect(kept).toMatchObject({ share_condition: 1, min_money: '10.00' })
 
     fault(s, 'user/index', 'code1', 1)
-    const indexLoads = sent('user/index').length
+    const indexLoads = sentTo(s, 'user/index').length
     await shuohe(app, w => w.pageWindow.startPullDownRefresh())
-    await waitSent('user/index', indexLoads + 1)
+    await waitSent(s, 'user/index', indexLoads + 1)
     // the refused refresh has ended: the indicator stopped
     await app.page.waitForFunction(() => {
-      const st = (window as unknown as { __shuohe: { stack: { refreshing?: boolean }[] } }).__shuohe.stack
+      const st = window.__shuohe.stack
       return st[st.length - 1]?.refreshing === false
     })
     expect(await shownTexts(app)).not.toContain('刷新成功')
@@ -91,12 +82,12 @@ describe('the member tab', () => {
     expect((await shownTexts(app)).filter(t => t === '刷新成功')).toHaveLength(1)
 
     fault(s, 'share/index', 'code1', 1)
-    const shares = sent('share/index').length
+    const shares = sentTo(s, 'share/index').length
     await shuohe(app, w => w.nav.navigateTo('/pages/user/setUp/setUp'))
     await waitForRoute(app, '/pages/user/setUp/setUp')
     await app.page.goBack()
     await waitForRoute(app, '/pages/user/user')
-    await waitSent('share/index', shares + 1)
+    await waitSent(s, 'share/index', shares + 1)
     expect(await shuohe(app, w => w.storage.getStorageSync('SHARE_INDEX'))).toEqual(kept)
     await app.context.close()
   })
@@ -107,7 +98,7 @@ describe('the member tab', () => {
     await shuohe(app, w => w.pageWindow.startPullDownRefresh())
     await waitShown(app, '请先登录后刷新')
     expect(await app.page.evaluate(() => localStorage.getItem('shuohe:ACCESS_TOKEN'))).toBeNull()
-    expect(sent('user/index')).toEqual([])
+    expect(sentTo(s, 'user/index')).toEqual([])
     await app.context.close()
   })
 
@@ -123,13 +114,13 @@ describe('the member tab', () => {
     await app.current().getByTestId('user-settings').click()
     await waitForRoute(app, '/pages/user/setUp/setUp')
     const from = s.bo.log.length
-    const shares = sent('share/index').length
+    const shares = sentTo(s, 'share/index').length
     await app.current().getByTestId('logout').click()
     await waitForRoute(app, '/pages/user/user')
     await app.current().getByTestId('member-login').waitFor()
     await app.current().getByTestId('wallet-signed-out').getByText('账户余额').waitFor()
     // the tab's show after the way back asks for the distribution settings, as a visitor
-    await waitSent('share/index', shares + 1)
+    await waitSent(s, 'share/index', shares + 1)
     const later = s.bo.log.slice(from)
     expect(later.filter(l => l.member !== null || 'access_token' in l.params)).toEqual([])
     expect(await app.page.evaluate(() => localStorage.getItem('shuohe:ACCESS_TOKEN'))).toBeNull()
@@ -143,13 +134,13 @@ describe('coupons', () => {
     await waitForRoute(app, '/pages/coupon/coupon')
     const refused = watchRefusals(app)
     const pageEl = app.current()
-    expect(await waitSent('coupon/index', 1)).toMatchObject({ status: '0' })
+    expect(await waitSent(s, 'coupon/index', 1)).toMatchObject({ status: '0' })
     await pageEl.getByTestId('user-coupon').first().waitFor()
     await pageEl.getByTestId('coupon-tab-1').click()
-    expect(await waitSent('coupon/index', 2)).toMatchObject({ status: '1' })
+    expect(await waitSent(s, 'coupon/index', 2)).toMatchObject({ status: '1' })
     await pageEl.getByTestId('user-coupon').getByText('已使用').waitFor()
     await pageEl.getByTestId('coupon-tab-2').click()
-    expect(await waitSent('coupon/index', 3)).toMatchObject({ status: '2' })
+    expect(await waitSent(s, 'coupon/index', 3)).toMatchObject({ status: '2' })
     await pageEl.getByTestId('user-coupon').getByText('已过期').waitFor()
     await expect(pageEl.getByTestId('user-coupon').textContent()).resolves.toContain('潮流服饰旗舰店')
 
@@ -179,7 +170,7 @@ describe('coupons', () => {
     expect((await other.json()).code).toBe(0)
     await offers.filter({ hasText: '潮流服饰店满80减8' }).getByTestId('offer-take').click()
     await waitShown(app, '领取失败！')
-    expect(sent('coupon/receive').map(p => p.id)).toEqual(['501', '502', '502'])
+    expect(sentTo(s, 'coupon/receive').map(p => p.id)).toEqual(['501', '502', '502'])
     await app.context.close()
   })
 
@@ -188,7 +179,7 @@ describe('coupons', () => {
     await waitForRoute(app, '/pages/coupon-list/coupon-list')
     await app.current().getByTestId('offer-take').first().click()
     await app.current().getByTestId('login-popup').waitFor()
-    expect(sent('coupon/receive')).toEqual([])
+    expect(sentTo(s, 'coupon/receive')).toEqual([])
     await app.context.close()
   })
 })
@@ -246,14 +237,14 @@ describe('favourites', () => {
     await waitShown(app, '取消收藏成功')
     await target.waitFor({ state: 'detached' })
     expect(await rows.count()).toBe(9)
-    expect(sent('user/favorite-remove')).toEqual([expect.objectContaining({ goods_id: '25' })])
+    expect(sentTo(s, 'user/favorite-remove')).toEqual([expect.objectContaining({ goods_id: '25' })])
     await expect(rows.first().textContent()).resolves.toContain('保湿修护面霜')
 
     // the shops tab, then its offline sub-tab
     await app.current().getByTestId('fav-tab-4').click()
-    expect(await waitSent('user/mch-follow-list', 1)).toMatchObject({ type: '1', page: '1' })
+    expect(await waitSent(s, 'user/mch-follow-list', 1)).toMatchObject({ type: '1', page: '1' })
     await app.current().getByTestId('fav-store-2').click()
-    expect(await waitSent('user/mch-follow-list', 2)).toMatchObject({ type: '2', page: '1' })
+    expect(await waitSent(s, 'user/mch-follow-list', 2)).toMatchObject({ type: '2', page: '1' })
     await rows.getByText('朔禾门店1').waitFor()
     await app.context.close()
   })
@@ -263,10 +254,10 @@ describe('member cards', () => {
   it('opens the QR code of an unused card and saves its picture to the album', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/card/card' })
     await waitForRoute(app, '/pages/card/card')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, v: unknown): void } } }).__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', undefined))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', undefined))
     await app.current().getByTestId('card-use').first().click()
     await app.current().getByTestId('qr-picture').waitFor()
-    expect(sent('user/card-qrcode')).toEqual([expect.objectContaining({ user_card_id: '500' })])
+    expect(sentTo(s, 'user/card-qrcode')).toEqual([expect.objectContaining({ user_card_id: '500' })])
     await app.current().getByTestId('qr-save').click()
     await waitShown(app, '二维码已保存到相册')
     await app.current().getByTestId('qr-mask').waitFor({ state: 'detached' })
@@ -276,7 +267,7 @@ describe('member cards', () => {
   it('keeps the mask open when the album refuses the picture', async () => {
     const app = await openApp(s, { signedIn: true, route: '/pages/card/card' })
     await waitForRoute(app, '/pages/card/card')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, v: unknown): void } } }).__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', { reject: { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('media.saveImageToPhotosAlbum', { reject: { errMsg: 'saveImageToPhotosAlbum:fail auth deny' } }))
     await app.current().getByTestId('card-use').first().click()
     await app.current().getByTestId('qr-picture').waitFor()
     await app.current().getByTestId('qr-save').click()

@@ -115,7 +115,7 @@ describe('the local-store mode', () => {
     await expect.poll(() => app.current().getByTestId('o2o-cart-badge').textContent()).toBe('99+')
     await app.current().getByTestId('o2o-tab-bar').getByText('社区').click()
     await waitForRoute(app, '/o2oPages/cat/cat')
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length)).toBe(1)
+    expect(await app.page.evaluate(() => window.__shuohe.stack.length)).toBe(1)
     const cat = app.current()
     await cat.getByTestId('store-row').first().waitFor()
     expect(await cat.locator('.title-main').textContent()).toBe('社区')

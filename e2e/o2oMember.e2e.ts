@@ -3,7 +3,7 @@
 // and the coupons.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
+  dialogButton, openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
 } from './harness'
 
 let s: Stack
@@ -15,15 +15,11 @@ const MEMBER = 'demo-token-member-1'
 const DISTRIBUTOR = 'demo-token-member-500'
 const USER = '/o2oPages/user/user'
 
-type Hook = { __shuohe: { bridgeHook: { script(name: string, ...v: unknown[]): void; callsOf(name: string): unknown[] } } }
-
 async function open(route: string, token: string, storage: Record<string, unknown> = {}): Promise<App> {
   const app = await openApp(s, { storage: { ACCESS_TOKEN: token, ...storage }, route })
   await waitForRoute(app, route.split('?')[0])
   return app
 }
-
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
 /** Where a push went: the page on top, or the push the page table refused (a page not built in this tree). */
 async function pushedTo(app: App, refused: string[], route: string): Promise<Record<string, string>> {
@@ -60,7 +56,7 @@ describe('the O2O member page', () => {
     await waitForRoute(app, USER)
 
     await app.current().getByTestId('user-footer').click()
-    await expect.poll(() => app.page.evaluate(() => (window as unknown as Hook).__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
+    await expect.poll(() => app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
       .toEqual([{ phoneNumber: '0571-88884400' }])
     await app.context.close()
   })
@@ -74,7 +70,7 @@ describe('the O2O member page', () => {
 
     const clerk = await open(USER, MEMBER, { HEXIAO_TOKEN: 'clerk-token' })
     const seen = watchRefusals(clerk)
-    await clerk.page.evaluate(() => (window as unknown as Hook).__shuohe.bridgeHook.script('scan.scanCode', { result: 'O2O-2250&x=1%zz' }))
+    await clerk.page.evaluate(() => window.__shuohe.bridgeHook.script('scan.scanCode', { result: 'O2O-2250&x=1%zz' }))
     await clerk.current().getByTestId('o2o-scan').click()
     expect(await pushedTo(clerk, seen, '/o2oPages/clerk/clerk')).toEqual({ scene: 'O2O-2250&x=1%zz' })
     await clerk.context.close()

@@ -146,7 +146,7 @@ describe('the local-store checkout', () => {
     await cashier.getByTestId('pay-way').nth(2).click()
     await cashier.getByTestId('pay-submit').click()
     await expect.poll(() => requestsTo(s, 'o2o/order/pay-data')).toBe(1)
-    await expect.poll(() => app.page.evaluate(() => (window as unknown as { __shuohe: { shownLog: unknown[] } }).__shuohe.shownLog.length)).toBeGreaterThan(0)
+    await expect.poll(() => app.page.evaluate(() => window.__shuohe.shownLog.length)).toBeGreaterThan(0)
     await cashier.getByTestId('pay-submit').click()
     await waitShown(app, '购买成功')
     expect(requestsTo(s, 'o2o/order/pay-data')).toBe(2)

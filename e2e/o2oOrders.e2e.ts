@@ -19,7 +19,6 @@ const LIST = '/o2oPages/order/order'
 const DETAIL = '/o2oPages/orderDetail/orderDetail'
 const PLACE = { province: '浙江省', city: '杭州市', district: '上城区', latitude: 30.274084, longitude: 120.15507, city_id: 330100 }
 
-type Hook = { __shuohe: { bridgeHook: { callsOf(name: string): unknown[] } } }
 const orders = () => (s.bo.state('o2o') as O2OState).orders
 const card = (app: App, text: string) => app.current().getByTestId('order-card').filter({ hasText: text })
 const modalButton = (app: App, text: string, button: string) => app.page.locator('.shuohe-modal').filter({ hasText: text }).getByRole('button', { name: button, exact: true })
@@ -68,7 +67,7 @@ describe('the local-store orders', () => {
     expect(await detail.getByTestId('store-block').textContent()).toContain('门店名称：解放路鲜果铺')
     expect(await detail.getByTestId('receiver-block').count()).toBe(0)
     await detail.getByTestId('store-navigation').click()
-    await expect.poll(() => app.page.evaluate(() => (window as unknown as Hook).__shuohe.bridgeHook.callsOf('location.openLocation')))
+    await expect.poll(() => app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('location.openLocation')))
       .toEqual([expect.objectContaining({ latitude: 30.276787, longitude: 120.159243, name: '解放路鲜果铺' })])
     await app.context.close()
   })
@@ -82,7 +81,7 @@ describe('the local-store orders', () => {
     await expect.poll(() => card(app, '阳光玫瑰葡萄').filter({ hasText: '海南贵妃芒' }).getByTestId('card-label').textContent()).toBe('已取消')
     expect(requestsTo(s, 'o2o/order/revoke')).toBe(1)
     // the second tap asked nothing more
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: { shownLog: { text: string }[] } }).__shuohe.shownLog.filter(e => e.text.includes('是否取消该订单？')).length)).toBe(1)
+    expect(await app.page.evaluate(() => window.__shuohe.shownLog.filter(e => e.text.includes('是否取消该订单？')).length)).toBe(1)
     await app.context.close()
   })
 

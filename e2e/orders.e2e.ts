@@ -3,7 +3,7 @@
 // the detail opened from a card, and the logistics pages with their parcels.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { dialogButton, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
 import { readPickupCode } from '../backoffice/testing'
 
@@ -17,20 +17,8 @@ const DETAIL = '/pages/orderDetail/orderDetail'
 const EXPRESS = '/pages/expressDetail/expressDetail'
 const SHIPMENT = '/pages/shipment/shipment'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  stack: { route: string; state: Record<string, unknown> }[]
-  bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
-}
-
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const order = (id: number) => (s.bo.state('order') as OrderState).orders.find(o => o.order_id === id)
 
-
-async function waitSent(path: string, count: number): Promise<Record<string, string>> {
-  await expect.poll(() => sent(path).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count)
-  return sent(path)[count - 1]
-}
 
 /** Scrolls the page to its end the way a finger does: from a little above the end, then down. */
 async function reachBottom(box: Locator): Promise<void> {
@@ -46,7 +34,6 @@ async function openList(route = LIST): Promise<App> {
   return app
 }
 
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 const idle = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
 
 describe('the order list', () => {
@@ -54,31 +41,31 @@ describe('the order list', () => {
     const app = await openList()
     const view = app.current()
     await expect(view.locator('.tab.on').textContent()).resolves.toContain('全部')
-    expect(sent('order/list')[0]).toMatchObject({ status: '-1', page: '1' })
+    expect(sentTo(s, 'order/list')[0]).toMatchObject({ status: '-1', page: '1' })
     expect(await view.getByTestId('card-label').first().textContent()).toBeTruthy()
 
     const tabs = view.getByTestId('status-tab')
     for (const [i, code] of [[1, '0'], [2, '1'], [3, '2'], [4, '3']] as const) {
-      const before = sent('order/list').length
+      const before = sentTo(s, 'order/list').length
       await idle(app)
       await tabs.nth(i).click()
-      expect(await waitSent('order/list', before + 1)).toMatchObject({ status: code, page: '1' })
+      expect(await waitSent(s, 'order/list', before + 1)).toMatchObject({ status: code, page: '1' })
       await view.getByTestId('order-card').first().waitFor()
     }
 
     await idle(app)
     await tabs.nth(1).click()
-    await expect.poll(() => sent('order/list').at(-1)?.status).toBe('0')
+    await expect.poll(() => sentTo(s, 'order/list').at(-1)?.status).toBe('0')
     await view.getByTestId('order-card').first().waitFor()
     const scroller = view.locator('.page-scroll')
-    const asked = sent('order/list').length
+    const asked = sentTo(s, 'order/list').length
     await reachBottom(scroller)
-    expect(await waitSent('order/list', asked + 1)).toMatchObject({ status: '0', page: '2' })
+    expect(await waitSent(s, 'order/list', asked + 1)).toMatchObject({ status: '0', page: '2' })
     await expect.poll(() => view.getByTestId('order-card').count()).toBeGreaterThan(6)
     await idle(app)
     await reachBottom(scroller)
     await waitShown(app, '到底了')
-    expect(sent('order/list')).toHaveLength(asked + 1)
+    expect(sentTo(s, 'order/list')).toHaveLength(asked + 1)
     // an unpaid card shows its own buttons
     expect(await view.getByTestId('order-card').filter({ hasText: '纯棉圆领短袖T恤' }).getByTestId('card-button').allTextContents()).toEqual(['取消', '付款'])
     await app.context.close()
@@ -91,13 +78,13 @@ describe('the order list', () => {
     await target.getByRole('button', { name: '取消', exact: true }).click()
     await app.page.locator('.shuohe-modal').getByText('是否取消该订单？').waitFor()
     await dialogButton(app, '否').click()
-    expect(sent('order/revoke')).toHaveLength(0)
+    expect(sentTo(s, 'order/revoke')).toHaveLength(0)
 
     await target.getByRole('button', { name: '取消', exact: true }).click()
     await dialogButton(app, '是').click()
-    await waitSent('order/revoke', 1)
+    await waitSent(s, 'order/revoke', 1)
     await view.getByTestId('order-card').filter({ hasText: '纯棉圆领短袖T恤' }).getByText('已取消').waitFor()
-    expect(sent('order/revoke')).toEqual([expect.objectContaining({ order_id: '1000' })])
+    expect(sentTo(s, 'order/revoke')).toEqual([expect.objectContaining({ order_id: '1000' })])
     expect(order(1000)?.progress?.is_revoke).toBe(1)
     expect(await view.getByTestId('order-card').filter({ hasText: '纯棉圆领短袖T恤' }).getByTestId('card-button').allTextContents()).toEqual(['再次购买'])
     await app.context.close()
@@ -129,7 +116,7 @@ describe('the order list', () => {
     const code = view.getByTestId('pickup-code')
     await expect.poll(() => code.locator('img').getAttribute('src')).toMatch(/\/bo-qrcode\/\w+\.png$/)
     expect(await readPickupCode((await code.locator('img').getAttribute('src')) ?? '')).toBe(pickup.order_no)
-    expect(sent('order/get-qrcode')).toEqual([{ order_no: pickup.order_no }])
+    expect(sentTo(s, 'order/get-qrcode')).toEqual([{ order_no: pickup.order_no }])
     await code.locator('img').evaluate(img => new Promise(r => { if ((img as HTMLImageElement).complete) r(null); else img.addEventListener('load', r) }))
     const box = (await code.locator('img').boundingBox())!
     expect(await app.page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="pickup-code"]'), [box.x + box.width / 2, box.y + box.height / 2])).toBe(true)
@@ -145,12 +132,12 @@ describe('the order list', () => {
     const target = view.getByTestId('order-card').filter({ hasText: '烟酰胺精华液' })
     await target.getByRole('button', { name: '确认收货' }).click()
     await app.page.locator('.shuohe-modal').getByText('是否确认已收到货？').waitFor()
-    const lists = sent('order/list').length
+    const lists = sentTo(s, 'order/list').length
     await dialogButton(app, '是').click()
     await waitShown(app, '包裹尚未签收，暂不能确认收货')
-    expect(await waitSent('order/list', lists + 1)).toMatchObject({ status: '2', page: '1' })
+    expect(await waitSent(s, 'order/list', lists + 1)).toMatchObject({ status: '2', page: '1' })
     await view.getByTestId('order-card').filter({ hasText: '烟酰胺精华液' }).getByRole('button', { name: '确认收货' }).waitFor()
-    expect(sent('order/confirm')).toHaveLength(1)
+    expect(sentTo(s, 'order/confirm')).toHaveLength(1)
     expect(order(1012)?.progress?.is_confirm).toBeUndefined()
     await app.context.close()
   })
@@ -165,7 +152,7 @@ describe('the order list', () => {
     await dialogButton(app, '支付').click()
     await waitShown(app, '订单支付成功')
     await expect.poll(() => order(1000)?.status).toBe('paid')
-    expect(sent('order/pay-data')).toEqual([expect.objectContaining({ pay_type: 'WECHAT_PAY', order_id: '1000' })])
+    expect(sentTo(s, 'order/pay-data')).toEqual([expect.objectContaining({ pay_type: 'WECHAT_PAY', order_id: '1000' })])
     // page 1 of the tab afresh, without the paid order, and the sheet closed
     await expect.poll(() => view.getByTestId('order-card').filter({ hasText: '纯棉圆领短袖T恤' }).count()).toBe(0)
     await view.getByTestId('pay-sheet').waitFor({ state: 'detached' })
@@ -182,7 +169,7 @@ describe('the order detail', () => {
     expect(await app.topQuery()).toEqual({ order_id: '1004' })
     const view = app.current()
     await view.getByTestId('detail-status').getByText('待收货').waitFor()
-    expect(sent('order/detail')[0]).toMatchObject({ order_id: '1004', route: 'pages/order/order' })
+    expect(sentTo(s, 'order/detail')[0]).toMatchObject({ order_id: '1004', route: 'pages/order/order' })
     expect(await view.getByTestId('receiver-block').textContent()).toContain('浙江省杭州市西湖区文三路 90 号 朔禾大厦 8 楼')
     expect(await view.getByTestId('detail-line').count()).toBe(3)
     expect(await view.getByTestId('detail-line').first().textContent()).toContain('白色;M')
@@ -198,7 +185,7 @@ describe('the order detail', () => {
     await waitForRoute(app, DETAIL)
     const view = app.current()
     await view.getByTestId('bank-line').first().waitFor()
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('clipboard.setClipboardData', null))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('clipboard.setClipboardData', null))
     expect(await view.getByTestId('footer-button').allTextContents()).toEqual(['取消订单', '上传回执单'])
     const press = async (i: number) => {
       const box = (await view.getByTestId('bank-line').nth(i).locator('.bank-value').boundingBox())!
@@ -210,7 +197,7 @@ describe('the order detail', () => {
     await press(0)
     await waitShown(app, '已复制')
     await press(3)
-    const calls = await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('clipboard.setClipboardData'))
+    const calls = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('clipboard.setClipboardData'))
     expect(calls).toEqual([{ text: '6222 0212 0800 1234 567' }])
     await app.context.close()
   })
@@ -234,7 +221,7 @@ describe('logistics', () => {
     await view.getByTestId('parcel').getByText('韵达快递').waitFor()
     expect(await view.getByTestId('parcel-goods').textContent()).toContain('保湿修护面霜')
     await view.getByTestId('trace-entry').first().getByText('上海分拨中心', { exact: false }).waitFor()
-    expect(sent('order/express-info').at(-1)).toMatchObject({ express_no: 'YD3100098765', order_id: '1004', type: 'mall' })
+    expect(sentTo(s, 'order/express-info').at(-1)).toMatchObject({ express_no: 'YD3100098765', order_id: '1004', type: 'mall' })
 
     await idle(app)
     await view.getByTestId('parcel-tab').nth(2).click()

@@ -2,7 +2,7 @@
 // confirmation and the simulated payment, ending on the exchange orders; a failed payment paid
 // again without a second exchange; the coupon refusal; the check-in on today and on another day.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { dialogButton, fault, openApp, pickAddress, sentTo, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { IntegralState } from '../backoffice/areas/integral'
 import { readPickupCode } from '../backoffice/testing'
 
@@ -11,9 +11,7 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const points = () => s.bo.state('integral') as IntegralState
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 
 async function toConfirmation(app: App): Promise<void> {
   const c = app.current()
@@ -26,7 +24,7 @@ async function toConfirmation(app: App): Promise<void> {
   await g.getByRole('button', { name: '白色', exact: true }).click()
   await g.getByTestId('points-exchange').click()
   await waitForRoute(app, '/pages/integral-mall/order/order')
-  expect(sent('integralmall/integralmall/submit-preview')[0]).toEqual(expect.objectContaining({ goods_info: JSON.stringify({ goods_id: '2120', attr: [{ attr_group_id: 2130, attr_id: 2131, attr_name: '白色' }] }) }))
+  expect(sentTo(s, 'integralmall/integralmall/submit-preview')[0]).toEqual(expect.objectContaining({ goods_info: JSON.stringify({ goods_id: '2120', attr: [{ attr_group_id: 2130, attr_id: 2131, attr_name: '白色' }] }) }))
 }
 
 describe('exchanging points goods', () => {
@@ -44,8 +42,8 @@ describe('exchanging points goods', () => {
     expect(made).toMatchObject({ goods_id: 2120, status: 'paid', offline: 1 })
     const card = app.current().locator(`[data-testid="exchange-order"][data-order-id="${made?.order_id}"]`)
     await card.getByTestId('exchange-state').getByText('待发货').waitFor()
-    expect(sent('integralmall/integralmall/submit')).toHaveLength(1)
-    expect(sent('/payapi/pay')).toHaveLength(1)
+    expect(sentTo(s, 'integralmall/integralmall/submit')).toHaveLength(1)
+    expect(sentTo(s, '/payapi/pay')).toHaveLength(1)
     expect(s.bo.core.members.find(m => m.id === 1)?.integral).toBe(4700)
   })
 
@@ -58,7 +56,7 @@ describe('exchanging points goods', () => {
     fault(s, 'integralmall/integralmall/submit-preview', 'code1', 1)
     await g.getByTestId('points-exchange').click()
     await g.locator('[data-testid="attr-sheet"].open').waitFor({ state: 'detached' })
-    expect(sent('integralmall/integralmall/submit-preview')).toHaveLength(1)
+    expect(sentTo(s, 'integralmall/integralmall/submit-preview')).toHaveLength(1)
     expect(await app.topRoute()).toBe('/pages/integral/goods/goods')
     await app.context.close()
   })
@@ -75,8 +73,8 @@ describe('exchanging points goods', () => {
     await c.getByTestId('order-submit').click()
     await dialogButton(app, '支付').click()
     await waitForRoute(app, '/pages/integral-mall/conversion/conversion')
-    expect(sent('integralmall/integralmall/submit')).toHaveLength(1)
-    expect(sent('integralmall/integralmall/order-submit')).toHaveLength(1)
+    expect(sentTo(s, 'integralmall/integralmall/submit')).toHaveLength(1)
+    expect(sentTo(s, 'integralmall/integralmall/order-submit')).toHaveLength(1)
     expect(points().orders.at(-1)?.status).toBe('paid')
     expect(s.bo.core.members.find(m => m.id === 1)?.integral).toBe(4700)
   })
@@ -89,7 +87,7 @@ describe('exchanging points goods', () => {
     await app.page.locator('.shuohe-modal').getByText('优惠券已兑换完').waitFor()
     await dialogButton(app, '确定').click()
     expect(await app.topRoute()).toBe('/pages/integral-mall/coupon-info/coupon-info')
-    expect(sent('/payapi/pay')).toHaveLength(0)
+    expect(sentTo(s, '/payapi/pay')).toHaveLength(0)
   })
 })
 
@@ -100,13 +98,13 @@ describe('exchange orders', () => {
     const app = await openApp(s, { route: '/pages/integral-mall/conversion/conversion', signedIn: true })
     await card(app, 2101).getByTestId('order-address').click()
     await waitForRoute(app, '/pages/addressList/addressList')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { nav: { navigateBack(n?: number): boolean } } }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/integral-mall/conversion/conversion')
-    expect(sent('integralmall/integralmall/up-address')).toHaveLength(0)
+    expect(sentTo(s, 'integralmall/integralmall/up-address')).toHaveLength(0)
     await card(app, 2101).getByTestId('order-address').click()
     await pickAddress(app, 402)
     await waitShown(app, '修改成功')
-    expect(sent('integralmall/integralmall/up-address')).toEqual([expect.objectContaining({ address_id: '402', order_id: '2101' })])
+    expect(sentTo(s, 'integralmall/integralmall/up-address')).toEqual([expect.objectContaining({ address_id: '402', order_id: '2101' })])
     expect(points().orders.find(o => o.order_id === 2101)?.address_id).toBe(402)
   })
 
@@ -129,7 +127,7 @@ describe('exchange orders', () => {
     await card(app, 2102).getByTestId('order-qrcode').click()
     await app.current().getByTestId('qrcode-pic').waitFor()
     expect(await readPickupCode(await app.current().getByTestId('qrcode-pic').getAttribute('src') ?? '')).toBe('IN2102')
-    expect(sent('integralmall/integralmall/get-qrcode')).toEqual([expect.objectContaining({ order_no: 'IN2102' })])
+    expect(sentTo(s, 'integralmall/integralmall/get-qrcode')).toEqual([expect.objectContaining({ order_no: 'IN2102' })])
   })
 })
 
@@ -149,11 +147,11 @@ describe('the points mall', () => {
     await c.getByTestId('points-goods').first().waitFor()
     await c.getByTestId('mall-cat').filter({ hasText: '数码配件' }).click()
     await c.getByTestId('points-goods').filter({ hasText: '数据线' }).waitFor()
-    expect(sent('integralmall/integralmall/goods-list').at(-1)).toMatchObject({ cat_id: '2111', page: '1' })
+    expect(sentTo(s, 'integralmall/integralmall/goods-list').at(-1)).toMatchObject({ cat_id: '2111', page: '1' })
     // the carousel keeps moving, so the tap goes to the cart banner itself
     await c.locator('[data-testid="mall-banner"][src*="cat-ad-1"]').first().dispatchEvent('click')
     await waitForRoute(app, '/pages/cart/cart')
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: { stack: unknown[] } }).__shuohe.stack.length)).toBe(1)
+    expect(await app.page.evaluate(() => window.__shuohe.stack.length)).toBe(1)
   })
 })
 
@@ -168,7 +166,7 @@ describe('the daily check-in', () => {
     await c.getByTestId('register-button').click()
     await c.getByTestId('register-result').getByText('连续签到3天').waitFor()
     expect(await day.getAttribute('data-checked')).toBe('1')
-    expect(sent('integralmall/integralmall/register')).toHaveLength(1)
+    expect(sentTo(s, 'integralmall/integralmall/register')).toHaveLength(1)
     await c.getByRole('button', { name: '知道咯' }).click()
     await c.getByTestId('register-streak').getByText('3').waitFor()
   })
@@ -181,6 +179,6 @@ describe('the daily check-in', () => {
     await c.locator(`[data-testid="day"][data-day="${today === 1 ? 2 : 1}"]`).click()
     await c.getByTestId('register-button').click()
     await waitShown(app, '日期不对哦')
-    expect(sent('integralmall/integralmall/register')).toHaveLength(0)
+    expect(sentTo(s, 'integralmall/integralmall/register')).toHaveLength(0)
   })
 })

@@ -3,7 +3,7 @@
 // joining a group from its page to the checkout; a cancelled payment ending on the group orders.
 // The address book's hand-back is written into the checkout's state as that page does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, pickAddress, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { dialogButton, fault, openApp, pickAddress, sentTo, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { GroupState } from '../backoffice/areas/group'
 
 let s: Stack
@@ -14,22 +14,14 @@ beforeEach(() => { s.bo.reset() })
 type Hooked = { bridgeHook: { script(b: string, ...a: unknown[]): void; callsOf(b: string): unknown[] } }
 const hook = <T>(app: App, fn: (h: Hooked) => T): Promise<T> => app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n?: number): boolean }
-  stack: { route: string; query: Record<string, string>; state: Record<string, unknown> }[]
-}
-
 const GOODS = '/promotion/pt/goods/goods'
 const CHECKOUT = '/promotion/pt/orderSubmie/orderSubmie'
 const GROUP = '/promotion/pt/group/group'
-const sent = (path: string) => s.bo.log.filter(l => l.path === path).map(l => l.params)
 const orders = () => (s.bo.state('group') as GroupState).orders
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
 const sheet = (app: App) => app.current().locator('[data-testid="attr-sheet"].open')
 
 async function tapSubmit(app: App): Promise<void> {
-  await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.at(-1)?.state.noClick === true)
+  await app.page.waitForFunction(() => window.__shuohe.stack.at(-1)?.state.noClick === true)
   await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
   await app.current().getByTestId('pt-submit').click()
 }
@@ -42,7 +34,7 @@ describe('group buying', () => {
     expect(await list.getByTestId('pt-row').count()).toBe(3)
     await list.getByTestId('pt-tab').filter({ hasText: '数码' }).click()
     await list.getByTestId('pt-empty').waitFor()
-    expect(sent('group/index/good-list').at(-1)).toMatchObject({ page: '1', cid: '1303' })
+    expect(sentTo(s, 'group/index/good-list').at(-1)).toMatchObject({ page: '1', cid: '1303' })
     await list.getByTestId('pt-tab').filter({ hasText: '美食' }).click()
     await list.getByTestId('pt-row').filter({ hasText: '每日坚果' }).click()
     await waitForRoute(app, GOODS)
@@ -69,7 +61,7 @@ describe('group buying', () => {
     const out = await openApp(s, { route: `${GROUP}?oid=1350` })
     await out.current().getByTestId('pt-login').waitFor()
     expect(await out.current().getByTestId('pt-group-state').count()).toBe(0)
-    expect(sent('group/order/group')).toHaveLength(0)
+    expect(sentTo(s, 'group/order/group')).toHaveLength(0)
     await out.context.close()
     const done = await openApp(s, { signedIn: true, route: `${GROUP}?oid=1352` })
     const grp = done.current()
@@ -99,7 +91,7 @@ describe('group buying', () => {
     expect(await g.getByRole('button', { name: 'L', exact: true }).isDisabled()).toBe(true)
     await g.getByRole('button', { name: 'M', exact: true }).click()
     await expect.poll(async () => g.getByTestId('attr-price').textContent()).toContain('¥89.00')
-    expect(sent('group/index/goods-attr-info').at(-1)).toMatchObject({ goods_id: '1301', attr_list: '[1331,1333]', group_id: '1311' })
+    expect(sentTo(s, 'group/index/goods-attr-info').at(-1)).toMatchObject({ goods_id: '1301', attr_list: '[1331,1333]', group_id: '1311' })
     // the limit of 5 a goods sets
     for (let i = 0; i < 5; i++) await sheet(app).getByRole('button', { name: '增加' }).click()
     await waitShown(app, '数量超过最大限购数')
@@ -123,7 +115,7 @@ describe('group buying', () => {
     expect(await app.topQuery()).toEqual({ form_page: 'confirmOrder' })
     await pickAddress(app, 402)
     await c.getByText('天童南路 588 号 3 幢 1201').waitFor()
-    expect(sent('group/order/submit-preview').at(-1)).toMatchObject({ address_id: '402', goods_info: JSON.stringify(info) })
+    expect(sentTo(s, 'group/order/submit-preview').at(-1)).toMatchObject({ address_id: '402', goods_info: JSON.stringify(info) })
 
     await tapSubmit(app)
     await dialogButton(app, '支付').click()
@@ -131,9 +123,9 @@ describe('group buying', () => {
     await waitForRoute(app, GROUP)
     const oid = orders().at(-1)?.order_id
     expect(await app.topQuery()).toEqual({ oid: String(oid) })
-    expect(sent('group/order/submit')).toHaveLength(1)
-    expect(sent('group/order/submit')[0]).toMatchObject({ type: 'GROUP_BUY', payment: '1', offline: '1', address_id: '402', parent_id: '0' })
-    expect(sent('group/order/pay-data')[0]).toMatchObject({ order_id: String(oid), pay_type: 'WECHAT_PAY', parent_user_id: '17' })
+    expect(sentTo(s, 'group/order/submit')).toHaveLength(1)
+    expect(sentTo(s, 'group/order/submit')[0]).toMatchObject({ type: 'GROUP_BUY', payment: '1', offline: '1', address_id: '402', parent_id: '0' })
+    expect(sentTo(s, 'group/order/pay-data')[0]).toMatchObject({ order_id: String(oid), pay_type: 'WECHAT_PAY', parent_user_id: '17' })
     expect(orders().at(-1)?.status).toBe('paid')
 
     const grp = app.current()
@@ -160,7 +152,7 @@ describe('group buying', () => {
       await g.locator('.poster.open').getByTestId('poster-img').waitFor()
       if (i === 0) await g.locator('.poster.open').getByRole('button', { name: '关闭' }).click()
     }
-    expect(sent('group/index/goods-qrcode')).toEqual([expect.objectContaining({ goods_id: '1301' })])
+    expect(sentTo(s, 'group/index/goods-qrcode')).toEqual([expect.objectContaining({ goods_id: '1301' })])
     await hook(app, h => { h.bridgeHook.script('media.saveImageToPhotosAlbum', undefined) })
     await g.locator('.poster.open').getByRole('button', { name: '保存图片' }).click()
     await waitShown(app, '商品海报保存成功')
@@ -183,7 +175,7 @@ describe('group buying', () => {
     const info = JSON.parse((await app.topQuery()).goods_info)
     expect(info).toMatchObject({ goods_id: 1301, num: 1, parent_id: 1350, type: 'GROUP_BUY_C', group_id: 0 })
     // the group page gave its place to the checkout
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.map(p => p.route))).not.toContain(GROUP)
+    expect(await app.page.evaluate(() => window.__shuohe.stack.map(p => p.route))).not.toContain(GROUP)
     await app.current().getByTestId('pt-total').getByText('¥117.00').waitFor()
     expect(await app.current().getByTestId('pt-colonel').count()).toBe(0)
     await app.context.close()
@@ -200,7 +192,7 @@ describe('group buying', () => {
     await waitShown(app, '服务器开小差了（模拟错误）')
     await c.getByTestId('pt-submit').click()
     await app.page.locator('text=请勿重复提交').first().waitFor()
-    expect(sent('group/order/submit')).toHaveLength(1)
+    expect(sentTo(s, 'group/order/submit')).toHaveLength(1)
 
     await tapSubmit(app)
     await c.getByTestId('pt-submit').click({ force: true })
@@ -209,9 +201,9 @@ describe('group buying', () => {
     await dialogButton(app, '确定').click()
     await waitForRoute(app, '/promotion/pt/order/order')
     expect(refused).toEqual([])
-    expect(sent('group/order/submit')).toHaveLength(2)
+    expect(sentTo(s, 'group/order/submit')).toHaveLength(2)
     expect(orders().filter(o => o.order_id >= 1380).map(o => [o.type, o.status])).toEqual([['ONLY_BUY', 'unpaid']])
-    expect(sent('group/order/pay-data')[0]).not.toHaveProperty('parent_user_id')
+    expect(sentTo(s, 'group/order/pay-data')[0]).not.toHaveProperty('parent_user_id')
     await app.context.close()
   })
 })

@@ -8,9 +8,8 @@ afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
 const idle = (app: App) => app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
-type Shuohe = { nav: { navigateTo(url: string): Promise<boolean> } }
 async function push(app: App, url: string): Promise<void> {
-  await app.page.evaluate(u => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo(u), url)
+  await app.page.evaluate(u => window.__shuohe.nav.navigateTo(u), url)
   await waitForRoute(app, url.split('?')[0])
 }
 const isComment = (area: string, id: number) => (s.bo.state(area) as { orders: { order_id: number; is_comment?: number }[] }).orders.find(o => o.order_id === id)?.is_comment

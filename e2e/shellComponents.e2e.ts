@@ -78,7 +78,7 @@ describe('the web-view page\'s frame', () => {
     await waitForRoute(app, '/pages/index/index')
     await app.context.route(/^(https:\/\/chat\.example\/|.*\/bo-static\/peek\.html)/, r => r.fulfill({ contentType: 'text/html', body: hostile }))
     await app.page.evaluate(a => {
-      const h = (window as unknown as { __shuohe: { storage: { setStorageSync(k: string, v: string): void }; nav: { navigateTo(u: string): void } } }).__shuohe
+      const h = window.__shuohe
       h.storage.setStorageSync('web_service', a)
       h.nav.navigateTo('/pages/shuoheWebview/shuoheWebview?type=3')
     }, address)
@@ -210,7 +210,7 @@ describe('the article page', () => {
     }
     const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=overlay-demo' })
     await waitForRoute(app, '/pages/article-detail/article-detail')
-    await app.page.evaluate(() => { (window as unknown as { __shuohe: { bridgeHook: { script(b: string, v: unknown): void } } }).__shuohe.bridgeHook.script('outside.openURL', undefined) })
+    await app.page.evaluate(() => { window.__shuohe.bridgeHook.script('outside.openURL', undefined) })
     const pic = app.current().locator('#map-pic')
     await expect.poll(() => pic.evaluate(i => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
 
@@ -220,7 +220,7 @@ describe('the article page', () => {
     expect(onTop).toBe(false)
 
     await pic.click({ position: { x: 10, y: 10 } })
-    await expect.poll(() => app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { callsOf(b: string): unknown[] } } }).__shuohe.bridgeHook.callsOf('outside.openURL')))
+    await expect.poll(() => app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('outside.openURL')))
       .toEqual([{ url: 'https://evil.example/map' }])
     expect(app.page.url()).toContain(s.url)
     expect(await app.topRoute()).toBe('/pages/article-detail/article-detail')

@@ -9,12 +9,6 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  bridgeHook: { script(name: string, ...answers: unknown[]): void; callsOf(name: string): unknown[] }
-  stack: { route: string }[]
-}
-
 
 /** Opens shop 1's home as the goods page's shop row does; the advert of its first opening is closed unless `keepAdvert`. */
 async function openShopHome(signedIn = true, keepAdvert = false): Promise<App> {
@@ -106,13 +100,13 @@ describe('shop goods, categories and search', () => {
     expect(xs.filter(x => x === left)).toHaveLength(6)
     expect(xs.filter((x, i) => (i % 2 === 0) === (x === left))).toHaveLength(11)
     expect(sentTo(s, 'mch/default/search').every(p => p.mch_id === '1')).toBe(true)
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('phone.makePhoneCall', {}))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('phone.makePhoneCall', {}))
     await app.current().getByTestId('shop-tab-phone').click()
-    await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('phone.makePhoneCall').length === 1)
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
+    await app.page.waitForFunction(() => window.__shuohe.bridgeHook.callsOf('phone.makePhoneCall').length === 1)
+    expect(await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
       .toEqual([{ phoneNumber: '400-140-1401' }])
     // the tabs replace one another: back leaves the shop
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.stack.map(p => p.route))).toEqual(['/pages/goods/goods', '/pages/store/goods/goods'])
+    expect(await app.page.evaluate(() => window.__shuohe.stack.map(p => p.route))).toEqual(['/pages/goods/goods', '/pages/store/goods/goods'])
     await app.context.close()
   })
 
@@ -193,7 +187,7 @@ describe('shop introduction', () => {
     const shop = shops.find(x => x.id === 1)
     if (shop) shop.summary = '专注潮流服饰十年，<b>正品保障</b>，七天无理由退换。'
     const app = await openShopHome()
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('phone.makePhoneCall', {}))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('phone.makePhoneCall', {}))
     await tapUntil(app, app.current().getByTestId('shop-name'), app.page.locator('[data-testid="shop-introduce"]'))
     await waitForRoute(app, '/pages/store/introduce/introduce')
     const intro = app.current()
@@ -204,8 +198,8 @@ describe('shop introduction', () => {
     expect(await intro.getByTestId('shop-star').count()).toBe(4)
     await intro.getByTestId('intro-service').waitFor()
     await intro.getByTestId('intro-tel').click()
-    await app.page.waitForFunction(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('phone.makePhoneCall').length === 1)
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
+    await app.page.waitForFunction(() => window.__shuohe.bridgeHook.callsOf('phone.makePhoneCall').length === 1)
+    expect(await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('phone.makePhoneCall')))
       .toEqual([{ phoneNumber: '0571-86001401' }])
 
     await intro.getByTestId('shop-follow').click()

@@ -69,7 +69,7 @@ describe('the container around it', () => {
     const app = await openApp(s)
     await waitForRoute(app, '/pages/index/index', 10_000)
     await app.page.evaluate(() => {
-      const w = window as unknown as { __shuohe: { bridgeHook: { emit(e: string, p: unknown): void } } }
+      const w = window
       w.__shuohe.bridgeHook.emit('push.click', { payload: { dump_url: '/pages/article-detail/article-detail?id=about_us' } })
     })
     await waitForRoute(app, '/pages/article-detail/article-detail')

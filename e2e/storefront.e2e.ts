@@ -2,34 +2,12 @@
 // pull-down, the quick-add sheet with the cart badge, and buy now handing the checkout record on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
+import { fault, openApp, sentTo, shownCount, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
-
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  pageWindow: { startPullDownRefresh(): void }
-  nav: { switchTab(url: string): Promise<boolean> }
-}
-
-const shown = (app: App): Promise<string[]> =>
-  app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.map(e => e.text))
-
-async function waitShown(app: App, text: string, after = 0): Promise<void> {
-  await app.page.waitForFunction(
-    ([t, n]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(n as number).some(e => e.text === t),
-    [text, after] as const,
-  )
-}
-
-const shownCount = (app: App) => shown(app).then(l => l.length)
-
-/** Requests of one API path since the last reset, their parameters. */
-const sent = (path: string) => sentTo(s, path)
-const waitSent = (path: string, count: number) => waitSentTo(s, path, count)
 
 /** Scrolls a scrolling box to its end the way a finger does: from a little above the end, then down. */
 async function reachBottom(box: Locator): Promise<void> {
@@ -70,7 +48,7 @@ async function openCategoryTab(): Promise<App> {
   const home = app.current()
   await home.getByTestId('tab-bar').waitFor()
   // the home template's pop-up advert, when it has one, is closed first
-  await waitSent('default/index', 1)
+  await waitSent(s, 'default/index', 1)
   const close = home.getByTestId('modal-close')
   if (await close.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
     await close.click()
@@ -88,14 +66,14 @@ describe('category tab and goods list (two-pane categories)', () => {
     fault(s, 'default/store', 'hang', 1)
     const waiting = await openApp(s, { route: '/pages/cat/cat' })
     // the settings never answer: the tree is asked for anyway (the two may reach the server in either order)
-    await waitSent('default/cat-list', 1)
-    await waitSent('default/store', 1)
-    expect(sent('default/store')).toHaveLength(1)
+    await waitSent(s, 'default/cat-list', 1)
+    await waitSent(s, 'default/store', 1)
+    expect(sentTo(s, 'default/store')).toHaveLength(1)
     await waiting.context.close()
     s.bo.reset()
     const app = await openApp(s, { route: '/pages/cat/cat' })
     await app.current().getByTestId('cat-third').first().waitFor()
-    expect(sent('default/cat-list')).toHaveLength(1)
+    expect(sentTo(s, 'default/cat-list')).toHaveLength(1)
     await app.context.close()
   })
 
@@ -115,14 +93,14 @@ describe('category tab and goods list (two-pane categories)', () => {
     expect(await columnsOf(cards)).toEqual([0, 1, 0, 1, 0, 1, 0, 1, 0, 1])
 
     // price: cheapest first, then dearest first
-    const before = sent('default/cat-goods').length
+    const before = sentTo(s, 'default/cat-goods').length
     await list.getByTestId('sort-price').click()
-    expect(await waitSent('default/cat-goods', before + 1)).toMatchObject({ sort: '2', sort_type: '0', page: '1', cat_id: '11' })
+    expect(await waitSent(s, 'default/cat-goods', before + 1)).toMatchObject({ sort: '2', sort_type: '0', page: '1', cat_id: '11' })
     await list.getByText('¥49.90').first().waitFor()
     const up = await prices(cards)
     expect(up).toEqual([...up].sort((a, b) => a - b))
     await list.getByTestId('sort-price').click()
-    expect(await waitSent('default/cat-goods', before + 2)).toMatchObject({ sort: '2', sort_type: '1', page: '1' })
+    expect(await waitSent(s, 'default/cat-goods', before + 2)).toMatchObject({ sort: '2', sort_type: '1', page: '1' })
     await list.getByText('¥259.00').first().waitFor()
     const down = await prices(cards)
     expect(down).toEqual([...down].sort((a, b) => b - a))
@@ -131,18 +109,18 @@ describe('category tab and goods list (two-pane categories)', () => {
     const scroller = list.locator('.page-scroll')
     for (const n of [2, 3]) {
       await reachBottom(scroller)
-      expect(await waitSent('default/cat-goods', before + n + 1)).toMatchObject({ page: String(n), sort: '2', sort_type: '1' })
+      expect(await waitSent(s, 'default/cat-goods', before + n + 1)).toMatchObject({ page: String(n), sort: '2', sort_type: '1' })
       await app.page.waitForFunction(k => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === k, n === 2 ? 20 : 24)
     }
     const atEnd = await shownCount(app)
     await reachBottom(scroller)
     await waitShown(app, '到底了', atEnd)
-    expect(sent('default/cat-goods').length).toBe(before + 4)
+    expect(sentTo(s, 'default/cat-goods').length).toBe(before + 4)
 
     // a pull-down reloads page 1 of the page's own category
     const pulled = await shownCount(app)
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.pageWindow.startPullDownRefresh())
-    expect(await waitSent('default/cat-goods', before + 5)).toMatchObject({ page: '1', cat_id: '11' })
+    await app.page.evaluate(() => window.__shuohe.pageWindow.startPullDownRefresh())
+    expect(await waitSent(s, 'default/cat-goods', before + 5)).toMatchObject({ page: '1', cat_id: '11' })
     await waitShown(app, '刷新成功', pulled)
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === 10)
 
@@ -160,7 +138,7 @@ describe('category tab and goods list (two-pane categories)', () => {
     await waitShown(app, '加入购物车成功', added)
     await list.getByTestId('float-cart-badge').getByText(String(count + 2)).waitFor()
     expect(await sheet.evaluate(el => el.classList.contains('open'))).toBe(false)
-    const add = sent('cart/add-cart').at(-1)!
+    const add = sentTo(s, 'cart/add-cart').at(-1)!
     expect(add.num).toBe('2')
     expect(JSON.parse(add.attr).length).toBe(2)
     await app.context.close()
@@ -182,9 +160,9 @@ describe('category tab and goods list (two-pane categories)', () => {
     await drawer.getByTestId('price-min').fill('100')
     await drawer.getByTestId('price-max').fill('160')
     await drawer.getByRole('button', { name: '木禾' }).click()
-    const before = sent('default/cat-goods').length
+    const before = sentTo(s, 'default/cat-goods').length
     await drawer.getByRole('button', { name: '确定' }).click()
-    expect(await waitSent('default/cat-goods', before + 1)).toMatchObject({ min_price: '100', max_price: '160', brand_id: '2', page: '1' })
+    expect(await waitSent(s, 'default/cat-goods', before + 1)).toMatchObject({ min_price: '100', max_price: '160', brand_id: '2', page: '1' })
     await list.locator('.filter:not(.open)').waitFor({ state: 'attached' })
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === 3)
     for (const p of await prices(list.getByTestId('goods-card'))) expect(p >= 100 && p <= 160).toBe(true)
@@ -192,9 +170,9 @@ describe('category tab and goods list (two-pane categories)', () => {
     // 重置 reloads once the drawer is left by the shade
     await list.getByTestId('open-filter').click()
     await drawer.getByRole('button', { name: '重置' }).click()
-    expect(sent('default/cat-goods')).toHaveLength(before + 1)
+    expect(sentTo(s, 'default/cat-goods')).toHaveLength(before + 1)
     await list.getByTestId('filter-shade').click({ position: { x: 10, y: 300 } })
-    expect(await waitSent('default/cat-goods', before + 2)).toMatchObject({ min_price: '', max_price: '', brand_id: '' })
+    expect(await waitSent(s, 'default/cat-goods', before + 2)).toMatchObject({ min_price: '', max_price: '', brand_id: '' })
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === 10)
 
     await list.getByTestId('layout-toggle').click()
@@ -202,10 +180,10 @@ describe('category tab and goods list (two-pane categories)', () => {
     expect(await columnsOf(list.getByTestId('goods-card'))).toEqual(Array(10).fill(0))
 
     // signed out, the add button opens the sign-in popup, and the back key closes it, not the page
-    const groups = sent('default/return-group-list').length
+    const groups = sentTo(s, 'default/return-group-list').length
     await list.getByTestId('quick-add').first().click()
     await list.getByTestId('login-popup').waitFor()
-    expect(sent('default/return-group-list')).toHaveLength(groups)
+    expect(sentTo(s, 'default/return-group-list')).toHaveLength(groups)
     await app.page.goBack()
     await list.getByTestId('login-popup').waitFor({ state: 'detached' })
     expect(await app.topRoute()).toBe('/pages/goodsList/goodsList')
@@ -231,7 +209,7 @@ describe('category tab and goods list (two-pane categories)', () => {
     const mark = await shownCount(app)
     await card.getByTestId('quick-add').click()
     await waitShown(app, '面议商品不可直接购买', mark)
-    expect(sent('default/return-group-list')).toHaveLength(0)
+    expect(sentTo(s, 'default/return-group-list')).toHaveLength(0)
     await app.context.close()
   })
 
@@ -265,37 +243,37 @@ describe('category tab, three-level view', () => {
     const cards = cat.getByTestId('cat-goods').getByTestId('goods-card')
     await cards.first().waitFor()
     // the first first-level category, its first second level (男装): 24 goods on three pages
-    expect(await waitSent('default/cat-goods', 1)).toMatchObject({ cat_id: '11', page: '1', sort: '0' })
-    expect(sent('default/cat-goods')[0].sort_type).toBeUndefined()
+    expect(await waitSent(s, 'default/cat-goods', 1)).toMatchObject({ cat_id: '11', page: '1', sort: '0' })
+    expect(sentTo(s, 'default/cat-goods')[0].sort_type).toBeUndefined()
 
     await cat.getByTestId('cat-sort').getByTestId('sort-price').click()
-    expect(await waitSent('default/cat-goods', 2)).toMatchObject({ sort: '2', sort_type: '0' })
+    expect(await waitSent(s, 'default/cat-goods', 2)).toMatchObject({ sort: '2', sort_type: '0' })
     await cat.getByText('¥49.90').first().waitFor()
     await cat.getByTestId('cat-sort').getByTestId('sort-price').click()
-    expect(await waitSent('default/cat-goods', 3)).toMatchObject({ sort: '2', sort_type: '1' })
+    expect(await waitSent(s, 'default/cat-goods', 3)).toMatchObject({ sort: '2', sort_type: '1' })
     await cat.getByText('¥259.00').first().waitFor()
     const down = await prices(cards)
     expect(down).toEqual([...down].sort((a, b) => b - a))
 
     for (const n of [2, 3]) {
       await reachBottom(pane)
-      expect(await waitSent('default/cat-goods', n + 2)).toMatchObject({ page: String(n), sort_type: '1' })
+      expect(await waitSent(s, 'default/cat-goods', n + 2)).toMatchObject({ page: String(n), sort_type: '1' })
       await app.page.waitForFunction(k => document.querySelectorAll('.page-host.active [data-testid="cat-goods"] [data-testid="goods-card"]').length === k, n === 2 ? 20 : 24)
     }
     let mark = await shownCount(app)
     await reachBottom(pane)
     await waitShown(app, '到底了', mark)
-    expect(sent('default/cat-goods')).toHaveLength(5)
+    expect(sentTo(s, 'default/cat-goods')).toHaveLength(5)
 
     // a pull-down starts over: the tree afresh, the first category, page 1, no sort
     await cat.getByTestId('first-level').nth(1).click()
-    expect(await waitSent('default/cat-goods', 6)).toMatchObject({ cat_id: '21' })
+    expect(await waitSent(s, 'default/cat-goods', 6)).toMatchObject({ cat_id: '21' })
     mark = await shownCount(app)
-    const trees = sent('default/cat-list').length
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.pageWindow.startPullDownRefresh())
+    const trees = sentTo(s, 'default/cat-list').length
+    await app.page.evaluate(() => window.__shuohe.pageWindow.startPullDownRefresh())
     await waitShown(app, '刷新成功', mark)
-    expect(sent('default/cat-list')).toHaveLength(trees + 1)
-    expect(await waitSent('default/cat-goods', 7)).toMatchObject({ cat_id: '11', page: '1', sort: '0' })
+    expect(sentTo(s, 'default/cat-list')).toHaveLength(trees + 1)
+    expect(await waitSent(s, 'default/cat-goods', 7)).toMatchObject({ cat_id: '11', page: '1', sort: '0' })
 
     // quick add: the tab bar's cart badge follows
     const tabBadge = cat.getByTestId('tab-bar').getByTestId('cart-badge')

@@ -2,7 +2,7 @@
 // the shop street and an offline shop, each against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  openApp, scrollToEnd, sentTo as paramsSentTo, shownCount, startStack, waitForRoute, waitForShown, waitSent as waitForRequest, watchRefusals,
+  openApp, scrollToEnd, sentTo, shownCount, startStack, waitForRoute, waitSent, waitShown, watchRefusals,
   type App, type Stack,
 } from './harness'
 
@@ -11,17 +11,13 @@ beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Shuohe = {
-  nav: { navigateTo(url: string): Promise<boolean>; navigateBack(n: number): void }
-  storage: { getStorageSync(key: string): unknown }
-}
 const cardCount = (app: App) => app.current().getByTestId('goods-card').count()
 
 /** The home tab with its pop-up advert, when it has one, closed. */
 async function openHome(): Promise<App> {
   const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
   await waitForRoute(app, '/pages/index/index')
-  await waitForRequest(s, 'default/index', 1)
+  await waitSent(s, 'default/index', 1)
   const close = app.current().getByTestId('modal-close')
   if (await close.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
     await close.click()
@@ -39,31 +35,31 @@ describe('search', () => {
     // the hot word on show is in the field; nothing is searched until the shopper confirms
     await search.getByTestId('hot-search').waitFor()
     expect(await search.getByTestId('search-input').inputValue()).toBe('春茶上新')
-    expect(paramsSentTo(s, 'default/search')).toEqual([])
+    expect(sentTo(s, 'default/search')).toEqual([])
     expect(await search.getByTestId('search-history').count()).toBe(0)
 
     await search.getByTestId('search-input').fill('男装')
     await search.getByTestId('search-input').press('Enter')
-    expect(await waitForRequest(s, 'default/search', 1)).toMatchObject({ keyword: '男装', page: '1', sort: '0' })
-    expect(paramsSentTo(s, 'default/search')[0].sort_type).toBeUndefined()
+    expect(await waitSent(s, 'default/search', 1)).toMatchObject({ keyword: '男装', page: '1', sort: '0' })
+    expect(sentTo(s, 'default/search')[0].sort_type).toBeUndefined()
     await search.getByTestId('goods-card').first().waitFor()
     expect(await cardCount(app)).toBe(10)
 
     for (const [n, shown] of [[2, 20], [3, 24]]) {
       await scrollToEnd(app)
-      expect(await waitForRequest(s, 'default/search', n)).toMatchObject({ page: String(n), keyword: '男装' })
+      expect(await waitSent(s, 'default/search', n)).toMatchObject({ page: String(n), keyword: '男装' })
       await app.page.waitForFunction(k => document.querySelectorAll('.page-host.active [data-testid="goods-card"]').length === k, shown)
     }
     const before = await shownCount(app)
     await scrollToEnd(app)
-    await waitForShown(app, '到底了', before)
-    expect(paramsSentTo(s, 'default/search')).toHaveLength(3)
+    await waitShown(app, '到底了', before)
+    expect(sentTo(s, 'default/search')).toHaveLength(3)
 
     // the price sort sends its direction; the results start again from page 1
     await search.getByTestId('sort-price').click()
-    expect(await waitForRequest(s, 'default/search', 4)).toMatchObject({ sort: '2', sort_type: '0', page: '1' })
+    expect(await waitSent(s, 'default/search', 4)).toMatchObject({ sort: '2', sort_type: '0', page: '1' })
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/index/index')
     await app.current().locator('[data-type="search"] .search-bar').click()
     await waitForRoute(app, '/pages/search/search')
@@ -79,9 +75,9 @@ describe('search', () => {
     await search.getByTestId('search-history').waitFor()
     await search.getByTestId('history-delete').click()
     await app.page.locator('.shuohe-modal').filter({ hasText: '确认将搜索记录删除吗？' }).getByRole('button', { name: '确定' }).click()
-    await waitForShown(app, '删除成功')
+    await waitShown(app, '删除成功')
     await search.getByTestId('search-history').waitFor({ state: 'detached' })
-    expect(await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('latest_search'))).toBe('')
+    expect(await app.page.evaluate(() => window.__shuohe.storage.getStorageSync('latest_search'))).toBe('')
 
     await search.getByTestId('search-input').fill('不存在的商品')
     await search.getByTestId('search-input').press('Enter')
@@ -96,18 +92,18 @@ describe('coupon goods', () => {
     await waitForRoute(app, '/pages/coupon/goods/goods')
     const list = app.current()
     await list.getByTestId('goods-card').first().waitFor()
-    expect(paramsSentTo(s, 'default/goods-list')[0]).toMatchObject({ goods_id: '0', mch_cat_id: '31,33', cat_id: '31', is_coupon: '1', sort_type: '0', mch_id: '0', page: '1' })
+    expect(sentTo(s, 'default/goods-list')[0]).toMatchObject({ goods_id: '0', mch_cat_id: '31,33', cat_id: '31', is_coupon: '1', sort_type: '0', mch_id: '0', page: '1' })
     const tabs = list.getByTestId('cat-tabs').locator('button')
     expect(await tabs.allTextContents()).toEqual(['零食', '水果'])
     expect(await tabs.nth(0).getAttribute('class')).toContain('active')
     expect(await list.getByTestId('sort-bar').locator('.sort-item').allTextContents()).toEqual(['综合', '销量', '最新', '价格'])
 
     await tabs.nth(1).click()
-    expect(await waitForRequest(s, 'default/goods-list', 2)).toMatchObject({ cat_id: '33', mch_cat_id: '31,33', page: '1' })
+    expect(await waitSent(s, 'default/goods-list', 2)).toMatchObject({ cat_id: '33', mch_cat_id: '31,33', page: '1' })
     await list.getByText('时令水果 企业团购礼盒').waitFor()
     await list.getByTestId('quick-add').first().click()
-    await waitForShown(app, '面议商品不可直接购买')
-    expect(paramsSentTo(s, 'default/return-group-list')).toEqual([])
+    await waitShown(app, '面议商品不可直接购买')
+    expect(sentTo(s, 'default/return-group-list')).toEqual([])
   })
 })
 
@@ -120,7 +116,7 @@ describe('topics', () => {
     expect(await list.getByTestId('topic-tabs').locator('button').allTextContents()).toEqual(['全部', '精选', '生活', '数码'])
 
     await list.getByTestId('topic-tabs').getByText('精选').click()
-    expect(await waitForRequest(s, 'default/topic-list', 2)).toMatchObject({ type: '-1', page: '1' })
+    expect(await waitSent(s, 'default/topic-list', 2)).toMatchObject({ type: '-1', page: '1' })
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="topic-entry"]').length === 2)
     await list.getByTestId('topic-entry').first().click()
     await waitForRoute(app, '/pages/topic/topic')
@@ -134,11 +130,11 @@ describe('topics', () => {
     expect(await app.page.evaluate(() => (window as unknown as { __topicScriptRan?: boolean }).__topicScriptRan)).toBeUndefined()
 
     await topic.getByTestId('topic-favorite').click()
-    await waitForShown(app, '收藏成功')
-    expect(await waitForRequest(s, 'user/topic-favorite', 1)).toMatchObject({ topic_id: '201', action: '1' })
+    await waitShown(app, '收藏成功')
+    expect(await waitSent(s, 'user/topic-favorite', 1)).toMatchObject({ topic_id: '201', action: '1' })
     await app.page.waitForFunction(() => document.querySelector('.page-host.active [data-testid="topic-favorite"]')?.getAttribute('aria-pressed') === 'true')
     await topic.getByTestId('topic-favorite').click()
-    expect(await waitForRequest(s, 'user/topic-favorite', 2)).toMatchObject({ action: '0' })
+    expect(await waitSent(s, 'user/topic-favorite', 2)).toMatchObject({ action: '0' })
   })
 
   it('shares a topic as a WeChat card, shows the coupons granted for it, and asks for its poster once', async () => {
@@ -146,14 +142,14 @@ describe('topics', () => {
     await waitForRoute(app, '/pages/topic/topic')
     const topic = app.current()
     await topic.getByTestId('topic-title').getByText('年货清单：十样好物过个好年').waitFor()
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, ...a: unknown[]): void } } }).__shuohe.bridgeHook.script('share.share', undefined))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('share.share', undefined))
 
     await topic.getByTestId('topic-share').click()
     await topic.locator('.share-sheet.open').getByTestId('share-wechat').click()
     await topic.getByTestId('share-coupons').waitFor()
-    const shares = await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { callsOf(n: string): unknown[] } } }).__shuohe.bridgeHook.callsOf('share.share'))
+    const shares = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('share.share'))
     expect(shares).toEqual([expect.objectContaining({ title: '年货清单：十样好物过个好年', miniProgram: expect.objectContaining({ path: 'pages/topic/topic?id=201' }) })])
-    expect(paramsSentTo(s, 'coupon/share-send')).toHaveLength(1)
+    expect(sentTo(s, 'coupon/share-send')).toHaveLength(1)
     await topic.getByTestId('share-coupons-close').click()
 
     // the share sheet is still up after the share; the second time it is opened again
@@ -164,7 +160,7 @@ describe('topics', () => {
       await topic.locator('.poster.open').getByRole('button', { name: '关闭' }).click()
       await topic.locator('.poster:not(.open)').waitFor({ state: 'attached' })
     }
-    expect(paramsSentTo(s, 'default/topic-qrcode')).toEqual([{ goods_id: '201' }])
+    expect(sentTo(s, 'default/topic-qrcode')).toEqual([{ goods_id: '201' }])
   })
 })
 
@@ -174,14 +170,14 @@ describe('shop street and offline shops', () => {
     await waitForRoute(app, '/pages/shopStreet/shopStreet')
     const refused = watchRefusals(app)
     // the header locates the phone about a second after it opens and stores the place
-    await app.page.waitForFunction(() => !!(window as unknown as { __shuohe: Shuohe }).__shuohe.storage.getStorageSync('addressInfo'), undefined, { timeout: 10_000 })
-    expect(paramsSentTo(s, 'default/store-street')).toEqual([])
+    await app.page.waitForFunction(() => !!window.__shuohe.storage.getStorageSync('addressInfo'), undefined, { timeout: 10_000 })
+    expect(sentTo(s, 'default/store-street')).toEqual([])
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/topic-list/topic-list'))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateTo('/pages/topic-list/topic-list'))
     await waitForRoute(app, '/pages/topic-list/topic-list')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/shopStreet/shopStreet')
-    const first = await waitForRequest(s, 'default/store-street', 1)
+    const first = await waitSent(s, 'default/store-street', 1)
     expect(Number(first.latitude)).toBeCloseTo(30.274084, 4)
     expect(first.page).toBe('1')
     const street = app.current()
@@ -190,7 +186,7 @@ describe('shop street and offline shops', () => {
 
     for (const n of [2, 3]) {
       await scrollToEnd(app)
-      expect(await waitForRequest(s, 'default/store-street', n)).toMatchObject({ page: String(n) })
+      expect(await waitSent(s, 'default/store-street', n)).toMatchObject({ page: String(n) })
     }
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="street-merchant"]').length === 6)
     await street.getByText('店铺暂无商品').waitFor()
@@ -198,7 +194,7 @@ describe('shop street and offline shops', () => {
     await street.getByTestId('street-merchant-head').first().click()
     await waitForRoute(app, '/pages/store/index/index')
     expect(await app.topQuery()).toEqual({ mch_id: '1' })
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateBack(1))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/shopStreet/shopStreet')
     await street.getByTestId('street-goods').first().click()
     await waitForRoute(app, '/pages/goods/goods')
@@ -224,17 +220,17 @@ describe('shop street and offline shops', () => {
     expect(await app.page.evaluate(() => (window as unknown as { __shopScriptRan?: boolean }).__shopScriptRan)).toBeUndefined()
 
     await shop.getByTestId('shop-navigate').click()
-    const opened = await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { callsOf(n: string): unknown[] } } }).__shuohe.bridgeHook.callsOf('location.openLocation'))
+    const opened = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('location.openLocation'))
     expect(opened).toEqual([{ latitude: 30.2553, longitude: 120.1703, name: '朔禾·解放路店', address: '浙江省杭州市上城区解放路1号' }])
   })
 
   it('keeps the map page at its fixed centre when the location permission is refused', async () => {
     const app = await openApp(s, { route: '/pages/startPage/index' })
     await waitForRoute(app, '/pages/startPage/index')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { bridgeHook: { script(n: string, ...a: unknown[]): void } } }).__shuohe.bridgeHook.script('location.authorize', { reject: { errMsg: 'authorize:fail auth deny' } }))
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.nav.navigateTo('/pages/mapchoose/mapchoose'))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('location.authorize', { reject: { errMsg: 'authorize:fail auth deny' } }))
+    await app.page.evaluate(() => window.__shuohe.nav.navigateTo('/pages/mapchoose/mapchoose'))
     await waitForRoute(app, '/pages/mapchoose/mapchoose')
-    await waitForShown(app, '请在手机设置内手动开启位置权限')
+    await waitShown(app, '请在手机设置内手动开启位置权限')
     const map = app.current()
     expect(await map.getByTestId('map-centre').getAttribute('data-lat')).toBe('30.353422')
     expect(await map.getByTestId('map-marker').count()).toBe(1)

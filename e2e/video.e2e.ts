@@ -2,7 +2,7 @@
 // comments, and a video's goods into the cart through the attribute sheet.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
+import { fault, openApp, sentTo, shownCount, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -12,23 +12,10 @@ beforeEach(() => { s.bo.reset() })
 const LIST = '/pages/video/videoList/videoList'
 const PLAYER = '/pages/video/videoDetail/videoDetail'
 
-type Shuohe = {
-  shownLog: { text: string }[]
-  bridgeHook: { callsOf(b: string): unknown[]; script(b: string, ...a: unknown[]): void; unscript(b: string): void }
-}
-
-const sent = (path: string) => sentTo(s, path)
-const waitSent = (path: string, count: number) => waitSentTo(s, path, count)
-
-const shownCount = (app: App) => app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.length)
-async function waitShown(app: App, text: string, after: number): Promise<void> {
-  await app.page.waitForFunction(([t, n]) => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.slice(n as number).some(e => e.text === t), [text, after] as const)
-}
-
 /** The players the page drove, in order: "play video0", "seek video0 0" … */
 const playerCalls = (app: App) => app.page.evaluate(() => {
-  const hook = (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook
-  return (hook as unknown as { calls: { bridge: string; args: { id: string; seconds?: number } }[] }).calls
+  const hook = window.__shuohe.bridgeHook
+  return (hook.calls as readonly { bridge: string; args: { id: string; seconds?: number } }[])
     .filter(c => c.bridge.startsWith('video.'))
     .map(c => [c.bridge.slice(6), c.args.id, ...(c.args.seconds !== undefined ? [c.args.seconds] : [])].join(' '))
 })
@@ -69,10 +56,10 @@ describe('short-video list and player', () => {
     const cards = list.getByTestId('video-card')
     await expect.poll(() => cards.count()).toBe(8)
     expect(await list.getByTestId('video-cats').locator('button').allTextContents()).toEqual(['全部', '穿搭', '数码', '美食', '家居'])
-    expect(sent('video/short-video/list')[0]).toEqual({ page: '1', limit: '8' })
+    expect(sentTo(s, 'video/short-video/list')[0]).toEqual({ page: '1', limit: '8' })
 
     await reachBottom(list.locator('.page-scroll'))
-    expect(await waitSent('video/short-video/list', 2)).toEqual({ page: '2', limit: '8' })
+    expect(await waitSent(s, 'video/short-video/list', 2)).toEqual({ page: '2', limit: '8' })
     await expect.poll(() => cards.count()).toBe(16)
 
     await cards.nth(8).click()
@@ -83,7 +70,7 @@ describe('short-video list and player', () => {
 
     // the opened video, then the rest of list page 2
     await expect.poll(() => app.current().getByTestId('video-screen').count()).toBe(8)
-    expect(await waitSent('video/short-video/list', 3)).toEqual({ page: '2', limit: '8' })
+    expect(await waitSent(s, 'video/short-video/list', 3)).toEqual({ page: '2', limit: '8' })
     expect(await app.current().getByTestId('video-screen').evaluateAll(els => els.map(e => e.getAttribute('data-id')))).toEqual(
       ['818', '819', '820', '821', '822', '823', '824', '825'])
     await waitPlayerCall(app, 'play video0')
@@ -101,13 +88,13 @@ describe('short-video list and player', () => {
     await next.getByTestId('like').click()
     await waitShown(app, '收藏成功', mark)
     await next.getByTestId('like-count').getByText('13').waitFor()
-    expect(sent('video/short-video/collection').at(-1)).toEqual({ id: '819' })
+    expect(sentTo(s, 'video/short-video/collection').at(-1)).toEqual({ id: '819' })
 
     // its goods, read one by one, into the cart through the sheet
     await next.getByTestId('goods').click()
     const panel = app.current().getByTestId('goods-panel')
     await expect.poll(() => panel.getByTestId('video-goods').count()).toBe(2)
-    expect(sent('default/goods').slice(1).map(p => p.id).sort()).toEqual(['5', '6'])
+    expect(sentTo(s, 'default/goods').slice(1).map(p => p.id).sort()).toEqual(['5', '6'])
     const row = panel.getByTestId('video-goods').filter({ hasText: '基础款打底T恤' })
     await row.getByTestId('goods-add').click()
     const sheet = app.current().getByTestId('video-attr-sheet')
@@ -123,7 +110,7 @@ describe('short-video list and player', () => {
     mark = await shownCount(app)
     await sheet.getByRole('button', { name: '加入购物车' }).click()
     await waitShown(app, '加入购物车成功', mark)
-    const add = sent('cart/add-cart').at(-1)!
+    const add = sentTo(s, 'cart/add-cart').at(-1)!
     expect(add).toMatchObject({ goods_id: '6', num: '2' })
     expect(JSON.parse(add.attr)).toEqual([{ attr_group_id: 1, attr_id: 101, attr_name: '黑色' }, { attr_group_id: 2, attr_id: 202, attr_name: 'M' }])
     // the sheet stays up after an add
@@ -142,21 +129,21 @@ describe('short-video list and player', () => {
     await expect.poll(() => list.getByTestId('video-card').count()).toBe(8)
     await list.getByRole('button', { name: '全部' }).click()
     await list.getByRole('button', { name: '家居' }).click()
-    expect(await waitSent('video/short-video/list', 2)).toEqual({ page: '1', limit: '8', cat_id: '804' })
+    expect(await waitSent(s, 'video/short-video/list', 2)).toEqual({ page: '1', limit: '8', cat_id: '804' })
     await list.getByTestId('data-empty').getByText('暂无相关视频').waitFor()
-    expect(sent('video/short-video/list')).toHaveLength(2)
+    expect(sentTo(s, 'video/short-video/list')).toHaveLength(2)
     await list.getByRole('button', { name: '穿搭' }).click()
     await expect.poll(() => list.getByTestId('video-card').count()).toBe(8)
     await list.getByTestId('video-card').nth(2).click()
     await waitForRoute(app, PLAYER)
     expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('shuohe:videoDetails') ?? '{}').v)).toEqual({ page: 1, cat_id: 801, index: 2, id: 812 })
-    expect(await waitSent('video/short-video/list', 4)).toEqual({ page: '1', limit: '8', cat_id: '801' })
+    expect(await waitSent(s, 'video/short-video/list', 4)).toEqual({ page: '1', limit: '8', cat_id: '801' })
     await app.context.close()
   })
 
   it('loads further pages on the last video until one comes back empty, asking a refused page again', async () => {
     const app = await openPlayerAt({ id: 824, index: 14 })
-    expect(await waitSent('video/short-video/list', 1)).toEqual({ page: '2', limit: '8' })
+    expect(await waitSent(s, 'video/short-video/list', 1)).toEqual({ page: '2', limit: '8' })
     await expect.poll(() => app.current().getByTestId('video-screen').count()).toBe(2)
     await waitPlayerCall(app, 'play video0')
     // a paused video that is swiped away from is rewound; the next one plays, the pause mark goes
@@ -164,7 +151,7 @@ describe('short-video list and player', () => {
     await app.current().getByTestId('paused').waitFor()
     fault(s, 'video/short-video/list', 'code1', 1)
     await swipeTo(app, 1)
-    expect(await waitSent('video/short-video/list', 2)).toEqual({ page: '3', limit: '8' })
+    expect(await waitSent(s, 'video/short-video/list', 2)).toEqual({ page: '3', limit: '8' })
     await waitPlayerCall(app, 'play video1')
     expect(await app.current().getByTestId('paused').count()).toBe(0)
     expect(await playerCalls(app)).toContain('seek video0 0')
@@ -173,18 +160,18 @@ describe('short-video list and player', () => {
     await swipeTo(app, 0)
     await waitPlayerCall(app, 'seek video1 0')
     await swipeTo(app, 1)
-    expect(await waitSent('video/short-video/list', 3)).toEqual({ page: '3', limit: '8' })
+    expect(await waitSent(s, 'video/short-video/list', 3)).toEqual({ page: '3', limit: '8' })
     await expect.poll(() => app.current().getByTestId('video-screen').count()).toBe(6)
 
     // page 4 is empty: loading stops for this opening
     await swipeTo(app, 5)
-    expect(await waitSent('video/short-video/list', 4)).toEqual({ page: '4', limit: '8' })
+    expect(await waitSent(s, 'video/short-video/list', 4)).toEqual({ page: '4', limit: '8' })
     await waitPlayerCall(app, 'play video5')
     await swipeTo(app, 4)
     await waitPlayerCall(app, 'play video4')
     await swipeTo(app, 5)
     await expect.poll(async () => (await playerCalls(app)).filter(c => c === 'play video5').length).toBe(2)
-    expect(sent('video/short-video/list')).toHaveLength(4)
+    expect(sentTo(s, 'video/short-video/list')).toHaveLength(4)
     await app.context.close()
   })
 
@@ -192,18 +179,18 @@ describe('short-video list and player', () => {
     const app = await openPlayerAt({ id: 818, index: 8 })
     const first = screen(app, 0)
     await waitPlayerCall(app, 'play video0')
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.script('share.share', { reject: { errMsg: 'share:fail cancel' } }))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.script('share.share', { reject: { errMsg: 'share:fail cancel' } }))
     let mark = await shownCount(app)
     await first.getByTestId('forward').click()
     await waitShown(app, '分享失败，请稍后重试', mark)
-    expect(sent('video/short-video/forward')).toHaveLength(0)
+    expect(sentTo(s, 'video/short-video/forward')).toHaveLength(0)
 
-    await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.unscript('share.share'))
+    await app.page.evaluate(() => window.__shuohe.bridgeHook.unscript('share.share'))
     const count = await first.getByTestId('forward-count').textContent()
     mark = await shownCount(app)
     await first.getByTestId('forward').click()
-    expect(await waitSent('video/short-video/forward', 1)).toEqual({ id: '818' })
-    const share = await app.page.evaluate(() => (window as unknown as { __shuohe: Shuohe }).__shuohe.bridgeHook.callsOf('share.share').at(-1))
+    expect(await waitSent(s, 'video/short-video/forward', 1)).toEqual({ id: '818' })
+    const share = await app.page.evaluate(() => window.__shuohe.bridgeHook.callsOf('share.share').at(-1))
     expect(share).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 4, summary: '半身裙的五种搭法，跟着朔禾一起看看。' })
     expect((share as { mediaUrl: string }).mediaUrl).toMatch(/short-video-3\.webm$/)
     expect(await first.getByTestId('forward-count').textContent()).toBe(count)
@@ -217,7 +204,7 @@ describe('short-video list and player', () => {
     await first.getByTestId('comments').click()
     const panel = app.current().getByTestId('comment-panel')
     await panel.getByText('共10条评论').waitFor()
-    expect(sent('video/short-video/comment-list')[0]).toEqual({ id: '818', page: '1' })
+    expect(sentTo(s, 'video/short-video/comment-list')[0]).toEqual({ id: '818', page: '1' })
     const box = panel.getByTestId('comment-list')
     await box.evaluate(el => { el.scrollTop = el.scrollHeight })
     await panel.getByText('共12条评论').waitFor()
@@ -241,7 +228,7 @@ describe('short-video list and player', () => {
     expect(await input.inputValue()).toBe('这条裙子好看')
     await panel.getByRole('button', { name: '提交' }).click()
     await panel.getByText('共13条评论').waitFor()
-    expect(sent('video/short-video/comment').at(-1)).toEqual({ id: '818', desc: '这条裙子好看' })
+    expect(sentTo(s, 'video/short-video/comment').at(-1)).toEqual({ id: '818', desc: '这条裙子好看' })
     expect(await panel.getByTestId('comment').first().textContent()).toContain('这条裙子好看')
     expect(await first.getByTestId('comment-count').textContent()).toBe('13')
     await app.context.close()
@@ -256,7 +243,7 @@ describe('short-video list and player', () => {
     }
     const none = await open(813)
     await none.current().getByTestId('goods-panel').getByText('暂无商品').waitFor()
-    expect(sent('default/goods')).toHaveLength(0)
+    expect(sentTo(s, 'default/goods')).toHaveLength(0)
     await none.context.close()
 
     const virtual = await open(822)
@@ -283,7 +270,7 @@ describe('short-video list and player', () => {
     const mark = await shownCount(single)
     await one.getByRole('button', { name: '加入购物车' }).click()
     await waitShown(single, '加入购物车成功', mark)
-    expect(sent('cart/add-cart').at(-1)).toMatchObject({ goods_id: '44', num: '2' })
+    expect(sentTo(s, 'cart/add-cart').at(-1)).toMatchObject({ goods_id: '44', num: '2' })
     await single.context.close()
   })
 
@@ -291,23 +278,23 @@ describe('short-video list and player', () => {
     const app = await openPlayerAt({ id: 818, index: 8, route: `${PLAYER}?id=815` })
     await waitPlayerCall(app, 'play video0')
     expect(await app.current().getByTestId('video-screen').evaluateAll(els => els.map(e => e.getAttribute('data-id')))).toEqual(['815'])
-    expect(sent('video/short-video/details')[0]).toEqual({ id: '815' })
-    expect(sent('video/short-video/list')).toHaveLength(0)
+    expect(sentTo(s, 'video/short-video/details')[0]).toEqual({ id: '815' })
+    expect(sentTo(s, 'video/short-video/list')).toHaveLength(0)
     await app.context.close()
   })
 })
 
 describe('older short-video page', () => {
   const OLDER = '/pages/video/videoDetails/videoDetails'
-  const push = (app: App, url: string) => app.page.evaluate(u => (window as unknown as { __shuohe: { nav: { navigateTo(u: string): Promise<boolean> } } }).__shuohe.nav.navigateTo(u), url)
+  const push = (app: App, url: string) => app.page.evaluate(u => window.__shuohe.nav.navigateTo(u), url)
 
   it('plays the handed-over video by its id', async () => {
     const app = await openApp(s, { signedIn: true, route: OLDER, storage: { videoDetails: { page: 1, cat_id: -1, index: 3, id: 813 } } })
     await waitForRoute(app, OLDER)
     await waitPlayerCall(app, 'play videos0')
-    expect(sent('video/short-video/details')).toEqual([{ id: '813' }])
+    expect(sentTo(s, 'video/short-video/details')).toEqual([{ id: '813' }])
     expect(await app.current().getByTestId('older-item').count()).toBe(1)
-    expect(sent('video/short-video/mch-follow')).toHaveLength(1)
+    expect(sentTo(s, 'video/short-video/mch-follow')).toHaveLength(1)
     await app.context.close()
   })
 
@@ -315,16 +302,16 @@ describe('older short-video page', () => {
     const app = await openApp(s, { route: LIST })
     await waitForRoute(app, LIST)
     await expect.poll(() => app.current().getByTestId('video-card').count()).toBe(8)
-    await app.page.evaluate(() => (window as unknown as { __shuohe: { storage: { setStorageSync(k: string, v: unknown): void } } }).__shuohe.storage.setStorageSync('videoDetails', { page: 1, cat_id: -1, index: 7 }))
+    await app.page.evaluate(() => window.__shuohe.storage.setStorageSync('videoDetails', { page: 1, cat_id: -1, index: 7 }))
     await push(app, OLDER)
     await waitForRoute(app, OLDER)
     // the last video of page 1 is current, so page 2 follows
-    expect(await waitSent('video/short-video/list', 3)).toEqual({ page: '2', limit: '8' })
-    expect(sent('video/short-video/list')[1]).toEqual({ page: '1', limit: '8' })
+    expect(await waitSent(s, 'video/short-video/list', 3)).toEqual({ page: '2', limit: '8' })
+    expect(sentTo(s, 'video/short-video/list')[1]).toEqual({ page: '1', limit: '8' })
     await expect.poll(() => app.current().getByTestId('older-item').count()).toBe(16)
     // a load under way keeps the list as it was: leave once the page has settled
     await app.page.waitForFunction(() => {
-      const st = (window as unknown as { __shuohe: { stack: { state: { video_entrance_type?: boolean } }[] } }).__shuohe.stack
+      const st = window.__shuohe.stack
       return st[st.length - 1]?.state.video_entrance_type === false
     })
     await app.page.goBack()

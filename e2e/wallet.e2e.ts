@@ -3,7 +3,7 @@
 // application form and its states, the centre's entries to the records and the promotion code,
 // and the withdrawal's checks and single request.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, openApp, sentTo, startStack, waitForRoute, waitSent as waitSentTo, type App, type Stack } from './harness'
+import { dialogButton, fault, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack, type ShuoheTestHandle } from './harness'
 import type { DistributionState } from '../backoffice/areas/distribution'
 
 let s: Stack
@@ -14,25 +14,11 @@ beforeEach(() => { s.bo.reset() })
 const DISTRIBUTOR = 'demo-token-member-500'
 const MEMBER = 'demo-token-member-1'
 
-type Shuohe = {
-  shownLog: { kind: string; text: string }[]
-  bridgeHook: { script(name: string, v: unknown): void; callsOf(name: string): unknown[] }
-  pageWindow: { startPullDownRefresh(): void }
-  nav: { navigateBack(n: number): boolean }
-}
 
-const shuohe = <T>(app: App, fn: (w: Shuohe) => T | Promise<T>): Promise<T> =>
+const shuohe = <T>(app: App, fn: (w: ShuoheTestHandle) => T | Promise<T>): Promise<T> =>
   app.page.evaluate(`(${fn.toString()})(window.__shuohe)`) as Promise<T>
 
-/** Waits for a toast or dialog whose text (a dialog's "title|content") holds `text`. */
-async function waitShown(app: App, text: string): Promise<void> {
-  await app.page.waitForFunction(t => (window as unknown as { __shuohe: Shuohe }).__shuohe.shownLog.some(e => e.text.includes(t)), text)
-}
-
 const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
-const dialogButton = (app: App, name: string) => app.page.locator('.shuohe-modal').getByRole('button', { name, exact: true })
-const sent = (path: string) => sentTo(s, path)
-const waitSent = (path: string, count: number) => waitSentTo(s, path, count)
 const memberMoney = (id: number) => s.bo.core.members.find(m => m.id === id)?.money
 
 async function open(route: string, token: string, storage: Record<string, unknown> = {}): Promise<App> {
@@ -63,7 +49,7 @@ describe('the balance', () => {
     await dialogButton(app, '支付').click()
     await waitShown(app, '支付完成')
     await view.getByTestId('balance-price').getByText('122.50').waitFor()
-    expect(sent('recharge/submit')).toEqual([expect.objectContaining({ pay_price: '100', send_price: '10', pay_type: 'WECHAT_PAY' })])
+    expect(sentTo(s, 'recharge/submit')).toEqual([expect.objectContaining({ pay_price: '100', send_price: '10', pay_type: 'WECHAT_PAY' })])
     expect(memberMoney(500)).toBe('122.50')
     await app.context.close()
   })
@@ -77,8 +63,8 @@ describe('the balance', () => {
     await view.getByTestId('pay-entry-0').click()
     await dialogButton(app, '取消').click()
     await waitShown(app, '支付未完成')
-    expect(sent('recharge/submit')).toEqual([expect.objectContaining({ pay_price: '30', send_price: '0', pay_type: 'ALIPAY' })])
-    expect(sent('recharge/list')).toHaveLength(2)
+    expect(sentTo(s, 'recharge/submit')).toEqual([expect.objectContaining({ pay_price: '30', send_price: '0', pay_type: 'ALIPAY' })])
+    expect(sentTo(s, 'recharge/list')).toHaveLength(2)
     expect(memberMoney(500)).toBe('12.5')
     await expect(view.getByTestId('balance-price').textContent()).resolves.toBe('12.50')
     await app.context.close()
@@ -98,9 +84,9 @@ describe('the balance', () => {
     await unmasked(app)
     const before = (await shownTexts(app)).length
     await view.getByTestId('pay-entry-1').click()
-    await waitSent('recharge/submit', 1)
+    await waitSent(s, 'recharge/submit', 1)
     await unmasked(app)
-    expect(sent('recharge/submit')[0]).toMatchObject({ pay_price: '999999' })
+    expect(sentTo(s, 'recharge/submit')[0]).toMatchObject({ pay_price: '999999' })
     await expect(view.getByTestId('pay-choice').count()).resolves.toBe(1)
     expect((await shownTexts(app)).slice(before).filter(t => t !== '加载中')).toEqual([])
     await app.context.close()
@@ -128,13 +114,13 @@ describe('the balance', () => {
     await reachBottom(scroller)
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(23)
     await reachBottom(scroller)
-    await waitSent('recharge/index', 4)
+    await waitSent(s, 'recharge/index', 4)
     await reachBottom(scroller)
     await waitShown(app, '到底了')
-    expect(sent('recharge/index').map(p => p.page)).toEqual(['1', '1', '2', '3'])
+    expect(sentTo(s, 'recharge/index').map(p => p.page)).toEqual(['1', '1', '2', '3'])
     await view.getByTestId('ledger-tab-1').click()
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
-    expect(sent('recharge/index').at(-1)).toMatchObject({ date: month, page: '1', type: '1' })
+    expect(sentTo(s, 'recharge/index').at(-1)).toMatchObject({ date: month, page: '1', type: '1' })
     const two = new Date(now.getFullYear(), now.getMonth() - 2, 1)
     await view.getByTestId('ledger-month-picker').selectOption(`${two.getFullYear()}-${String(two.getMonth() + 1).padStart(2, '0')}`)
     await view.getByText('暂无相关明细').waitFor()
@@ -156,7 +142,7 @@ describe('the paid membership', () => {
     await waitForRoute(app, '/pages/plusMember/success/success')
     await expect(app.current().getByTestId('success-level').textContent()).resolves.toBe('铂金会员')
     await expect.poll(() => app.current().locator('.badge').evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(240)
-    expect(sent('user/submit-member')).toEqual([expect.objectContaining({ level_id: '912', pay_type: 'BALANCE_PAY' })])
+    expect(sentTo(s, 'user/submit-member')).toEqual([expect.objectContaining({ level_id: '912', pay_type: 'BALANCE_PAY' })])
     expect(memberMoney(500)).toBe('2.50')
     await app.context.close()
   })
@@ -173,14 +159,14 @@ describe('the paid membership', () => {
     await dialogButton(app, '取消').click()
     await app.page.locator('.shuohe-modal').getByText('会员购买未支付').waitFor()
     await dialogButton(app, '确定').click()
-    await waitSent('user/member', 3)
+    await waitSent(s, 'user/member', 3)
     await unmasked(app)
     await view.getByTestId('buy-member').click()
     await view.getByTestId('pay-entry-1').click()
     await dialogButton(app, '支付').click()
     await waitForRoute(app, '/pages/plusMember/success/success')
     await expect(app.current().getByTestId('success-level').textContent()).resolves.toBe('钻石会员')
-    expect(sent('user/submit-member').map(p => p.level_id)).toEqual(['913', '913'])
+    expect(sentTo(s, 'user/submit-member').map(p => p.level_id)).toEqual(['913', '913'])
     expect(s.bo.core.members.find(m => m.id === 500)?.level).toBe(3)
     await app.context.close()
   })
@@ -206,13 +192,13 @@ describe('the distribution application', () => {
     await view.getByTestId('apply-mobile').fill('13800138000')
     await view.getByTestId('apply-submit').click()
     await waitShown(app, '|请输入正确的名称')
-    expect(sent('share/join')).toEqual([])
+    expect(sentTo(s, 'share/join')).toEqual([])
     await dialogButton(app, '确定').click()
     await view.getByTestId('apply-name').fill('王五')
     await view.getByTestId('apply-submit').dblclick()
-    await waitShown(app, '申请已提交，请等待审核')
+    await waitShown(app, '申请已提交，请等待审核', { part: true })
     await view.getByTestId('apply-review').waitFor()
-    expect(sent('share/join')).toEqual([{ name: '王五', mobile: '13800138000', agree: '1' }])
+    expect(sentTo(s, 'share/join')).toEqual([{ name: '王五', mobile: '13800138000', agree: '1' }])
     await app.context.close()
   })
 
@@ -220,9 +206,9 @@ describe('the distribution application', () => {
     ;(s.bo.state('distribution') as DistributionState).auto_join_state = 0
     const app = await open('/pages/share/apply/apply', MEMBER, SHARE(0))
     await app.current().getByTestId('apply-form').waitFor()
-    await waitSent('share/check', 2)
-    expect(sent('share/join')).toEqual([{}])
-    expect(sent('share/check')).toHaveLength(2)
+    await waitSent(s, 'share/check', 2)
+    expect(sentTo(s, 'share/join')).toEqual([{}])
+    expect(sentTo(s, 'share/check')).toHaveLength(2)
     await app.context.close()
   })
 
@@ -231,12 +217,12 @@ describe('the distribution application', () => {
     const app = await open('/pages/share/apply/apply', MEMBER, SHARE(0))
     const view = app.current()
     await view.getByTestId('apply-refused').getByText('审核未通过', { exact: true }).waitFor()
-    expect(sent('share/join')).toEqual([])
+    expect(sentTo(s, 'share/join')).toEqual([])
     await unmasked(app)
     await view.getByTestId('apply-again').click()
     await view.getByTestId('apply-review').waitFor()
-    expect(sent('share/join')).toEqual([{}])
-    expect(sent('share/check')).toHaveLength(2)
+    expect(sentTo(s, 'share/join')).toEqual([{}])
+    expect(sentTo(s, 'share/check')).toHaveLength(2)
     await app.context.close()
   })
 
@@ -260,7 +246,7 @@ describe('the distribution centre and its records', () => {
     await expect.poll(() => orders.getByTestId('share-order').count()).toBe(10)
     await reachBottom(orders.locator('.page-scroll'))
     await expect.poll(() => orders.getByTestId('share-order').count()).toBe(14)
-    expect(sent('share/get-order')).toEqual([{ status: '1', page: '1' }, { status: '1', page: '2' }])
+    expect(sentTo(s, 'share/get-order')).toEqual([{ status: '1', page: '1' }, { status: '1', page: '2' }])
     await reachBottom(orders.locator('.page-scroll'))
     await waitShown(app, '到底了')
     await orders.getByTestId('share-order-toggle-1').click()
@@ -293,7 +279,7 @@ describe('the distribution centre and its records', () => {
     await view.getByTestId('share-figures').waitFor()
     fault(s, 'share/get-info', 'code1', 1)
     await shuohe(app, w => w.pageWindow.startPullDownRefresh())
-    await waitSent('share/get-info', 3)
+    await waitSent(s, 'share/get-info', 3)
     await view.getByTestId('page-skeleton').waitFor({ state: 'detached' })
     await view.getByTestId('share-entries').waitFor({ state: 'detached' })
     expect(await shownTexts(app)).not.toContain('刷新成功')
@@ -318,7 +304,7 @@ describe('the distribution centre and its records', () => {
     await form.getByTestId('withdraw-account').fill('wang@example.cn')
     await form.getByTestId('withdraw-submit').click()
     await waitShown(app, '|至少提现50元')
-    expect(sent('share/apply')).toEqual([])
+    expect(sentTo(s, 'share/apply')).toEqual([])
     await app.context.close()
   })
 
@@ -334,8 +320,8 @@ describe('the distribution centre and its records', () => {
     await form.getByTestId('withdraw-amount').fill('60')
     await form.getByTestId('withdraw-method-3').click()
     await form.getByTestId('withdraw-submit').dblclick()
-    await waitShown(app, '提现申请已提交，请等待审核')
-    expect(sent('share/apply')).toEqual([{ mch_type: '1', cash: '60', pay_type: '3', name: '', mobile: '' }])
+    await waitShown(app, '提现申请已提交，请等待审核', { part: true })
+    expect(sentTo(s, 'share/apply')).toEqual([{ mch_type: '1', cash: '60', pay_type: '3', name: '', mobile: '' }])
     await dialogButton(app, '确定').click()
     await waitForRoute(app, '/pages/share/particular/particular')
     await app.current().getByTestId('cash-row').first().getByText('待审核').waitFor()
@@ -354,7 +340,7 @@ describe('the distribution centre and its records', () => {
     await form.getByTestId('withdraw-bank').fill('工商银行')
     await form.getByTestId('withdraw-submit').click()
     await waitShown(app, '|超出可提现金额')
-    expect(sent('share/apply')).toEqual([expect.objectContaining({ cash: '120', pay_type: '2', bank_name: '工商银行' })])
+    expect(sentTo(s, 'share/apply')).toEqual([expect.objectContaining({ cash: '120', pay_type: '2', bank_name: '工商银行' })])
     await expect(form.getByTestId('withdraw-account').inputValue()).resolves.toBe('6222000011112222')
     await app.context.close()
   })
@@ -366,15 +352,15 @@ describe('the distribution centre and its records', () => {
     await form.getByTestId('withdraw-available').getByText('¥120.00').waitFor()
     await form.getByTestId('withdraw-method-3').click()
     await form.getByTestId('withdraw-submit').click()
-    await waitShown(app, '暂未获取到提现设置')
-    expect(sent('share/index')).toHaveLength(1)
-    expect(sent('share/apply')).toEqual([])
+    await waitShown(app, '暂未获取到提现设置', { part: true })
+    expect(sentTo(s, 'share/index')).toHaveLength(1)
+    expect(sentTo(s, 'share/apply')).toEqual([])
     s.bo.faults.clear()
     await dialogButton(app, '确定').click()
     await form.getByTestId('withdraw-submit').click()
     await waitShown(app, '|至少提现10.00元')
-    expect(sent('share/index')).toHaveLength(2)
-    expect(sent('share/apply')).toEqual([])
+    expect(sentTo(s, 'share/index')).toHaveLength(2)
+    expect(sentTo(s, 'share/apply')).toEqual([])
     await app.context.close()
   })
 })

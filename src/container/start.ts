@@ -11,6 +11,7 @@ import { storage } from './storage'
 import { reportUncaught, watchUncaught } from './lastResort'
 import { addressHash } from './address'
 import { quiet } from '@/appservice'
+import type { ShuoheTestHandle } from './testHandle'
 
 export interface StartOptions {
   mount: string | Element
@@ -46,7 +47,7 @@ export async function startContainer(o: StartOptions): Promise<void> {
   // The stand-in container's handle for tests and for poking at the demo from the console; there
   // from the start, while the first page (and its loader's shard) is still on its way. A build for
   // a real back office leaves it out: it could script a payment's answer.
-  if (__SHUOHE_TEST_HANDLE__) Object.assign(window, { __shuohe: { nav, pageWindow, bridgeHook, shownLog, system, storage, stack } })
+  if (__SHUOHE_TEST_HANDLE__) Object.assign(window, { __shuohe: { nav, pageWindow, bridgeHook, shownLog, system, storage, stack } satisfies ShuoheTestHandle })
 
   // a link with a malformed escape must not keep the app from starting
   const hash = addressHash()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bridgeHook, nav, net } from '@/container'
-import { closeFrame, frame, serve, settle, toastsShown, usePageTests, type Frame, type Reply } from '@/components/cust_login/signInTesting'
+import { closeFrame, frame, serve, settle, toastsShown, usePageTests, type Frame, type Reply } from '@/testing'
 import RefundApplyPage from './RefundApplyPage.vue'
 import type { AfterSaleKindName } from '@/utils/order/afterSaleKinds'
 

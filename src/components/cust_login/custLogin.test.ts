@@ -7,7 +7,7 @@ import custLogin from './custLogin.vue'
 import autoTokentest from './autoTokentest.vue'
 // the gate's prompt is its own chunk in the app; here it is in before the gate asks for it
 import './LoginPrompt.vue'
-import { closeFrame, fakeClock, frame, quietUi, serve, settle, type Frame } from './signInTesting'
+import { closeFrame, fakeClock, frame, quietUi, serve, settle, type Frame } from '@/testing'
 
 const BASE = '/pages/shuoheWebview/shuoheWebview'
 const HOST = '/pages/shopStreet/shopStreet'

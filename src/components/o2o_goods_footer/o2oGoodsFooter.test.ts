@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { nav, storage } from '@/container'
-import { serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { serve, settle, toastsShown } from '@/testing'
 import { openO2O, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import o2oGoodsFooter from './o2oGoodsFooter.vue'
 import { cartWrites } from './o2oGoodsFooter'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { nav } from '@/container'
-import { closeFrame, frame, serve, settle, type Frame, type Reply, usePageTests } from '@/components/cust_login/signInTesting'
+import { closeFrame, frame, serve, settle, type Frame, type Reply, usePageTests } from '@/testing'
 import ptOrders from '@/promotion/pt/order/order.vue'
 import msOrders from '@/promotion/miaosha/order/order.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 as referenceMd5 } from 'js-md5'
 import { bridgeHook, nav, storage } from '@/container'
 import { resetGlobalData } from '@/globalData'
-import { fakeClock, quietUi, serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { fakeClock, quietUi, serve, settle, toastsShown } from '@/testing'
 import { NOT_A_CLERK, createClerkLogin } from './login'
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bridgeHook, pageWindow, storage, ui } from '@/container'
-import { dialogsShown, serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { dialogsShown, serve, settle, toastsShown } from '@/testing'
 import { openO2O, pullDown, reachBottom, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import balance from './balance.vue'
 import mallBalance from '@/pages/balance/balance.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nav } from '@/container'
-import { serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { serve, settle, toastsShown } from '@/testing'
 import { MALL_HOME, openO2O, useO2OPageTests, pullDown, reachBottom, rowNames, settled, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
 import index from '../index/index.vue'
 import cat from './cat.vue'

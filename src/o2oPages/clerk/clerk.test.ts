@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { nav, storage, ui } from '@/container'
-import { frame, serve, settle, toastsShown, type Frame, usePageTests } from '@/components/cust_login/signInTesting'
+import { frame, serve, settle, toastsShown, type Frame, usePageTests } from '@/testing'
 import clerk from './clerk.vue'
 
 const CLERK = '/o2oPages/clerk/clerk'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { storage } from '@/container'
-import { serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { serve, settle, toastsShown } from '@/testing'
 import { openO2O, reachBottom, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import favorite from './favorite.vue'
 import coupon from '../coupon/coupon.vue'

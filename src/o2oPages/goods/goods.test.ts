@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bridgeHook } from '@/container'
-import { serve } from '@/components/cust_login/signInTesting'
+import { serve } from '@/testing'
 import { openO2O, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import goodsPage from './goods.vue'
 import type { O2OCartItem } from '@/utils/o2o/o2oCart'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/container'
 import { globalData } from '@/globalData'
-import { serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { serve, settle, toastsShown } from '@/testing'
 import { MALL_HOME, openO2O, useO2OPageTests, settled, pressBack, reachBottom, rowNames, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
 import index from './index.vue'
 import cat from '../cat/cat.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bridgeHook, nav, pageWindow, system, ui } from '@/container'
-import { closeFrame, settle, toastsShown, usePageTests } from '@/components/cust_login/signInTesting'
+import { closeFrame, settle, toastsShown, usePageTests } from '@/testing'
 import { orderListPage } from '@/utils/order/orderListTesting'
 import order from './order.vue'
 

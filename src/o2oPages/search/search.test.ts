@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/container'
-import { serve, settle, toastsShown, type Frame } from '@/components/cust_login/signInTesting'
+import { serve, settle, toastsShown, type Frame } from '@/testing'
 import { MALL_HOME, openO2O, useO2OPageTests, pressBack, pullDown, reachBottom, rowNames, settled, storePlace, storesReply } from '@/utils/o2o/o2oTesting'
 import search from './search.vue'
 import { parseHotSearch, statusTop } from './search'

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { bridgeHook, nav, pageWindow, storage } from '@/container'
-import { serve, settle, toastsShown } from '@/components/cust_login/signInTesting'
+import { serve, settle, toastsShown } from '@/testing'
 import { MALL_HOME, openO2O, pressBack, pullDown, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import apiConfig from '@/apiConfig'
 import user from './user.vue'

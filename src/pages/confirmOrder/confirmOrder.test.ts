@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { nav } from '@/container'
-import { frame, serve, settle, toastsShown, type Frame, usePageTests } from '@/components/cust_login/signInTesting'
+import { frame, serve, settle, toastsShown, type Frame, usePageTests } from '@/testing'
 import confirmOrder from './confirmOrder.vue'
 
 const ROUTE = '/pages/confirmOrder/confirmOrder'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bridgeHook, nav, net, pageWindow, system, ui, type Params } from '@/container'
 import { call, stack } from '@/container/pageStack'
-import { closeFrame, settle, toastsShown, usePageTests } from '@/components/cust_login/signInTesting'
+import { closeFrame, settle, toastsShown, usePageTests } from '@/testing'
 import { orderListPage } from '@/utils/order/orderListTesting'
 import order from './order.vue'
 

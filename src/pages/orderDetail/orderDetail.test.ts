@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bridgeHook, definePageState, nav, pageWindow, ui } from '@/container'
-import { frame, serve, settle, toastsShown, type Frame, type Reply, usePageTests } from '@/components/cust_login/signInTesting'
+import { frame, serve, settle, toastsShown, type Frame, type Reply, usePageTests } from '@/testing'
 import orderDetail from './orderDetail.vue'
 
 const ROUTE = '/pages/orderDetail/orderDetail'

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { nav, net, ui } from '@/container'
-import { frame, usePageTests } from '@/components/cust_login/signInTesting'
+import { frame, usePageTests } from '@/testing'
 import { reachBottom, settled } from '@/utils/o2o/o2oTesting'
 
 usePageTests()

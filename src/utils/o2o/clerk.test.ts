@@ -3,7 +3,7 @@ import { bridgeHook, nav, storage } from '@/container'
 import { getData } from '@/appservice'
 import { signOut } from '@/common/pageHelpers'
 import { globalData, resetGlobalData } from '@/globalData'
-import { quietUi, serve } from '@/components/cust_login/signInTesting'
+import { quietUi, serve } from '@/testing'
 import { asClerk, keepClerkSignIn, refusalLines, scanPickupCode } from './clerk'
 
 beforeEach(() => {

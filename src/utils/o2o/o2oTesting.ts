@@ -5,7 +5,7 @@ import { resetGlobalData } from '@/globalData'
 import { call, top } from '@/container/pageStack'
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { closeFrame, fakeClock, frame, quietUi, settle, type Frame } from '@/components/cust_login/signInTesting'
+import { closeFrame, fakeClock, frame, quietUi, settle, type Frame } from '@/testing'
 
 /** Each test starts from nothing stored, a fresh run, quiet dialogs and fake clocks, and ends with its frame closed. */
 export function useO2OPageTests(): void {

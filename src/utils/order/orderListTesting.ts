@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { nav } from '@/container'
-import { frame, serve, settle, type Frame, type Reply } from '@/components/cust_login/signInTesting'
+import { frame, serve, settle, type Frame, type Reply } from '@/testing'
 
 type Replies = Record<string, Reply | null | (Reply | null)[]>
 

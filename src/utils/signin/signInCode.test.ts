@@ -3,7 +3,7 @@ import { md5 as referenceMd5 } from 'js-md5'
 import { reactive } from 'vue'
 import { base64Decode, base64Encode, storage } from '@/container'
 import { md5 } from '@/container/md5'
-import { quietUi, serve, toastsShown } from '@/components/cust_login/signInTesting'
+import { quietUi, serve, toastsShown } from '@/testing'
 import {
   CODE_BUTTON_TEXT, dateFormat, freshCodeButton, isPhoneNumber, phoneNeedsNotice, requestSmsCode, smsSignature,
   type CodeButtonState,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bridgeHook, nav, storage, ui } from '@/container'
 import { resetGlobalData } from '@/globalData'
-import { dialogsShown, quietUi, serve, toastsShown } from '@/components/cust_login/signInTesting'
+import { dialogsShown, quietUi, serve, toastsShown } from '@/testing'
 import { appleRecord, createSignInForm, signInParams, signInProblem, freshLoginForm, type SignInForm } from './signInForm'
 import { bindingAuthResult } from './signInFlow'
 

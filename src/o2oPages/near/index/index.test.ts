@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextSort, sortParams, type PriceMode, type SortKind } from '@/utils/o2o/storeGoods'
 import { storage } from '@/container'
-import { serve, toastsShown } from '@/components/cust_login/signInTesting'
+import { serve, toastsShown } from '@/testing'
 import { openO2O, settled, useO2OPageTests } from '@/utils/o2o/o2oTesting'
 import store from './index.vue'
 import { goodsCatId, showsMoreTile, storeSalesText, topBarOpacity } from './index'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { nav } from '@/container'
-import { frame, serve, settle, usePageTests } from '@/components/cust_login/signInTesting'
+import { frame, serve, settle, usePageTests } from '@/testing'
 import mine from './mine.vue'
 
 const MINE = '/promotion/community/mine/mine'
