@@ -2,15 +2,16 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { pageTable } from './src/pageTable'
-import { pagesPlugin } from './tools/pagesPlugin'
-import { endpointsPlugin } from './tools/endpointsPlugin'
-import { vantLayers } from './tools/vantLayers'
-import { contentSecurityPolicyMeta, testHandleFlag } from './tools/deploymentPlugins'
-import { compressPlugin } from './tools/compressPlugin'
-import { chunkPlan } from './tools/chunkPlan'
-import { routePreloads } from './tools/routePreloads'
-import { pictureAddresses } from './tools/pictureAddresses'
+import { pageTable } from './src/pageTable.ts'
+import { pagesPlugin } from './tools/pagesPlugin.ts'
+import { endpointsPlugin } from './tools/endpointsPlugin.ts'
+import { vantLayers } from './tools/vantLayers.ts'
+import { contentSecurityPolicyMeta, testHandleFlag } from './tools/deploymentPlugins.ts'
+import { compressPlugin } from './tools/compressPlugin.ts'
+import { chunkPlan } from './tools/chunkPlan.ts'
+import { routePreloads } from './tools/routePreloads.ts'
+import { pictureAddresses } from './tools/pictureAddresses.ts'
+import { standInDevServer } from './tools/standInDevServer.ts'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -53,7 +54,9 @@ export default defineConfig({
     // the most opened routes' files, asked for from index.html beside the entry
     routePreloads({ srcDir, pageFrame: `${srcDir}/container/pageFrame.ts` }),
     // last: the compressed copies are of the files as written
-    compressPlugin()],
+    compressPlugin(),
+    // `npm run dev` runs the stand-in back office inside the dev server
+    standInDevServer()],
   resolve: { alias: { '@': srcDir } },
   // every component is written with <script setup>: Vue's Options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -73,8 +76,5 @@ export default defineConfig({
     // browser the app runs in preloads modules itself: no polyfill.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (OPENS_PAGES.test(hostId) ? deps : []) },
   },
-  // `npm run dev` talks to a stand-in started beside it (`tsx backoffice/main.ts`)
-  server: {
-    proxy: Object.fromEntries(['/api', '/bo-static', '/bo-uploads', '/mapapi', '/update'].map(p => [p, `http://127.0.0.1:${process.env.BO_PORT ?? 8080}`])),
-  },
+  server: { port: process.env.PORT ? Number(process.env.PORT) : undefined, strictPort: !!process.env.PORT },
 })

@@ -14,3 +14,4 @@ const bo = await createBackoffice({
 })
 const url = await bo.listen(port, host)
 console.log(`朔禾 mall app with the stand-in back office: ${url}`)
+console.log('sign in on "我的" → "点击登录": 密码登录 13800138000 / shuohe123, or 验证码登录 with the code this console prints ([sms] …)')

@@ -57,6 +57,8 @@ export async function loadAreas(): Promise<Area<unknown>[]> {
 
 export interface Backoffice {
   server: Server
+  /** the starts of every path the server answers besides the app's own files ("/api/", "/liveapi/", …) */
+  paths: readonly string[]
   core: Core
   state(area: string): unknown
   log: LogEntry[]
@@ -268,36 +270,46 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
     }
   }
 
+  /**
+   * What the server answers besides the app's own files, by the start of the path (`rest`: the
+   * path after it). A handler that has nothing there answers false, and the app's files are tried.
+   */
+  const ownPaths: [prefix: string, handle: (req: IncomingMessage, res: ServerResponse, rest: string, url: URL) => boolean | Promise<boolean>][] = [
+    ['/api/', async (req, res, rest, url) => { await api(req, res, rest, url, false); return true }],
+    ['/__control/', async (req, res, rest, url) => {
+      if (!o.control) json(res, { ok: false }, 404)
+      else await control(req, res, `/__control/${rest}`, url)
+      return true
+    }],
+    ['/bo-static/', (req, res, rest) => serveFile(req, res, join(here, 'public'), rest, extname(rest).toLowerCase() === '.html' ? 'framed' : 'picture')],
+    // the mall's own picture folder (serverurl + "statics/"), as the server hosts it
+    ['/statics/', (req, res, rest) => serveFile(req, res, join(here, 'public', 'statics'), rest, 'picture')],
+    // only the addresses `get-qrcode` handed out draw: an order number, or anything else, finds nothing
+    [PICKUP_CODES, async (req, res, rest) => {
+      const text = pickupCodeText(core, PICKUP_CODES + rest)
+      if (text === undefined) return false
+      if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
+      send(res, 200, await pickupQrcodePng(text), 'image/png', 'picture')
+      return true
+    }],
+    ['/bo-uploads/', (req, res, rest) => {
+      const f = core.uploads.get(rest)
+      if (!f) return false
+      if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
+      send(res, 200, f.data, f.type, 'upload')
+      return true
+    }],
+  ]
+  // each raw route by the first step of its path ("/liveapi/"): a dev server hands on the whole step
+  const paths = [...new Set([...ownPaths.map(([prefix]) => prefix), ...Array.from(rawRoutes.keys(), k => /^\/[^/]+\//.exec(k)?.[0] ?? k)])]
+
   const server = createServer((req, res) => {
     const run = async () => {
       const { url, path } = requestUrl(req.url ?? '/')
       // a raw route may sit under /api/ too: an endpoint called without the common query suffix
       if (rawRoutes.has(path)) return api(req, res, path, url, true)
-      if (path.startsWith('/api/')) return api(req, res, path.slice(5), url, false)
-      if (path.startsWith('/__control/')) {
-        if (!o.control) return json(res, { ok: false }, 404)
-        return control(req, res, path, url)
-      }
-      if (path.startsWith('/bo-static/')) {
-        const rel = path.slice('/bo-static/'.length)
-        if (serveFile(req, res, join(here, 'public'), rel, extname(rel).toLowerCase() === '.html' ? 'framed' : 'picture')) return
-      }
-      // the mall's own picture folder (serverurl + "statics/"), as the server hosts it
-      if (path.startsWith('/statics/') && serveFile(req, res, join(here, 'public', 'statics'), path.slice('/statics/'.length), 'picture')) return
-      // only the addresses `get-qrcode` handed out draw: an order number, or anything else, finds nothing
-      if (path.startsWith(PICKUP_CODES)) {
-        const text = pickupCodeText(core, path)
-        if (text === undefined) return send(res, 404, 'not found', 'text/plain', 'error')
-        if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
-        return send(res, 200, await pickupQrcodePng(text), 'image/png', 'picture')
-      }
-      if (path.startsWith('/bo-uploads/')) {
-        const f = core.uploads.get(path.slice('/bo-uploads/'.length))
-        if (f) {
-          if (!READ_ONLY.includes(req.method ?? '')) throw notAllowed(READ_ONLY)
-          return send(res, 200, f.data, f.type, 'upload')
-        }
-      }
+      const own = ownPaths.find(([prefix]) => path.startsWith(prefix))
+      if (own && await own[1](req, res, path.slice(own[0].length), url)) return
       if (o.staticDir) {
         // the app links its icon; browsers and tools that ask for the usual name get it too
         if (path === '/favicon.ico' && serveFile(req, res, o.staticDir, 'favicon.png', 'app')) return
@@ -333,6 +345,7 @@ export async function createBackoffice(o: BackofficeOptions = {}): Promise<Backo
 
   return {
     server,
+    paths,
     get core() { return core },
     state: name => states.get(name),
     log,

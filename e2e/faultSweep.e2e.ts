@@ -71,7 +71,7 @@ const QUERIES: Record<string, string> = {
   '/promotion/community/attention/attention': 'user_id=1',
 }
 
-/** Screens their Parts leave blank when the start is refused: the short-video players end on
+/** Screens meant to stay blank when their start is refused: the short-video players end on
  * black (the back action leaves), the merchant home opened without `mch_type` shows nothing. */
 const BLANK_BY_DESIGN = new Set(['/pages/video/videoDetail/videoDetail', '/pages/video/videoDetails/videoDetails', '/pages/mch/myshop/myshop'])
 

@@ -58,7 +58,7 @@ interface Form {
   submit(app: App): Locator
   /** what was typed and chosen is all still there */
   kept(app: App): Promise<void>
-  /** what the page says when the server refuses with `msg`; null: nothing, as its Part has it */
+  /** what the page says when the server refuses with `msg`; null: the page passes a refusal over in silence */
   refusal(msg: string): string | null
   /** the sign that the send went through */
   succeeded(app: App): Promise<void>

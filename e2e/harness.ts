@@ -1,6 +1,6 @@
 // What every end-to-end test stands on: the built app served by its own stand-in back office
 // (one per test file, so files run side by side without sharing state) and Chromium in a phone frame.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { afterEach } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
@@ -51,6 +51,8 @@ export interface OpenOptions {
   signedIn?: boolean
   /** the test provokes an uncaught error or rejection on purpose: it does not fail the test */
   allowUncaught?: boolean
+  /** the page's timers run on Playwright's fake clock from the first script on: `runClock` moves it on */
+  clock?: boolean
 }
 
 export interface App {
@@ -89,7 +91,9 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(items)) localStorage.setItem(`shuohe:${k}`, JSON.stringify({ v }))
   }, seed)
+  if (o.clock) await context.clock.install()
   const page = await context.newPage()
+  if (o.clock) outstanding.set(page, trackRequests(page))
   const uncaught: string[] = []
   page.on('pageerror', e => {
     console.error('[page error]', e.message)
@@ -117,6 +121,42 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
   }
   watched.push(app)
   return app
+}
+
+/** The requests a page has sent and not yet seen answered, counted from the moment it opens. */
+interface Outstanding { count(): number; answered(): Promise<void> }
+
+function trackRequests(page: Page): Outstanding {
+  let out = 0
+  const waiting: (() => void)[] = []
+  // a video's stream stays open as long as it plays
+  const counted = (r: Request) => r.resourceType() !== 'media'
+  const done = (r: Request) => {
+    if (!counted(r)) return
+    out--
+    if (out === 0) for (const f of waiting.splice(0)) f()
+  }
+  page.on('request', r => { if (counted(r)) out++ })
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return { count: () => out, answered: () => (out === 0 ? Promise.resolve() : new Promise(f => waiting.push(f))) }
+}
+const outstanding = new WeakMap<Page, Outstanding>()
+
+/**
+ * Moves the fake clock of an app opened with `clock: true` on by `ms`, firing every timer due on the
+ * way, then waits until every request the page has sent is answered and a frame has drawn the
+ * replies: whatever those timers (or the test's taps before) asked for is in the stand-in's log.
+ */
+export async function runClock(app: App, ms: number): Promise<void> {
+  const requests = outstanding.get(app.page)
+  if (!requests) throw new Error('runClock needs an app opened with { clock: true }')
+  await app.page.clock.runFor(ms)
+  // a reply may set off another request: until a frame after the last reply has started none
+  do {
+    await requests.answered()
+    await app.page.evaluate(() => new Promise(requestAnimationFrame))
+  } while (requests.count() > 0)
 }
 
 /** Waits until the page stack's top route is `route`. */

@@ -1,6 +1,6 @@
 // The decorated home page and special topics in a browser, against the stand-in's templates.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openApp, requestsTo, startStack, waitForRoute, type App, type Stack } from './harness'
+import { openApp, requestsTo, runClock, startStack, waitForRoute, type App, type Stack } from './harness'
 import type { DecorationState } from '../backoffice/areas/decoration'
 
 let s: Stack
@@ -27,8 +27,8 @@ const ALL_TYPES = [
 ]
 
 /** The home page, opened straight at its route, with its pop-up advert closed. */
-async function home(): Promise<App> {
-  const app = await open({ route: '/pages/index/index' })
+async function home(o: { clock?: boolean } = {}): Promise<App> {
+  const app = await open({ route: '/pages/index/index', ...o })
   await waitForRoute(app, '/pages/index/index')
   await app.page.getByTestId('modal-close').click({ timeout: 10_000 })
   await app.page.getByTestId('modal-advert').waitFor({ state: 'hidden' })
@@ -83,7 +83,7 @@ describe('the home page', () => {
   })
 
   it('starts no poll when it is covered within a second of showing', async () => {
-    const app = await open({ route: '/pages/startPage/index' })
+    const app = await open({ route: '/pages/startPage/index', clock: true })
     // push a page the moment the home page has shown
     await app.page.evaluate(() => new Promise<void>(resolve => {
       const w = window
@@ -97,7 +97,8 @@ describe('the home page', () => {
       tick()
     }))
     await waitForRoute(app, '/pages/specialTopic/specialTopic')
-    await app.page.waitForTimeout(9000)
+    // past the poll's first second and its first 7 s round
+    await runClock(app, 9000)
     expect(requestsTo(s, 'default/buy-data')).toBe(0)
   })
 
@@ -117,13 +118,14 @@ describe('the home page', () => {
   })
 
   it('opens the pop-up advert once: not again when the home tab comes back', async () => {
-    const app = await home()
+    const app = await home({ clock: true })
     const loads = requestsTo(s, 'default/index')
     await app.current().locator('.tab-item', { hasText: '分类' }).click()
     await waitForRoute(app, '/pages/cat/cat')
     await app.current().locator('.tab-item', { hasText: '首页' }).click()
     await waitForRoute(app, '/pages/index/index')
-    await app.page.waitForTimeout(800)
+    // whatever the return asked for has been answered and drawn
+    await runClock(app, 800)
     expect(await app.current().getByTestId('modal-advert').count()).toBe(0)
     expect(requestsTo(s, 'default/index')).toBe(loads)
   })

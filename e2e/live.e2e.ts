@@ -1,7 +1,7 @@
 // Live rooms: the hall, entering a room, chat and gifts relayed by the stand-in live service
 // between two members, likes, buying from the room with the room's keys, and leaving.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, MEMBER_TOKEN, openApp, requestsTo, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { fault, MEMBER_TOKEN, openApp, requestsTo, runClock, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -17,9 +17,9 @@ const ROOM = '/pages/live/room'
 const stored = (app: App, key: string) => app.page.evaluate(k => window.__shuohe.storage.getStorageSync(k), key)
 const callsOf = (app: App, bridge: string) => app.page.evaluate(b => window.__shuohe.bridgeHook.callsOf(b), bridge)
 
-async function openHall(o: { token?: string; nickname?: string; id?: number } = {}): Promise<{ app: App; console: string[] }> {
+async function openHall(o: { token?: string; nickname?: string; id?: number; clock?: boolean } = {}): Promise<{ app: App; console: string[] }> {
   const app = await openApp(s, {
-    route: HALL,
+    route: HALL, clock: o.clock,
     storage: { ACCESS_TOKEN: o.token ?? MEMBER_TOKEN, USER_INFO: { id: o.id ?? 1, nickname: o.nickname ?? '小禾', avatar_url: '' } },
   })
   opened.push(app)
@@ -160,7 +160,7 @@ describe('live rooms', () => {
   })
 
   it('leaves once by the close button and then asks for nothing more', async () => {
-    const { app } = await openHall()
+    const { app } = await openHall({ clock: true })
     await enterRoom(app)
     await waitSent(s, 'live/base-list/get-push-data', 1)
     await app.current().getByRole('button', { name: '关闭' }).first().click()
@@ -169,8 +169,8 @@ describe('live rooms', () => {
     await waitSent(s, '/liveapi/exit', 1)
     const paths = ['live/base-list/live-detail', 'live/base-list/get-push-data', 'live/base-list/up-star', '/liveapi/poll']
     const before = paths.map(p => requestsTo(s, p))
-    // the room's slowest timers tick every 5 s and 10 s: a little over one 5 s round shows they are gone
-    await new Promise(r => setTimeout(r, 5500))
+    // the room's timers tick every 5 s and 10 s: past a round of each shows they are gone
+    await runClock(app, 10_500)
     expect(paths.map(p => requestsTo(s, p))).toEqual(before)
     expect(await callsOf(app, 'live.exitRoom')).toHaveLength(1)
     expect(await callsOf(app, 'live.logout')).toHaveLength(1)

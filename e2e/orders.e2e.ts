@@ -181,7 +181,7 @@ describe('the order detail', () => {
   })
 
   it('copies a transfer detail on a long press through the clipboard, never the interbank number', async () => {
-    const app = await openApp(s, { signedIn: true, route: `${DETAIL}?order_id=1010` })
+    const app = await openApp(s, { signedIn: true, route: `${DETAIL}?order_id=1010`, clock: true })
     await waitForRoute(app, DETAIL)
     const view = app.current()
     await view.getByTestId('bank-line').first().waitFor()
@@ -191,7 +191,7 @@ describe('the order detail', () => {
       const box = (await view.getByTestId('bank-line').nth(i).locator('.bank-value').boundingBox())!
       await app.page.mouse.move(box.x + 5, box.y + 5)
       await app.page.mouse.down()
-      await app.page.waitForTimeout(700)
+      await app.page.clock.runFor(700)
       await app.page.mouse.up()
     }
     await press(0)

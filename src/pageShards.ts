@@ -3,7 +3,7 @@
 // carries the list of its page's files, so a page's files load in one wave. The build
 // writes the shards (tools/pagesPlugin.ts); this module only reads them.
 import type { Component } from 'vue'
-import { findRoute, pageTable } from './pageTable'
+import { findRoute, pageTable } from './pageTable.ts'
 
 // 32, not 16: each shard carries the file lists of its pages' loaders, and every page opened loads one
 export const SHARD_COUNT = 32

@@ -1,6 +1,6 @@
 // The Content-Security-Policy of the built app: written into index.html as a <meta> by the build
 // and sent as a header by the stand-in, so both say the same thing.
-import { PRELOAD_SCRIPT_SOURCE } from './preloadScript'
+import { PRELOAD_SCRIPT_SOURCE } from './preloadScript.ts'
 
 export interface PolicyOptions {
   /** the back office's origin when it is not the app's own (`VITE_SERVERURL`) */

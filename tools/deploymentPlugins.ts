@@ -2,7 +2,7 @@
 // VITE_SERVERURL set talks to a real back office: it carries no test handle. Without it the app
 // talks to its own origin, the stand-in (`npm start`, the tests, the bench), and keeps the handle.
 import { loadEnv, type Plugin } from 'vite'
-import { contentSecurityPolicy } from './contentSecurityPolicy'
+import { contentSecurityPolicy } from './contentSecurityPolicy.ts'
 
 type Env = Record<string, string | undefined>
 

@@ -1,7 +1,7 @@
 // The build's side of src/apiRoot.ts: every module's endpoints written out (tools/endpointInlining.ts).
 import type { Plugin } from 'vite'
 import { readFileSync } from 'node:fs'
-import { inlineEndpoints, readEndpointTable, type EndpointTable } from './endpointInlining'
+import { inlineEndpoints, readEndpointTable, type EndpointTable } from './endpointInlining.ts'
 
 export function endpointsPlugin(srcDir: string): Plugin {
   let table: EndpointTable | undefined

@@ -2,8 +2,8 @@
 // per shard) and the shards themselves, each importing the pages of its routes.
 import type { Plugin, ViteDevServer } from 'vite'
 import { existsSync } from 'node:fs'
-import { pageTable } from '../src/pageTable'
-import { builtBitmap, SHARD_COUNT, shardOf } from '../src/pageShards'
+import { pageTable } from '../src/pageTable.ts'
+import { builtBitmap, SHARD_COUNT, shardOf } from '../src/pageShards.ts'
 
 const ENTRY = 'virtual:pages'
 const SHARD = 'virtual:pages/shard-'

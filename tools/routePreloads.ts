@@ -5,9 +5,9 @@
 // round trips and the entry's whole transfer before the page's own data can be asked for.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { appSettings, declaredTabBar, findRoute, pageTable } from '../src/pageTable'
-import { shardOf } from '../src/pageShards'
-import { PRELOAD_SCRIPT } from './preloadScript'
+import { appSettings, declaredTabBar, findRoute, pageTable } from '../src/pageTable.ts'
+import { shardOf } from '../src/pageShards.ts'
+import { PRELOAD_SCRIPT } from './preloadScript.ts'
 
 /** The routes whose files index.html names; '' stands for an address without a route. */
 export const PRELOADED_ROUTES: readonly string[] = [

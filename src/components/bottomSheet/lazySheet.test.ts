@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useLazySheet } from './lazySheet'
@@ -20,7 +20,14 @@ function host(load: () => Promise<{ default: typeof Sheet }>) {
   return { state, wrapper, shownAtMount }
 }
 
-const frames = () => new Promise(resolve => setTimeout(resolve, 80))
+// the browser's frames, one at a time; promises and Vue's updates still run as they come
+beforeEach(() => { vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }) })
+afterEach(() => { vi.useRealTimers() })
+const frames = async () => {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersToNextFrame()
+  await nextTick()
+}
 
 describe('a sheet fetched when it first opens', () => {
   it('fetches nothing while shut, then mounts shut and opens a moment later', async () => {
@@ -33,6 +40,8 @@ describe('a sheet fetched when it first opens', () => {
     state.open = true
     await flushPromises()
     expect(shownAtMount).toEqual([false])
+    // drawn shut first, so it slides in
+    expect(wrapper.find('.sheet').classes()).not.toContain('open')
     await frames()
     expect(wrapper.find('.sheet').classes()).toContain('open')
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import swiper from '@/components/swiper/swiper.vue'
 import { nav, ui } from '@/container'
@@ -51,7 +51,9 @@ describe('goods page frame', () => {
     const { w } = frame(props)
     expect(w.get('[data-testid="gallery-pointer"]').text()).toBe('1/1')
     const slide = w.get(`.gallery-swipe > ${tag}.gallery-pic`)
-    await new Promise(r => setTimeout(r, 0))
+    // the swiper's module has arrived: a frame that had asked for it would draw it now
+    await import('@/components/swiper/swiper.vue')
+    await flushPromises()
     expect(w.findComponent(swiper).exists()).toBe(false)
     await slide.trigger('click')
     expect(preview.mock.calls).toEqual(tag === 'img' ? [[{ urls: ['a.png'], current: 0 }]] : [])

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const replies: ((v: unknown) => void)[] = []
-vi.mock('@/appservice', () => ({
+// the replies come when the test gives them; what counts as a success stays the request layer's
+vi.mock('@/appservice', async importOriginal => ({
+  ...await importOriginal<typeof import('@/appservice')>(),
   getData_silent: () => new Promise(r => replies.push(r)),
   getData: () => new Promise(r => replies.push(r)),
-  isOk: (r: { code?: number }) => r?.code === 0,
 }))
 
 const { attrListOf, attrLookup } = await import('./attrLookup')
@@ -26,7 +27,7 @@ describe('the price lookup of a chosen combination', () => {
     const lookup = attrLookup()
     const apply = vi.fn()
     const p = lookup('u', { goods_id: 1, attr_list: '[1]', group_id: 0 }, apply)
-    replies[0]({ code: 1, msg: 'no' })
+    replies[0]({ code: 1, msg: 'no', data: { price: '10', num: 0 } })
     await p
     expect(apply).not.toHaveBeenCalled()
   })
