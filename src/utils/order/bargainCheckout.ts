@@ -2,7 +2,9 @@
 // switch, the balance offered as a way to pay when it covers the total, the payment after the
 // points switch, what cash on delivery and the delivery picker change, and the submission.
 import { regExpPhone } from '@/utils/shell/phone'
-import { computeTotals, isVirtual, needsAddress, validEmail, type CheckoutAddress, type CheckoutShopBlock } from './checkout'
+import { isVirtual, type CheckoutAddress, type CheckoutShopBlock } from './checkout'
+import { computeTotals } from './checkoutTotals'
+import { needsAddress, validEmail } from './checkoutSubmit'
 import { amount } from './money'
 
 export interface BargainTotalsInput {
