@@ -14,13 +14,13 @@ import { isPromotionOrderType, promotionRefund, promotionSend } from './promotio
 import { o2oRefundOf, o2oSend } from './o2oAftersale'
 import { pointsReview, pointsReviewPreview } from './integral'
 import type { AfterSaleState } from '../records/afterSales'
+import { abs } from '../urls'
+import { money } from '../money'
 
 export type { AfterSaleState } from '../records/afterSales'
 
 type C = Ctx<AfterSaleState>
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const lineId = (o: OrderRecord, i: number): number => o.order_id * 100 + i + 1
 const now = (): number => Math.floor(Date.now() / 1000)
 

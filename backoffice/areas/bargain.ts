@@ -9,6 +9,8 @@ import { parseJson } from '../records/goods'
 import { onTab, stateText } from './miaosha'
 import { chosenAddress, receiverOf, stamp, type OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
+import { abs } from '../urls'
+import { money } from '../money'
 
 interface BargainGoods {
   id: number
@@ -102,8 +104,6 @@ export interface BargainState {
 
 type C = Ctx<BargainState>
 
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 const nowSec = (): number => Math.floor(Date.now() / 1000)
 
 function seed(): BargainState {

@@ -5,11 +5,11 @@ import { flashAttrInfo } from './miaosha'
 import { fail, ok } from '../envelope'
 import { SELF_SHOP_LOGO } from '../pictures'
 import { combinationOf, findGoods, parseJson, type AttrGroupRecord, type Catalogue, type CatNode, type GoodsRecord } from '../records/goods'
+import { abs } from '../urls'
 
 export { combinationOf, findGoods, parseJson }
 export type { AttrGroupRecord, AttrRef, Catalogue, CatNode, Combination, GoodsRecord } from '../records/goods'
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 export function findCat(nodes: CatNode[], id: number): CatNode | undefined {
   for (const n of nodes) {

@@ -4,6 +4,7 @@
 import { defineArea, fixture, paginate, type Handler, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { Catalogue } from '../records/goods'
+import { abs } from '../urls'
 
 export interface CommunityUser { id: number; nickname: string; head_pic: string; ident: number; br_intr: string }
 
@@ -92,7 +93,6 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : Number.NaN
 }
 
-const abs = (path: string | undefined, origin: string): string => (path ? new URL(path, origin).href : '')
 
 function userOf(s: CommunityState, id: number, members: Member[]): CommunityUser {
   const u = s.users.find(x => x.id === id)

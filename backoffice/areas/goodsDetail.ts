@@ -7,6 +7,7 @@ import { goodsPoster } from '../pictures'
 import { findGoods, type Catalogue, type GoodsRecord } from '../records/goods'
 import { findO2OGoods, type O2OState } from '../records/o2o'
 import type { FavoriteState } from '../records/favourites'
+import { abs } from '../urls'
 
 export interface Review {
   id: number
@@ -39,8 +40,7 @@ export function reviewCounts(all: Review[]) {
 
 /** A review as the lists send it, its pictures as full addresses. */
 export function shownReview(r: Review, origin: string): Review {
-  const full = (p: string) => (p ? new URL(p, origin).href : '')
-  return { ...r, avatar_url: full(r.avatar_url), pic_list: r.pic_list.map(full) }
+  return { ...r, avatar_url: abs(r.avatar_url, origin), pic_list: r.pic_list.map(p => abs(p, origin)) }
 }
 
 export interface BundleMember {
@@ -89,7 +89,6 @@ function isFavourite(state: FavoriteState | undefined, memberId: number, goodsId
   return (state?.members[String(memberId)]?.goods ?? []).some(r => Number(r.goods_id) === goodsId)
 }
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 function groupsOf(g: GoodsRecord, c: Catalogue) {
   const used = new Set(g.attr.flatMap(a => a.attr_list.map(v => v.attr_id)))

@@ -8,6 +8,8 @@ import { goodsPoster, pickupQrcode } from '../pictures'
 import { parseJson } from '../records/goods'
 import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp } from '../records/orders'
 import { payPromotionOrder } from '../records/payments'
+import { abs } from '../urls'
+import { money } from '../money'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; single_price: string; group_price: string; pic: string }
@@ -101,8 +103,6 @@ export interface GroupState {
 
 type C = Ctx<GroupState>
 
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 const HOUR = 3600_000
 
 /** A moment as the six numbers of the phone's local time [year, month 1-12, day, hour, minute, second]. */

@@ -8,6 +8,8 @@ import { pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
 import { parseJson } from '../records/goods'
 import { addressesOf, receiverOf, stamp, type OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
+import { abs } from '../urls'
+import { money } from '../money'
 
 interface Attr { attr_id: number; attr_name: string }
 interface Combination { attr_list: Attr[]; num: number; price: string; integral: number; pic: string }
@@ -73,8 +75,6 @@ export interface IntegralState {
 
 type C = Ctx<IntegralState>
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const dateText = (d: Date): string => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
 
 function seed(): IntegralState {

@@ -6,6 +6,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { findGoods, type Catalogue } from '../records/goods'
+import { abs } from '../urls'
 
 export interface LiveRoom {
   id: number
@@ -112,7 +113,6 @@ const RELAY_KEEP = 200
 const MAX_SESSIONS = 500
 /** the most likes a member taps between two of the room's syncs (5 s apart) */
 const MAX_LIKES = 1000
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 /**
  * The key messaging signs are made with: made when the stand-in starts and kept only here (not in

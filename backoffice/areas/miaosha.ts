@@ -7,6 +7,8 @@ import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode } from '../pictures'
 import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp } from '../records/orders'
 import { payPromotionOrder } from '../records/payments'
+import { abs } from '../urls'
+import { money } from '../money'
 
 interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
 interface Combination { attr: number[]; num: number; miaosha_price: string; pic: string }
@@ -83,8 +85,6 @@ export interface MiaoshaState {
 
 type C = Ctx<MiaoshaState>
 
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 const parse = (t: unknown): unknown => {
   try { return typeof t === 'string' ? JSON.parse(t) : undefined } catch { return undefined }
 }

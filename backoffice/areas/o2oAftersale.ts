@@ -8,6 +8,7 @@ import { fail, needSignIn, ok } from '../envelope'
 import { checkedApplication, takeShipment } from '../afterSaleChecks'
 import type { AfterSaleState } from '../records/afterSales'
 import type { AfterSale } from './placedOrders'
+import { abs } from '../urls'
 
 /** An O2O order as these pages read it (the o2o area owns the record). */
 interface O2OOrderLine {
@@ -42,7 +43,6 @@ export interface O2OAftersaleState {
 
 type C = Ctx<unknown>
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 const mine = (ctx: C): O2OAftersaleState | undefined => ctx.stateOf<O2OAftersaleState>('o2oAftersale')
 const mall = (ctx: C): AfterSaleState | undefined => ctx.stateOf<AfterSaleState>('aftersale')
 

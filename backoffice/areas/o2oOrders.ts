@@ -6,13 +6,14 @@ import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
 import type { AddressState } from './address'
 import { o2oCharges, type O2OOrder, type O2OState } from '../records/o2o'
+import { abs } from '../urls'
+import { centsText } from '../money'
 
 /** An after-sale record as this area reads it (the o2oAftersale area owns them). */
 interface RefundRecord { order_refund_id: number; member_id: number; order_id: number; order_detail_id: number }
 
 type C = Ctx<Record<string, never>>
 
-const abs = (origin: string, url: string) => (url ? new URL(url, origin).href : '')
 const flag = (v: number | undefined) => (v ? 1 : 0)
 
 const o2oState = (ctx: Pick<C, 'stateOf'>) => ctx.stateOf<O2OState>('o2o')
@@ -56,9 +57,9 @@ function row(ctx: C, o: O2OOrder) {
   const s = o2oState(ctx)?.stores.find(x => x.id === o.mch_id)
   return {
     order_id: o.order_id, order_no: o.order_no, addtime: o.addtime ?? '',
-    mch: { id: o.mch_id, logo: abs(ctx.origin, s?.logo ?? ''), name: s?.name ?? '' },
+    mch: { id: o.mch_id, logo: abs(s?.logo ?? '', ctx.origin), name: s?.name ?? '' },
     goods_list: (o.goods_list ?? []).map(l => ({
-      goods_id: l.goods_id, goods_pic: abs(ctx.origin, l.goods_pic), goods_name: l.name, attr_list: l.attr.map(a => ({ ...a })), price: l.price, num: l.num,
+      goods_id: l.goods_id, goods_pic: abs(l.goods_pic, ctx.origin), goods_name: l.name, attr_list: l.attr.map(a => ({ ...a })), price: l.price, num: l.num,
     })),
     pay_price: o.total_price, cancel_type: o.cancel_type ?? 0, is_pay: paid(o) ? 1 : 0, is_send: flag(o.is_send), is_confirm: flag(o.is_confirm),
     is_comment: flag(o.is_comment), is_reply: o.is_reply ?? 0, is_offline: o.offline === 1 ? 1 : 0,
@@ -147,7 +148,6 @@ export default defineArea<Record<string, never>>({
       const lines = o.goods_list ?? []
       const coupon = (o.picker_coupon ?? {}) as { id?: number; coupon_amount?: string }
       const charged = state ? o2oCharges(state, o) : { goods: 0, express: 0, pack: 0, reduction: 0, coupon: 0 }
-      const yuan = (c: number) => (c / 100).toFixed(2)
       return ok({
         order_id: o.order_id, order_no: o.order_no, status: stateText(o), addtime: o.addtime ?? '',
         is_pay: paid(o) ? 1 : 0, is_send: flag(o.is_send), is_confirm: flag(o.is_confirm), express_no: o.express_no ?? '',
@@ -158,14 +158,14 @@ export default defineArea<Record<string, never>>({
         mch_latitude: store ? String(store.latitude) : '', mch_longitude: store ? String(store.longitude) : '',
         goods_list: lines.map(l => ({
           order_detail_id: l.order_detail_id, goods_id: l.goods_id, goods_url: `/o2oPages/goods/goods?id=${l.goods_id}`,
-          goods_pic: abs(origin, l.goods_pic), name: l.name, attr: l.attr.map(a => ({ ...a })), total_price: l.total_price, num: l.num,
+          goods_pic: abs(l.goods_pic, origin), name: l.name, attr: l.attr.map(a => ({ ...a })), total_price: l.total_price, num: l.num,
           order_refund_enable: l.order_refund_enable ?? flag(o.is_confirm), is_order_refund: asked.has(l.order_detail_id) ? 1 : 0,
         })),
-        goods_total_price: yuan(charged.goods),
+        goods_total_price: centsText(charged.goods),
         user_coupon_id: coupon.id ?? 0, coupon_sub_price: coupon.coupon_amount ?? '0.00',
         // the page has one fee line: delivery and packing together; the full reduction is the server's own worded line
-        express_price: yuan(charged.express + charged.pack),
-        ...(charged.reduction ? { before_update: '满减优惠', money: `-${yuan(charged.reduction)}` } : {}),
+        express_price: centsText(charged.express + charged.pack),
+        ...(charged.reduction ? { before_update: '满减优惠', money: `-${centsText(charged.reduction)}` } : {}),
         content: '', words: '', pay_price: o.total_price,
         pay_type: paid(o) ? (o.pay_type === 'BALANCE_PAY' ? 3 : 1) : 1,
       })

@@ -11,6 +11,8 @@ import type { CartState } from '../records/cart'
 import type { OrderProgress, OrderRecord, OrderState } from '../records/orders'
 import { pointsExpress } from './integral'
 import { o2oExpress, o2oOrderOf } from './o2oOrders'
+import { abs } from '../urls'
+import { money } from '../money'
 
 interface TraceEntry { detail: string; datetime: string }
 interface StoredParcel {
@@ -59,8 +61,6 @@ export interface PlacedOrdersState {
 
 type C = Ctx<PlacedOrdersState>
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const two = (n: number): string => String(n).padStart(2, '0')
 function timeText(seconds: number): string {
   const d = new Date(seconds * 1000 + 8 * 3600 * 1000)

@@ -4,6 +4,7 @@
 // balance purchase lowers it.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { money } from '../money'
 
 interface LedgerRow { months_ago?: number; month?: string; day: number; type: number; content: string; price: string }
 interface Level { id: number; level: number; name: string; buy_prompt: string; image: string; price: string; synopsis: string }
@@ -30,7 +31,6 @@ export interface WalletState {
 
 type C = Ctx<WalletState>
 
-const yuan = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 function monthAgo(n: number, now = new Date()): string {
@@ -45,7 +45,7 @@ function monthOf(row: LedgerRow): string {
 function record(state: WalletState, member: Member, type: 1 | 2, content: string, amount: number): void {
   const now = new Date()
   const rows = (state.ledger.rows[String(member.id)] ??= [])
-  rows.unshift({ month: monthAgo(0, now), day: now.getDate(), type, content, price: `${type === 2 ? '+' : '-'}${yuan(amount)}` })
+  rows.unshift({ month: monthAgo(0, now), day: now.getDate(), type, content, price: `${type === 2 ? '+' : '-'}${money(amount)}` })
 }
 
 function orderString(provider: 'wxpay' | 'alipay', ticket: string, total: string): unknown {
@@ -65,7 +65,7 @@ const providerOf = (payType: unknown): 'wxpay' | 'alipay' | null =>
 
 function rechargeOffer({ member, state }: C) {
   if (!member) return needSignIn()
-  return ok({ price: yuan(Number(member.money) || 0), ...state.recharge })
+  return ok({ price: money(Number(member.money) || 0), ...state.recharge })
 }
 
 function rechargeSubmit({ member, params, state }: C) {
@@ -79,8 +79,8 @@ function rechargeSubmit({ member, params, state }: C) {
   const preset = state.recharge.list.find(p => Number(p.pay_price) === paid && Number(p.send_price) === Number(params.send_price || 0))
   if (Number(params.send_price || 0) > 0 && !preset) return fail('充值面额有误')
   const credit = paid + (preset ? Number(preset.send_price) : 0)
-  const { ticket, res } = issue(state, 'RCH', { kind: 'recharge', member_id: member.id, provider, credit, settled: false }, yuan(paid))
-  return ok({ order_no: ticket, pay_price: yuan(paid) }, { res })
+  const { ticket, res } = issue(state, 'RCH', { kind: 'recharge', member_id: member.id, provider, credit, settled: false }, money(paid))
+  return ok({ order_no: ticket, pay_price: money(paid) }, { res })
 }
 
 function ledger({ member, params, state }: C) {
@@ -124,14 +124,14 @@ function submitMember({ member, params, state }: C) {
   if (params.pay_type === 'BALANCE_PAY') {
     const balance = Number(member.money) || 0
     if (balance < price) return fail('余额不足')
-    member.money = yuan(balance - price)
+    member.money = money(balance - price)
     member.level = level.level
     record(state, member, 1, `购买${level.name}`, price)
     return ok('')
   }
   const provider = providerOf(params.pay_type)
   if (!provider) return fail('请选择支付方式')
-  const { ticket, res } = issue(state, 'MBR', { kind: 'member', member_id: member.id, provider, level_id: level.id, settled: false }, yuan(price))
+  const { ticket, res } = issue(state, 'MBR', { kind: 'member', member_id: member.id, provider, level_id: level.id, settled: false }, money(price))
   return ok({ order_no: ticket }, { res })
 }
 
@@ -147,7 +147,7 @@ export function settleWalletPayment(ctx: Ctx<unknown>, ticket: string, provider:
   if (!member) return false
   p.settled = true
   if (p.kind === 'recharge') {
-    member.money = yuan((Number(member.money) || 0) + (p.credit ?? 0))
+    member.money = money((Number(member.money) || 0) + (p.credit ?? 0))
     record(state, member, 2, '账户充值', p.credit ?? 0)
   } else {
     const level = state.levels.find(l => l.id === p.level_id)

@@ -1,6 +1,7 @@
 // The local stores, their goods and their placed orders as every area reads them; the o2o area
 // holds them.
 import type { Combination } from './goods'
+import { cents } from '../money'
 
 export interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
 
@@ -130,7 +131,6 @@ export function findO2OGoods(state: O2OState | undefined, id: unknown): O2OGoods
   return state?.goods.find(g => g.id === n && !g.off_shelf)
 }
 
-const cents = (text: unknown): number => Math.round(Number(text || 0) * 100)
 
 /**
  * What an order was charged, in cents: its goods, the delivery fee (none on a pickup), the packing

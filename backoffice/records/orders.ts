@@ -3,8 +3,8 @@
 import type { Ctx, Member } from '../area'
 import { SELF_SHOP_LOGO } from '../pictures'
 import type { Payment } from './payments'
+import { abs } from '../urls'
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 /** A time as the orders show it: "2026-12-26 16:40:00" (local time). */
 export function stamp(d: Date = new Date()): string {
