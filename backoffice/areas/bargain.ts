@@ -6,101 +6,12 @@ import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
 import { parseJson } from '../records/goods'
-import { onTab, stateText } from './miaosha'
+import { onTab, stateText } from '../records/promotionOrders'
+import { detailLine, mchOf, orderShop, type Bargain, type BargainGoods, type BargainOrder, type BargainState } from '../records/bargains'
 import { chosenAddress, receiverOf, stamp, type OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
 import { abs } from '../urls'
 import { money } from '../money'
-
-interface BargainGoods {
-  id: number
-  name: string
-  subtitle: string
-  cover_pic: string
-  pic_list: string[]
-  video_url: string
-  price: string
-  min_price: string
-  sale: number
-  mch_id: number
-  send_type: number
-  express_price: string
-  days_left: number
-  starts_in: number
-  detail: string
-  ends_at?: number
-  starts_at?: number
-}
-interface Cut { member_id: number; price: string }
-interface Bargain {
-  order_id: number
-  member_id: number
-  goods_id: number
-  /** 0 running, 1 succeeded (bought or at the floor when it ended), 2 failed */
-  status: number
-  seconds_left: number
-  content: string
-  cuts: Cut[]
-  ends_at?: number
-  bought?: boolean
-}
-interface Shop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number; is_default: number }
-export interface BargainOrder {
-  order_id: number
-  order_no: string
-  member_id: number
-  bargain_order_id: number
-  status: 'unpaid' | 'paid' | 'cod'
-  offline: number
-  shop_id?: number
-  address_id?: number
-  name: string
-  mobile: string
-  addtime: string
-  pay_type: number | string
-  goods_list: { goods_pic: string; name: string; attr: { attr_name: string }[]; total_price: string; num: number }[]
-  goods_total_price: string
-  user_coupon_id: number
-  coupon_sub_price: string
-  integral: { forehead: string }
-  user_dedu_balance: string
-  discount: string
-  before_update: string
-  money: string
-  express_price: string
-  content: string
-  words: string
-  pay_price: string
-  clerked: boolean
-  parent_user_id?: string
-  pay_time?: number
-  is_send?: number
-  is_confirm?: number
-  is_comment?: number
-  apply_delete?: number
-  /** 1 cancelled, or refunded once a refund was asked */
-  is_revoke?: number
-  express?: string
-  express_no?: string
-  trace?: { detail: string; datetime: string }[]
-  after_sale?: { order_refund_id: number; refund_type: number; refund_price: string; refund_status: number; is_agree: number; is_user_send: number }
-}
-export interface BargainState {
-  next_bargain_id: number
-  next_order_id: number
-  setting_content: string
-  flow: { name?: string; url: string }[]
-  clerks: number[]
-  mchs: { id: number; name: string; logo: string }[]
-  goods: BargainGoods[]
-  bargains: Bargain[]
-  cut_share: { owner: number; friend: number }
-  shops: Shop[]
-  coupons: Record<string, { user_coupon_id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }[]>
-  integral: { forehead: string; forehead_integral: number }
-  pay_type_list: { payment: number; name: string; icon: string }[]
-  orders: BargainOrder[]
-}
 
 type C = Ctx<BargainState>
 
@@ -120,7 +31,6 @@ function seed(): BargainState {
 
 const goodsOf = (s: BargainState, id: unknown) => s.goods.find(g => g.id === Number(id))
 const memberOf = (ctx: C, id: number): Member | undefined => ctx.core.members.find(m => m.id === id)
-const mchOf = (s: BargainState, id: number) => s.mchs.find(m => m.id === id)
 const cutTotal = (b: Bargain): number => b.cuts.reduce((n, c) => n + Number(c.price), 0)
 const priceOf = (g: BargainGoods, b: Bargain): number => Math.max(Number(g.min_price), Number(g.price) - cutTotal(b))
 const leftOf = (b: Bargain): number => (b.ends_at ?? 0) - nowSec()
@@ -406,11 +316,9 @@ const myOrder = (ctx: C): BargainOrder | undefined =>
   ctx.member ? ctx.state.orders.find(o => o.order_id === Number(ctx.params.order_id) && o.member_id === ctx.member?.id) : undefined
 
 function orderRow(ctx: C, o: BargainOrder) {
-  const g = ctx.state.goods.find(x => x.name === o.goods_list[0]?.name)
-  const m = g ? mchOf(ctx.state, g.mch_id) : undefined
   return {
     order_id: o.order_id, order_no: o.order_no,
-    mch: { name: m?.name ?? '朔禾自营', logo: abs(m?.logo ?? SELF_SHOP_LOGO, ctx.origin) },
+    mch: orderShop(ctx.state, o, ctx.origin),
     goods_list: o.goods_list.map(l => ({ goods_pic: abs(l.goods_pic, ctx.origin), goods_name: l.name, attr_list: l.attr, price: l.total_price, num: l.num })),
     pay_price: o.pay_price,
     pay_type_list: ctx.state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
@@ -449,7 +357,7 @@ function placedDetail(ctx: C) {
     is_send: o.is_send ?? 0, is_confirm: o.is_confirm ?? 0, apply_delete: o.apply_delete ?? 0, is_revoke: o.is_revoke ?? 0,
     ...(receiver ?? { address: '' }),
     shop: o.offline === 1 ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
-    goods_list: o.goods_list.map((l, i) => ({ ...l, goods_pic: abs(l.goods_pic, ctx.origin), order_detail_id: o.order_id * 10 + i, order_refund_enable: o.is_send ? 1 : 0, is_order_refund: o.after_sale ? 1 : 0 })),
+    goods_list: o.goods_list.map((l, i) => ({ ...detailLine(l, ctx.origin), order_detail_id: o.order_id * 10 + i, order_refund_enable: o.is_send ? 1 : 0, is_order_refund: o.after_sale ? 1 : 0 })),
   })
 }
 
@@ -469,7 +377,7 @@ function clerkOrder(ctx: C): BargainOrder | string {
 function clerkDetail(ctx: C) {
   const o = clerkOrder(ctx)
   if (typeof o === 'string') return fail(o)
-  return ok({ ...o, goods_list: o.goods_list.map(l => ({ ...l, goods_pic: abs(l.goods_pic, ctx.origin) })) })
+  return ok({ ...o, goods_list: o.goods_list.map(l => detailLine(l, ctx.origin)) })
 }
 
 function clerk(ctx: C) {
@@ -478,6 +386,8 @@ function clerk(ctx: C) {
   o.clerked = true
   return ok(null, { msg: '核销成功' })
 }
+
+export type { BargainOrder, BargainState } from '../records/bargains'
 
 export default defineArea<BargainState>({
   name: 'bargain',

@@ -4,7 +4,7 @@
 // joins, the withdrawal minimum) are the member area's `share`.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { MemberArea } from './member'
+import type { MemberArea } from '../records/memberIndex'
 import { money } from '../money'
 
 interface Application { state: number; poor_money: string; goods_id: number }
@@ -36,7 +36,6 @@ type C = Ctx<DistributionState>
 const CASH_STATUS: Record<number, string> = { 1: '待审核', 2: '待打款', 3: '已打款', 4: '无效' }
 const CASH_TYPE = ['微信', '支付宝', '银行卡', '余额']
 const MOBILE = /^1[3-9]\d{9}$/
-
 
 function isDistributor(ctx: C, member: Member): boolean {
   return Number(ctx.stateOf<MemberArea>('member')?.profiles[String(member.id)]?.is_distributor) === 1

@@ -6,100 +6,11 @@ import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode } from '../pictures'
 import { parseJson } from '../records/goods'
+import { combinationOf, detailLine, figuresOf, goodsOf, groupPrice, orderGoods, orderSeller, type Group, type GroupCombination, type GroupGoods, type GroupOrder, type GroupState } from '../records/groupBuying'
 import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp } from '../records/orders'
 import { payPromotionOrder } from '../records/payments'
 import { abs } from '../urls'
 import { money } from '../money'
-
-interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
-interface Combination { attr: number[]; num: number; single_price: string; group_price: string; pic: string }
-interface Ladder { attr_group_name: string; attr_list: { id: number; group_num: number; price_off: string }[] }
-interface GroupGoods {
-  id: number
-  cat_id: number
-  name: string
-  subtitle: string
-  cover_pic: string
-  pic_list: string[]
-  video_url: string
-  price: string
-  original_price: string
-  single_price: string
-  group_price: string
-  min_member_price: string
-  is_level: number
-  sales_volume: number
-  good_rate: number
-  service: string[]
-  /** 0: the platform's own goods */
-  mch_id: number
-  /** days the offer runs from the start of the stand-in; 0: no time limit */
-  limit_days: number
-  group_num: number
-  num: number
-  one_buy_limit: number
-  vr_type: number
-  is_only: number
-  /** what the group leader saves */
-  colonel: string
-  express_price: string
-  send_type: number
-  detail: string
-  ladder: Ladder
-  combinations: Combination[]
-}
-interface Group { oid: number; goods_id: number; class_group: number; size: number; hours_left: number; status: number; deadline?: number }
-export interface GroupOrder {
-  order_id: number
-  member_id: number
-  goods_id: number
-  type: 'ONLY_BUY' | 'GROUP_BUY' | 'GROUP_BUY_C'
-  /** the order id of the group's leader */
-  group_oid: number | null
-  class_group: number
-  attr: number[]
-  num: number
-  pay_price: string
-  /** the line's amount, the leader's saving and the freight, as the order was priced (worked out from the goods when absent) */
-  goods_price?: string
-  colonel?: string
-  express_price?: string
-  status: 'unpaid' | 'paid' | 'cod'
-  offline?: number
-  address_id?: number
-  shop_id?: number
-  content?: string
-  parent_user_id?: string
-  pay_type?: string
-  pay_time?: number
-  addtime?: string
-  is_send?: number
-  is_confirm?: number
-  is_comment?: number
-  /** 2 a refund asked before shipping */
-  apply_delete?: number
-  is_returnd?: number
-  is_cancel?: number
-  express?: string
-  express_no?: string
-  refund?: { order_refund_id: number; refund_type: number; refund_price: string; refund_status: number; is_agree: number; is_user_send: number }
-}
-interface Shop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
-export interface GroupState {
-  next_order_id: number
-  rule_article: string
-  rule_html: string
-  cats: { id: number; name: string; subtitle: string }[]
-  hot_goods: number[]
-  attr_groups: Record<string, AttrGroup[]>
-  goods: GroupGoods[]
-  shops: Shop[]
-  pay_type_list: { payment: number; name: string; icon: string }[]
-  groups: Group[]
-  orders: GroupOrder[]
-  /** reviews of group goods by goods id */
-  reviews: Record<string, { member_id: number; score: number; content: string; addtime: string; pic_list: string[] }[]>
-}
 
 type C = Ctx<GroupState>
 
@@ -126,7 +37,6 @@ function seed(): GroupState {
   return s
 }
 
-const goodsOf = (s: GroupState, id: unknown) => s.goods.find(g => g.id === Number(id))
 const memberOf = (ctx: C, id: number): Member | undefined => ctx.core.members.find(m => m.id === id)
 
 /** The members of a group, leader first: its paid (or cash-on-delivery) orders. */
@@ -147,18 +57,6 @@ function statusOf(s: GroupState, g: Group): number {
   if (membersOf(s, g.oid).length >= g.size) return 1
   if ((g.deadline ?? 0) <= Date.now()) return 2
   return 0
-}
-
-function combinationOf(goods: GroupGoods, ids: unknown): Combination | null {
-  if (!Array.isArray(ids)) return null
-  const want = ids.map(Number).sort((a, b) => a - b).join(',')
-  return goods.combinations.find(c => [...c.attr].sort((a, b) => a - b).join(',') === want) ?? null
-}
-
-/** The group price of a combination at a group size: the ladder takes its saving off. */
-function groupPrice(goods: GroupGoods, c: Combination, classGroup: number): number {
-  const off = classGroup ? Number(goods.ladder.attr_list.find(l => l.id === classGroup)?.price_off ?? 0) : 0
-  return Math.max(0.01, Number(c.group_price) - off)
 }
 
 /** The combinations as the goods page reads them: value ids with their names, stock, group price, picture. */
@@ -249,7 +147,7 @@ function attrInfo(ctx: C) {
   return ok({ pic: abs(c.pic, ctx.origin), price: money(groupPrice(goods, c, Number(ctx.params.group_id ?? 0))), single_price: c.single_price, num: c.num })
 }
 
-interface Purchase { goods: GroupGoods; combination: Combination; num: number; type: GroupOrder['type']; parent: Group | null; class_group: number }
+interface Purchase { goods: GroupGoods; combination: GroupCombination; num: number; type: GroupOrder['type']; parent: Group | null; class_group: number }
 
 /** Reads and checks a `goods_info` record; a text is the member's to read. */
 function purchaseOf(ctx: C, member: Member): Purchase | string {
@@ -288,18 +186,6 @@ function amounts(p: Purchase, offline: number, hasAddress: boolean) {
   const net = Math.max(0.01, line - colonel)
   const express = offline === 1 && hasAddress ? Number(p.goods.express_price) : 0
   return { unit, line, colonel, total: net + express }
-}
-
-/** What an order's price lines show: its goods, the leader's saving and the freight; with the amount paid they add up. */
-function figuresOf(s: GroupState, o: GroupOrder): { goods: number; colonel: number; express: number } {
-  const goods = goodsOf(s, o.goods_id)
-  const c = goods ? combinationOf(goods, o.attr) : null
-  const unit = !goods || !c ? Number(o.pay_price) / o.num : o.type === 'ONLY_BUY' ? Number(c.single_price) : groupPrice(goods, c, o.class_group)
-  const line = o.goods_price !== undefined ? Number(o.goods_price) : unit * o.num
-  // the saving leaves at least a cent; freight is charged on a delivery to an address
-  const colonel = o.colonel !== undefined ? Number(o.colonel) : o.type === 'GROUP_BUY' ? Math.min(Number(goods?.colonel ?? 0), line - 0.01) : 0
-  const express = o.express_price !== undefined ? Number(o.express_price) : o.offline !== 2 && o.address_id !== undefined ? Number(goods?.express_price ?? 0) : 0
-  return { goods: line, colonel, express }
 }
 
 function preview(ctx: C) {
@@ -418,22 +304,6 @@ function groupPage(ctx: C) {
   })
 }
 
-/** Reviews of a promotion goods; only group goods ("PT") have any here. */
-/** The reviews of a group goods as the promotion review list reads them; null for a goods without any here. */
-export function groupReviews(state: GroupState | undefined, members: Member[], params: Record<string, string>, origin: string) {
-  const rows = state?.reviews[String(Number(params.goods_id))]
-  if (!rows) return null
-  const score = Number(params.score ?? 0)
-  const shown = rows.filter(r => !score || (score === 4 ? r.pic_list.length > 0 : r.score === score))
-  return {
-    comment_count: { score_all: rows.length, score_3: rows.filter(r => r.score === 3).length, score_2: rows.filter(r => r.score === 2).length, score_1: rows.filter(r => r.score === 1).length, score_4: rows.filter(r => r.pic_list.length > 0).length },
-    list: shown.map(r => {
-      const m = members.find(x => x.id === r.member_id)
-      return { avatar_url: abs(m?.avatar_url ?? '', origin), nickname: m?.nickname ?? '', addtime: r.addtime, content: r.content, pic_list: r.pic_list.map(p => abs(p, origin)) }
-    }),
-  }
-}
-
 /** The order's state code on the lists: 1 unpaid, 2 group open, 3 succeeded (a single purchase once paid), 4 failed. */
 function orderStatus(s: GroupState, o: GroupOrder): number {
   if (o.status === 'unpaid') return 1
@@ -443,21 +313,14 @@ function orderStatus(s: GroupState, o: GroupOrder): number {
   return st === 0 ? 2 : st === 1 ? 3 : 4
 }
 
-function orderLines(ctx: C, o: GroupOrder) {
-  const goods = goodsOf(ctx.state, o.goods_id)
-  const names = new Map((ctx.state.attr_groups[String(o.goods_id)] ?? []).flatMap(g => g.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
-  const c = goods ? combinationOf(goods, o.attr) : null
-  return { goods, names, pic: abs(c?.pic || goods?.cover_pic || '', ctx.origin), attr: o.attr.map(id => ({ attr_name: names.get(id) ?? '' })) }
-}
-
 function orderRow(ctx: C, o: GroupOrder) {
   const s = ctx.state
   const status = orderStatus(s, o)
   const g = o.group_oid === null ? undefined : s.groups.find(x => x.oid === o.group_oid)
-  const l = orderLines(ctx, o)
+  const l = orderGoods(s, o, ctx.origin)
   return {
     order_id: o.order_id, order_refund_id: o.refund?.order_refund_id,
-    mch: l.goods ? mchOf(ctx, l.goods) : { name: '', logo: '' },
+    mch: orderSeller(ctx, l.goods),
     goods_list: [{
       goods_pic: l.pic, goods_name: l.goods?.name ?? '', attr_list: l.attr, price: money(figuresOf(s, o).goods / o.num), num: o.num,
       pay_type_list: s.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
@@ -494,14 +357,13 @@ function orderDetail(ctx: C) {
   const o = myOrder(ctx)
   if (!o) return fail('订单不存在')
   const row = orderRow(ctx, o)
-  const l = orderLines(ctx, o)
   const shop = o.offline === 2 ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null
   const f = figuresOf(ctx.state, o)
   return ok({
     ...row, order_no: `PT${o.order_id}`, addtime: o.addtime ?? '', express_no: o.express_no ?? '',
     ...(o.offline === 2 ? { name: ctx.member.nickname, mobile: ctx.member.mobile, address: '' } : receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id)),
     shop,
-    goods_list: [{ goods_pic: l.pic, name: l.goods?.name ?? '', attr: l.attr, total_price: money(f.goods), num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
+    goods_list: [{ ...detailLine(ctx.state, o, ctx.origin), order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
     goods_total_price: money(f.goods), colonel: money(f.colonel), express_price: money(f.express), content: o.content ?? '', words: '',
   })
 }
@@ -526,6 +388,8 @@ function confirm(ctx: C) {
   o.is_confirm = 1
   return ok(null, { msg: '已确认收货' })
 }
+
+export type { GroupOrder, GroupState } from '../records/groupBuying'
 
 export default defineArea<GroupState>({
   name: 'group',

@@ -12,7 +12,6 @@ import { findO2OGoods, type O2OGoods, type O2OGoodsRecord, type O2OOrderLine, ty
 import { abs } from '../urls'
 import { centsAsYuan, centsOfText, centsText } from '../money'
 
-export { findO2OGoods, stamp }
 export type { O2OGoodsRecord, O2OOrder, O2OOrderLine, O2OState, O2OStore } from '../records/o2o'
 
 /** Kilometres between two points (haversine). */
@@ -21,7 +20,6 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
-
 
 /** A store as a list row, `distance` from the point in km with two decimals. */
 function card(s: O2OStore, distance: number, origin: string, goods: O2OGoods[] = s.goods_list) {
@@ -46,7 +44,6 @@ const ORDERS: Record<string, (a: { s: O2OStore; d: number }, b: { s: O2OStore; d
   2: (a, b) => a.d - b.d,
   3: (a, b) => Number(b.s.score) - Number(a.s.score) || a.d - b.d,
 }
-
 
 /** Cents of a price text, so line totals add up exactly. */
 

@@ -1,16 +1,13 @@
 // The members' local-store orders after the checkout: the list by state tab (after-sale rows from
 // the o2oAftersale area's refunds), cancelling, the pickup code and the detail. The records live in
 // the o2o area's `orders`; this area keeps no state of its own.
-import { defineArea, paginate, type Ctx, type Member } from '../area'
+import { defineArea, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
-import type { AddressState } from './address'
-import { o2oCharges, type O2OOrder, type O2OState } from '../records/o2o'
+import type { AddressState } from '../records/addresses'
+import { TABS, cancelled, o2oCharges, o2oOrderOf, paid, refundsOf, type O2OOrder, type O2OState } from '../records/o2o'
 import { abs } from '../urls'
 import { centsText } from '../money'
-
-/** An after-sale record as this area reads it (the o2oAftersale area owns them). */
-interface RefundRecord { order_refund_id: number; member_id: number; order_id: number; order_detail_id: number }
 
 type C = Ctx<Record<string, never>>
 
@@ -18,40 +15,8 @@ const flag = (v: number | undefined) => (v ? 1 : 0)
 
 const o2oState = (ctx: Pick<C, 'stateOf'>) => ctx.stateOf<O2OState>('o2o')
 
-/** The other area may not exist (or not yet hold refunds): then there are none. */
-function refundsOf(ctx: Pick<C, 'stateOf'>, memberId: number): RefundRecord[] {
-  const refunds = ctx.stateOf<{ refunds?: unknown }>('o2oAftersale')?.refunds
-  return Array.isArray(refunds) ? (refunds as RefundRecord[]).filter(r => r && r.member_id === memberId) : []
-}
-
-/** The member's own order of that id, or none. */
-export function o2oOrderOf(ctx: Pick<C, 'stateOf'>, member: Member | null, id: unknown): O2OOrder | undefined {
-  if (!member) return undefined
-  return o2oState(ctx)?.orders.find(o => o.order_id === Number(id) && o.member_id === member.id)
-}
-
-const cancelled = (o: O2OOrder) => !!o.cancel_type
-const paid = (o: O2OOrder) => o.status === 'paid'
-
 /** By the time each was placed, newest first (ids of seeded and placed orders come from separate ranges). */
 const newestFirst = (a: O2OOrder, b: O2OOrder) => (b.addtime ?? '').localeCompare(a.addtime ?? '') || b.order_id - a.order_id
-
-/** Which orders each tab of the list holds (4, the after-sale rows, is answered apart). */
-const TABS: Record<string, (o: O2OOrder) => boolean> = {
-  '-1': () => true,
-  0: o => !cancelled(o) && !paid(o),
-  1: o => !cancelled(o) && paid(o) && !o.is_send,
-  2: o => !cancelled(o) && paid(o) && !!o.is_send && !o.is_confirm,
-  3: o => !cancelled(o) && paid(o) && !!o.is_confirm,
-  5: o => !cancelled(o) && paid(o) && !!o.is_confirm && !o.is_comment,
-}
-
-/** The local-store member page's shortcut badges: the rows of the list tabs they open (`status_5` opens the after-sale tab 4). */
-export function o2oShortcutCounts(ctx: Pick<C, 'stateOf'>, memberId: number): Record<string, number> {
-  const orders = (o2oState(ctx)?.orders ?? []).filter(o => o.member_id === memberId)
-  const refunded = refundsOf(ctx, memberId).filter(r => orders.some(o => o.order_id === r.order_id))
-  return { status_0: orders.filter(TABS[0]).length, status_1: orders.filter(TABS[1]).length, status_2: orders.filter(TABS[2]).length, status_5: refunded.length }
-}
 
 function row(ctx: C, o: O2OOrder) {
   const s = o2oState(ctx)?.stores.find(x => x.id === o.mch_id)
@@ -73,18 +38,6 @@ function stateText(o: O2OOrder): string {
   if (!o.is_send) return o.offline === 1 ? '待自提' : '待发货'
   if (!o.is_confirm) return '待收货'
   return o.is_comment ? '已完成' : '待评价'
-}
-
-/** The one trace of a store's own delivery: the rider took it at the time the order was sent. */
-export function o2oExpress(ctx: Pick<C, 'stateOf'>, member: Member | null, id: unknown) {
-  if (!member) return needSignIn()
-  const o = o2oOrderOf(ctx, member, id)
-  if (!o) return fail('订单不存在')
-  if (!o.is_send || !o.express_no) return fail('订单尚未发货')
-  return ok({
-    status_text: '配送中', express: '门店配送', express_no: o.express_no,
-    list: [{ detail: '门店骑手已取货，正在为您配送', datetime: o.addtime ?? '' }],
-  })
 }
 
 export default defineArea<Record<string, never>>({

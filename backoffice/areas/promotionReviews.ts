@@ -3,9 +3,9 @@
 // areas; the parcel traces are answered there too. A group goods' review joins its review list.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { GroupOrder, GroupState } from './group'
-import type { FlashOrder, MiaoshaState } from './miaosha'
-import type { BargainState } from './bargain'
+import type { BargainState } from '../records/bargains'
+import type { FlashOrder, MiaoshaState } from '../records/flashSales'
+import type { GroupOrder, GroupState } from '../records/groupBuying'
 import { abs } from '../urls'
 
 export interface PromotionReviewsState {

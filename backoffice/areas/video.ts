@@ -2,7 +2,7 @@
 // comments, the goods it links, the members' likes (kept as their favourites) and followed shops.
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { findGoods, listItem, type Catalogue } from './catalogue'
+import { findGoods, listItem, type Catalogue } from '../records/goods'
 import { abs } from '../urls'
 
 export interface VideoRecord {
