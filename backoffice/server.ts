@@ -44,12 +44,20 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif', '.webp': 'image/webp', '.ico': 'image/x-icon', '.woff2': 'font/woff2', '.mp4': 'video/mp4',
 }
 
-export async function loadAreas(): Promise<Area<unknown>[]> {
-  const dir = join(here, 'areas')
-  const files = readdirSync(dir).filter(f => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+/**
+ * The areas, in the order of their names: each file of `areas/` (tests aside), and each folder
+ * there, an area split into files, by the `index.ts` that defines it.
+ */
+export async function loadAreas(dir = join(here, 'areas')): Promise<Area<unknown>[]> {
+  const found = readdirSync(dir, { withFileTypes: true }).flatMap(e => {
+    if (e.isDirectory()) return [{ name: e.name, file: join(dir, e.name, 'index.ts') }]
+    return e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') ? [{ name: e.name.slice(0, -'.ts'.length), file: join(dir, e.name) }] : []
+  })
+  found.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
   const areas: Area<unknown>[] = []
-  for (const f of files) {
-    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: Area<unknown> }
+  for (const { name, file } of found) {
+    if (!existsSync(file)) throw new Error(`the area folder ${name}/ holds no index.ts defining the area`)
+    const mod = (await import(pathToFileURL(file).href)) as { default: Area<unknown> }
     areas.push(mod.default)
   }
   return areas

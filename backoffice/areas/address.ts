@@ -3,29 +3,9 @@
 // address keeps the names beside the ids, so the checkout reads an address as it is.
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import type { AddressState, StoredAddress } from '../records/addresses'
 
-export interface StoredAddress {
-  id: number
-  name: string
-  mobile: string
-  /** street, building, door */
-  detail: string
-  province_id: number
-  city_id: number
-  district_id: number
-  province: string
-  city: string
-  district: string
-  lat: number
-  lng: number
-  is_default: 0 | 1
-}
-
-export interface AddressState {
-  next_id: number
-  /** member id → the addresses */
-  addresses: Record<string, StoredAddress[]>
-}
+export type { AddressState, StoredAddress } from '../records/addresses'
 
 interface DistrictNode { id?: number | string; sub?: Record<string, DistrictNode>; child?: Record<string, DistrictNode> }
 

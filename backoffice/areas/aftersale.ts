@@ -5,22 +5,20 @@
 // list shows an application at once.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { OrderRecord, OrderState } from '../records/orders'
-import type { AfterSale, PlacedOrdersState } from './placedOrders'
-import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from './goodsDetail'
-import { groupReviews, type GroupState } from './group'
+import { orderShop, type OrderRecord, type OrderState, type PlacedOrdersState } from '../records/orders'
+import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from '../records/goodsDetail'
+import { groupReviews, type GroupState } from '../records/groupBuying'
 import { checkedApplication, parseJson, takeShipment, urlList } from '../afterSaleChecks'
-import { isPromotionOrderType, promotionRefund, promotionSend } from './promotionAftersale'
-import { o2oRefundOf, o2oSend } from './o2oAftersale'
-import { pointsReview, pointsReviewPreview } from './integral'
-import type { AfterSaleState } from '../records/afterSales'
+import { isPromotionOrderType, promotionRefund, promotionSend } from '../records/promotionAfterSales'
+import { o2oRefundOf, o2oSend, type AfterSale, type AfterSaleState } from '../records/afterSales'
+import { pointsReview, pointsReviewPreview } from '../records/pointsMall'
+import { abs } from '../urls'
+import { money } from '../money'
 
 export type { AfterSaleState } from '../records/afterSales'
 
 type C = Ctx<AfterSaleState>
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const lineId = (o: OrderRecord, i: number): number => o.order_id * 100 + i + 1
 const now = (): number => Math.floor(Date.now() / 1000)
 
@@ -41,10 +39,6 @@ function lineOf(ctx: C, member: Member, id: unknown) {
     if (i >= 0) return { o, i, l: o.goods_list[i] }
   }
   return null
-}
-function shopOf(ctx: C, o: OrderRecord): { logo: string; name: string } {
-  const block = ctx.stateOf<OrderState>('order')?.blocks[String(o.mch_id)]
-  return { logo: abs(block?.logo ?? '', ctx.origin), name: o.name }
 }
 const supplier = (o: OrderRecord): boolean => o.progress?.type === 3
 const received = (o: OrderRecord): boolean => !!o.progress?.is_send && o.progress.is_revoke !== 1 && !o.progress.apply_delete
@@ -139,7 +133,7 @@ function refundPreview(ctx: C) {
   const { o, l } = found
   if (!received(o)) return fail('该订单暂不能申请售后')
   if (placed(ctx)?.refunds.some(r => r.order_detail_id === Number(params.order_detail_id))) return fail('该商品已申请售后')
-  const shop = shopOf(ctx, o)
+  const shop = orderShop(ctx, o)
   return ok({
     mch_logo: shop.logo, mch_name: shop.name, goods_pic: abs(l.goods_pic, origin), name: l.goods_name, attr: l.attr_list,
     num: l.num, total_price: l.price, ...refundParts(o, Number(l.price)), consumer_price: '0.00',
@@ -236,7 +230,7 @@ function supplierPreview(ctx: C) {
   if (!member) return needSignIn()
   const found = supplierOrder(ctx, member, params)
   if (!found) return fail('订单不存在')
-  const shop = shopOf(ctx, found.o)
+  const shop = orderShop(ctx, found.o)
   const total = found.lines.reduce((n, x) => n + Number(x.l.price), 0)
   return {
     code: 0, msg: 'success',

@@ -7,7 +7,8 @@ import { SELF_SHOP_LOGO } from '../pictures'
 import { combinationOf, findGoods, type Catalogue } from '../records/goods'
 import { findO2OGoods, type O2OState } from '../records/o2o'
 import type { CartLine, CartSetMealRecord, CartState, ChosenAttr } from '../records/cart'
-import type { GoodsDetailState } from './goodsDetail'
+import type { GoodsDetailState } from '../records/goodsDetail'
+import { abs } from '../urls'
 
 export type { CartLine, CartSetMealRecord, CartState, ChosenAttr } from '../records/cart'
 
@@ -116,8 +117,6 @@ export function addSetMeal(
   ;((state.mall_suits ??= {})[String(memberId)] ??= []).push(suit)
   return suit
 }
-
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 /** One stored line as the cart page reads it: stock, price and state from the catalogue. */
 function cartItem(line: CartLine, c: Catalogue | undefined, origin: string) {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { MEMBER_1, useTestBackoffice } from '../testing'
-import { withReceiveState } from './coupon'
+import { withReceiveState } from '../records/coupons'
 
 const t = useTestBackoffice()
 

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineArea, fixture } from '../area'
 import { fail, ok } from '../envelope'
-import { withReceiveState } from './coupon'
+import { withReceiveState } from '../records/coupons'
 
 type Block = { type: string; param?: Record<string, unknown>; [k: string]: unknown }
 type TimeAll = Record<string, { param: { start_time: number; end_time: number } }>

@@ -4,7 +4,8 @@
 // joins, the withdrawal minimum) are the member area's `share`.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { MemberArea } from './member'
+import type { MemberArea } from '../records/memberIndex'
+import { money } from '../money'
 
 interface Application { state: number; poor_money: string; goods_id: number }
 interface Summary { price: { price: string; cash_price: string }; order_money_un: string }
@@ -35,8 +36,6 @@ type C = Ctx<DistributionState>
 const CASH_STATUS: Record<number, string> = { 1: '待审核', 2: '待打款', 3: '已打款', 4: '无效' }
 const CASH_TYPE = ['微信', '支付宝', '银行卡', '余额']
 const MOBILE = /^1[3-9]\d{9}$/
-
-const yuan = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 
 function isDistributor(ctx: C, member: Member): boolean {
   return Number(ctx.stateOf<MemberArea>('member')?.profiles[String(member.id)]?.is_distributor) === 1
@@ -130,10 +129,10 @@ function apply(ctx: C) {
   if (!state.withdraw.pay_type_list[type]?.is_show) return fail('该提现方式暂不可用')
   if (type !== 3 && (!String(params.name ?? '').trim() || !String(params.mobile ?? '').trim())) return fail('请填写完整的账户信息')
   if (type === 2 && !String(params.bank_name ?? '').trim()) return fail('请填写开户行')
-  s.price.price = yuan(Number(s.price.price) - cash)
+  s.price.price = money(Number(s.price.price) - cash)
   const now = new Date()
   const at = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} 12:00`
-  ;(state.cash[String(member.id)] ??= []).unshift({ state: 1, price: yuan(cash), status: CASH_STATUS[1], type: CASH_TYPE[type], addtime: at })
+  ;(state.cash[String(member.id)] ??= []).unshift({ state: 1, price: money(cash), status: CASH_STATUS[1], type: CASH_TYPE[type], addtime: at })
   return ok(null, { msg: '提现申请已提交，请等待审核' })
 }
 

@@ -6,7 +6,6 @@ import type { O2OState } from '../records/o2o'
 import type { Catalogue } from '../records/goods'
 import type { FavoriteState, Favourites, Row } from '../records/favourites'
 
-export { followsStore, isFavouriteTopic } from '../records/favourites'
 export type { FavoriteState } from '../records/favourites'
 
 const empty = (): Favourites => ({ goods: [], topics: [], videos: [], online_shops: [], offline_shops: [] })

@@ -6,75 +6,14 @@ import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
 import { parseJson } from '../records/goods'
-import { addressesOf, receiverOf, stamp, type OrderState } from '../records/orders'
+import { addressesOf, stamp, type OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
-
-interface Attr { attr_id: number; attr_name: string }
-interface Combination { attr_list: Attr[]; num: number; price: string; integral: number; pic: string }
-interface PointsGoods {
-  id: number
-  cat_id: number
-  name: string
-  subtitle: string
-  integral: number
-  price: string
-  original_price: string
-  min_price: string
-  good_rate: number
-  video_url: string
-  goods_pic_list: string[]
-  detail: string
-  /** 0 the member chooses, 1 express only, 2 pickup only */
-  send_type: number
-  express_price: string
-  attr_group_list: { attr_group_id: number; attr_group_name: string; attr_list: Attr[] }[]
-  attr: Combination[]
-}
-interface Coupon { id: number; name: string; sub_price: string; min_price: string; integral: number; price: string; expire_type: number; expire_day: number; begin_time: string; end_time: string; total_num: number; user_num: number; info: { name: string }[] }
-export interface PointsOrderRecord {
-  order_id: number
-  member_id: number
-  goods_id: number
-  attr: Attr[]
-  status: 'unpaid' | 'paid'
-  is_send: number
-  is_confirm: number
-  is_comment: number
-  /** 1 express, 2 pickup */
-  offline: number
-  pay_integral: number
-  total_price: string
-  express_price: string
-  address_id: number
-  addtime: number
-  pay_time?: number
-  pay_type?: string
-  shop_id?: number
-  content?: string
-  address_name?: string
-  address_mobile?: string
-  revoked?: boolean
-}
-export interface IntegralState {
-  next_order_id: number
-  ledger: Record<string, { id: number; content_1: string; addtime: string; integral: string; type: number }[]>
-  banners: { pic_url: string; page_url: string }[]
-  cats: { id: number; name: string }[]
-  goods: PointsGoods[]
-  shops: { id: number; name: string; distance: string; mobile: string; address: string }[]
-  pay_type_list: { payment: number; name: string; icon: string }[]
-  coupons: Coupon[]
-  exchanged: Record<string, { coupon_id: number; paid: boolean }[]>
-  orders: PointsOrderRecord[]
-  register_setting: { register_integral: number; register_continuation: number; register_reward: number; register_rule: string[] }
-  /** check-in dates per member as "Y/M/D", ascending */
-  register_time: Record<string, string[]>
-}
+import { goodsOf, type IntegralState, type PointsAttr, type PointsCombination, type PointsCoupon, type PointsGoods, type PointsOrderRecord } from '../records/pointsMall'
+import { abs } from '../urls'
+import { money } from '../money'
 
 type C = Ctx<IntegralState>
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const dateText = (d: Date): string => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
 
 function seed(): IntegralState {
@@ -87,9 +26,8 @@ function seed(): IntegralState {
 
 // the points are the member record's own, so the member centre, the checkout and this mall agree
 const pointsOf = (_s: IntegralState, m: Member): number => Number(m.integral) || 0
-const goodsOf = (s: IntegralState, id: unknown) => s.goods.find(g => g.id === Number(id))
 const goodsRow = (g: PointsGoods, origin: string) => ({ id: g.id, cover_pic: abs(g.goods_pic_list[0] ?? '', origin), name: g.name, integral: g.integral, price: g.price, original_price: g.original_price })
-const couponRow = (c: Coupon) => ({ id: c.id, name: c.name, sub_price: c.sub_price, min_price: c.min_price, integral: c.integral, price: c.price })
+const couponRow = (c: PointsCoupon) => ({ id: c.id, name: c.name, sub_price: c.sub_price, min_price: c.min_price, integral: c.integral, price: c.price })
 
 function myIntegral({ member, state }: C) {
   if (!member) return needSignIn()
@@ -119,7 +57,7 @@ function goodsInfo({ params, state, origin }: C) {
 }
 
 /** The goods, combination and chosen attributes of a `goods_info` text; a text when it does not hold. */
-function exchangeOf(state: IntegralState, text: unknown): { goods: PointsGoods; combination: Combination; attr: Attr[] } | string {
+function exchangeOf(state: IntegralState, text: unknown): { goods: PointsGoods; combination: PointsCombination; attr: PointsAttr[] } | string {
   const info = parseJson(String(text ?? '')) as { goods_id?: unknown; attr?: { attr_id?: unknown }[] } | undefined
   if (!info || typeof info !== 'object') return '商品信息有误'
   const goods = goodsOf(state, info.goods_id)
@@ -273,53 +211,9 @@ function qrcode(ctx: C) {
   return ok({ url: pickupQrcode(ctx.core, ctx.origin, 'integral', orderNo(o)) })
 }
 
-/** An exchange order's one goods line as the review form reads it (`order_detail_id` = order id × 100 + 1). */
-function reviewLine(ctx: Ctx<unknown>, s: IntegralState, o: PointsOrderRecord) {
-  const g = goodsOf(s, o.goods_id)
-  return { order_detail_id: o.order_id * 100 + 1, goods_id: o.goods_id, goods_pic: abs(g?.goods_pic_list[0] ?? '', ctx.origin), name: g?.name ?? '', attr: o.attr }
-}
-
-function receivedOrder(ctx: Ctx<unknown>): { s: IntegralState; o: PointsOrderRecord } | string {
-  const s = ctx.stateOf<IntegralState>('integral')
-  const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id && !x.revoked)
-  if (!s || !o) return '订单不存在'
-  if (!o.is_confirm) return '订单尚未确认收货，暂不能评价'
-  if (o.is_comment) return '该订单已评价'
-  return { s, o }
-}
-
-/** The review preview of a received exchange order, as the mall's review form asks it with `type` "IN". */
-export function pointsReviewPreview(ctx: Ctx<unknown>) {
-  if (!ctx.member) return needSignIn()
-  const r = receivedOrder(ctx)
-  return typeof r === 'string' ? fail(r) : ok({ goods_list: [reviewLine(ctx, r.s, r.o)] })
-}
-
-/** The review of an exchange order: one row for its goods, a score 1-3 and words; no shop scores. */
-export function pointsReview(ctx: Ctx<unknown>, rows: unknown) {
-  if (!ctx.member) return needSignIn()
-  const r = receivedOrder(ctx)
-  if (typeof r === 'string') return fail(r)
-  const list = Array.isArray(rows) ? (rows as { order_detail_id?: unknown; score?: unknown; content?: unknown }[]) : []
-  const row = list.length === 1 ? list[0] : undefined
-  if (!row || Number(row.order_detail_id) !== r.o.order_id * 100 + 1) return fail('评价商品有误')
-  if (![1, 2, 3].includes(Number(row.score)) || typeof row.content !== 'string' || !row.content.trim()) return fail('评价内容有误')
-  r.o.is_comment = 1
-  return ok(null, { msg: '评价成功' })
-}
-
-/** The trace of a shipped exchange order, as the mall's logistics endpoint gives it for type "IN". */
-export function pointsExpress(ctx: Ctx<unknown>) {
-  if (!ctx.member) return needSignIn()
-  const s = ctx.stateOf<IntegralState>('integral')
-  const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id)
-  if (!o || !o.is_send) return fail('订单未发货')
-  return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, ...receiverOf(ctx, ctx.member, o.address_id), list: [ { detail: '快件已到达杭州转运中心', datetime: '2026-12-21 08:00:00' }, { detail: '商家已发货', datetime: '2026-12-20 10:00:00' } ] })
-}
-
 function exchangeList({ member, state }: C) {
   if (!member) return needSignIn()
-  const rows = (state.exchanged[String(member.id)] ?? []).filter(e => e.paid).map(e => state.coupons.find(c => c.id === e.coupon_id)).filter((c): c is Coupon => !!c)
+  const rows = (state.exchanged[String(member.id)] ?? []).filter(e => e.paid).map(e => state.coupons.find(c => c.id === e.coupon_id)).filter((c): c is PointsCoupon => !!c)
   return ok({ list: rows.map(couponRow) })
 }
 
@@ -380,6 +274,8 @@ function register({ member, params, state }: C) {
   member.integral = pointsOf(state, member) + state.register_setting.register_integral
   return ok({ continuation: streakOf(times, today) }, { msg: '签到成功' })
 }
+
+export type { IntegralState, PointsOrderRecord } from '../records/pointsMall'
 
 export default defineArea<IntegralState>({
   name: 'integral',

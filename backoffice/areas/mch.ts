@@ -5,6 +5,8 @@ import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
+import { abs } from '../urls'
+import { money } from '../money'
 
 interface Application { state: number; mch_type?: number }
 interface Shop { mch: { id: number; logo: string; name: string }; pc_url: string; qrcode_pic: string; [k: string]: unknown }
@@ -55,7 +57,6 @@ export interface MchState {
 
 type C = Ctx<MchState>
 
-const yuan = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const pad = (n: number): string => String(n).padStart(2, '0')
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -76,10 +77,6 @@ function stateOf(state: MchState, member: Member): number {
   return app.state
 }
 
-function abs(ctx: C, path: string): string {
-  return path ? new URL(path, ctx.origin).href : ''
-}
-
 /** The open shop the member runs, or the refusal every back-office endpoint answers without one. */
 function shopOf(ctx: C): Shop | ReturnType<typeof fail> {
   if (!ctx.member) return needSignIn()
@@ -98,13 +95,13 @@ function myshop(ctx: C) {
   // a shop just opened has no figures yet
   if (!shop) return ok({ mch: { logo: '', name: member.nickname }, pc_url: '', today_order_price: '0.00', today_visit_count: 0, today_order_count: 0, today_order_pay_count: 0 })
   const { qrcode_pic: _q, ...rest } = shop
-  return ok({ ...rest, mch: { ...shop.mch, logo: abs(ctx, shop.mch.logo) } })
+  return ok({ ...rest, mch: { ...shop.mch, logo: abs(shop.mch.logo, ctx.origin) } })
 }
 
 function qrcode(ctx: C) {
   const shop = shopOf(ctx)
   if (refused(shop)) return shop
-  return ok({ qrcode_pic: abs(ctx, shop.qrcode_pic) })
+  return ok({ qrcode_pic: abs(shop.qrcode_pic, ctx.origin) })
 }
 
 function submit({ member, params, state }: C) {
@@ -166,7 +163,7 @@ function listOrders(ctx: C) {
 }
 
 function absGoods(ctx: C, lines: unknown): unknown {
-  return Array.isArray(lines) ? lines.map(l => ({ ...l, cover_pic: abs(ctx, String(l.cover_pic ?? '')) })) : []
+  return Array.isArray(lines) ? lines.map(l => ({ ...l, cover_pic: abs(String(l.cover_pic ?? ''), ctx.origin) })) : []
 }
 
 function findOrder(state: MchState, id: unknown): ShopOrder | undefined {
@@ -225,9 +222,9 @@ function editPrice(ctx: C) {
   const total = Number(o.total_price)
   if (params.type === 'sub') {
     if (price >= total) return fail('优惠金额不能大于订单金额')
-    o.total_price = o.pay_price = yuan(total - price)
+    o.total_price = o.pay_price = money(total - price)
   } else if (params.type === 'add') {
-    o.total_price = o.pay_price = yuan(total + price)
+    o.total_price = o.pay_price = money(total + price)
   } else {
     return fail('改价类型错误')
   }
@@ -245,7 +242,7 @@ function goodsList(ctx: C) {
   const rows = state.goods
     .filter(g => inTab(g) && (!keyword || String(g.name).includes(keyword)))
     .sort((a, b) => (tab === 4 ? b.id - a.id : a.id - b.id))
-    .map(g => ({ ...g, cover_pic: abs(ctx, String(g.cover_pic ?? '')) }))
+    .map(g => ({ ...g, cover_pic: abs(String(g.cover_pic ?? ''), ctx.origin) }))
   const page = paginate(rows, params.page, state.page_size)
   return ok({ list: page.list, page_count: page.page_count })
 }
@@ -307,11 +304,11 @@ function cash(ctx: C) {
   if (type !== 0 && type !== 4 && (!String(params.nickname ?? '').trim() || !String(params.account ?? '').trim())) return fail('请填写收款账户')
   if (type === 3 && !String(params.bank_name ?? '').trim()) return fail('请填写开户行')
   state.cash_requests.push({ ...params })
-  state.account.account_money = yuan(balance - amount)
+  state.account.account_money = money(balance - amount)
   const now = new Date()
   const at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`
-  state.cash_log.unshift({ status_text: '待审核', addtime: at, money: yuan(amount) })
-  state.account_log.unshift({ desc: '提现', addtime: at, price: `-${yuan(amount)}` })
+  state.cash_log.unshift({ status_text: '待审核', addtime: at, money: money(amount) })
+  state.account_log.unshift({ desc: '提现', addtime: at, price: `-${money(amount)}` })
   return { code: 0, msg: '提现申请已提交' }
 }
 

@@ -2,7 +2,7 @@
 // sorting and a keyword, its own category tree and the goods of one category, the introduction
 // and the service telephone. The goods are the catalogue's goods of that shop; whether the member
 // follows a shop is what their favourites hold (the followed-shops list).
-import { bound, listItem, sortedGoods, type Catalogue, type GoodsRecord } from './catalogue'
+import { bound, listItem, sortedGoods, type Catalogue, type GoodsRecord } from '../records/goods'
 import { defineArea, fixture, paginate, type Member } from '../area'
 import { fail, ok } from '../envelope'
 

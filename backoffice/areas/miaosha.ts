@@ -7,87 +7,14 @@ import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode } from '../pictures'
 import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp } from '../records/orders'
 import { payPromotionOrder } from '../records/payments'
-
-interface AttrGroup { attr_group_id: number; attr_group_name: string; attr_list: { attr_id: number; attr_name: string }[] }
-interface Combination { attr: number[]; num: number; miaosha_price: string; pic: string }
-interface FlashGoods {
-  id: number
-  /** the slot it sells in: -1 the one before, 0 the running one, 1 the next */
-  slot: number
-  name: string
-  subtitle: string
-  cover_pic: string
-  pic_list: string[]
-  original_price: string
-  miaosha_price: string
-  min_member_price: string
-  good_rate: number
-  service: string[]
-  mch_id: number
-  buy_max: number
-  sold: number
-  stock: number
-  send_type: number
-  express_price: string
-  vr_type: number
-  detail: string
-  combinations: Combination[]
-}
-interface Coupon { user_coupon_id: number; sub_price: number; event_desc: string; min_price: string; begin_time: string; end_time: string }
-interface Refund { order_refund_id: number; refund_type: number; refund_price: string; refund_status: number; is_agree: number; is_user_send: number }
-export interface FlashOrder {
-  order_id: number
-  member_id: number
-  goods_id: number
-  attr: number[]
-  num: number
-  pay_price: string
-  status: 'unpaid' | 'paid' | 'cod'
-  pay_type?: string
-  pay_time?: number
-  is_offline: number
-  address_id?: number
-  shop_id?: number
-  content?: string
-  user_coupon_id?: number
-  coupon_sub_price?: string
-  use_integral?: number
-  /** what the points took off */
-  integral_price?: string
-  parent_user_id?: string
-  addtime?: string
-  is_send?: number
-  is_confirm?: number
-  is_comment?: number
-  apply_delete?: number
-  is_revoke?: number
-  express?: string
-  express_no?: string
-  refund?: Refund
-  consumer_id?: number
-  consumer_price?: string
-}
-export interface MiaoshaState {
-  next_order_id: number
-  banner_list: { pic_url: string; page_url: string }[]
-  attr_groups: Record<string, AttrGroup[]>
-  goods: FlashGoods[]
-  shops: { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }[]
-  pay_type_list: { payment: number; name: string; icon: string }[]
-  coupons: Record<string, Coupon[]>
-  integral: { forehead: string; forehead_integral: number }
-  orders: FlashOrder[]
-  /** the members who may write flash pickup orders off */
-  clerks?: number[]
-}
+import { combinationOf, detailLine, goodsOf, orderSeller, rowLine, type FlashCombination, type FlashCoupon, type FlashGoods, type FlashOrder, type MiaoshaState } from '../records/flashSales'
+import { parseJson } from '../records/goods'
+import { onTab, stateText } from '../records/promotionOrders'
+import { abs } from '../urls'
+import { money } from '../money'
 
 type C = Ctx<MiaoshaState>
 
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const parse = (t: unknown): unknown => {
-  try { return typeof t === 'string' ? JSON.parse(t) : undefined } catch { return undefined }
-}
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The start of the running hour, Unix seconds; a slot is one hour. */
@@ -95,14 +22,6 @@ const hourStart = (): number => Math.floor(Date.now() / 3600_000) * 3600
 const slotStart = (slot: number): number => hourStart() + slot * 3600
 const slotTitle = (start: number): string => `${two(new Date(start * 1000).getHours())}:00`
 const SLOT_TEXT: Record<number, string> = { [-1]: '已结束', 0: '抢购中', 1: '即将开始' }
-
-const goodsOf = (s: MiaoshaState, id: unknown) => s.goods.find(g => g.id === Number(id))
-
-function combinationOf(g: FlashGoods, ids: unknown): Combination | null {
-  if (!Array.isArray(ids)) return null
-  const want = ids.map(Number).sort((a, b) => a - b).join(',')
-  return g.combinations.find(c => [...c.attr].sort((a, b) => a - b).join(',') === want) ?? null
-}
 
 const mchOf = (ctx: C, goods: FlashGoods) => promotionSeller(ctx, goods.mch_id)
 
@@ -146,20 +65,10 @@ function details(ctx: C) {
   })
 }
 
-/** The price lookup of a chosen combination (`default/goods-attr-info` with `type` "ms"). */
-export function flashAttrInfo(ctx: Ctx<unknown>) {
-  const s = ctx.stateOf<MiaoshaState>('miaosha')
-  const g = s ? goodsOf(s, ctx.params.goods_id) : undefined
-  if (!g) return fail('秒杀商品不存在')
-  const c = combinationOf(g, parse(ctx.params.attr_list))
-  if (!c) return fail('该规格不存在')
-  return ok({ num: c.num, price: c.miaosha_price, pic: abs(c.pic, ctx.origin), miaosha: { miaosha_price: c.miaosha_price, num: c.num } })
-}
-
-interface Purchase { goods: FlashGoods; combination: Combination; num: number }
+interface Purchase { goods: FlashGoods; combination: FlashCombination; num: number }
 
 function purchaseOf(ctx: C): Purchase | string {
-  const info = parse(ctx.params.goods_info) as Record<string, unknown> | undefined
+  const info = parseJson(ctx.params.goods_info) as Record<string, unknown> | undefined
   if (!info || typeof info !== 'object') return '商品信息有误'
   const goods = goodsOf(ctx.state, info.goods_id)
   if (!goods) return '秒杀商品不存在'
@@ -219,7 +128,7 @@ function submit(ctx: C) {
   const payment = Number(params.payment)
   if (![0, 1, 2, 3].includes(payment)) return fail('请选择支付方式')
   let total = Number(p.combination.miaosha_price) * p.num + (offline === 1 ? Number(p.goods.express_price) : 0)
-  let coupon: Coupon | undefined
+  let coupon: FlashCoupon | undefined
   if (params.user_coupon_id) {
     coupon = couponsOf(ctx).find(c => c.user_coupon_id === Number(params.user_coupon_id))
     if (!coupon) return fail('优惠券不可用')
@@ -256,13 +165,10 @@ function payData(ctx: C) {
 }
 
 function orderRow(ctx: C, o: FlashOrder) {
-  const g = goodsOf(ctx.state, o.goods_id)
-  const names = new Map((ctx.state.attr_groups[String(o.goods_id)] ?? []).flatMap(a => a.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
-  const c = g ? combinationOf(g, o.attr) : null
   return {
     order_id: o.order_id, order_refund_id: o.refund?.order_refund_id,
-    mch: g ? mchOf(ctx, g) : { name: '', logo: '' },
-    goods_list: [{ goods_pic: abs(c?.pic ?? '', ctx.origin), goods_name: g?.name ?? '', attr_list: o.attr.map(id => ({ attr_name: names.get(id) ?? '' })), price: c?.miaosha_price ?? '', num: o.num }],
+    mch: orderSeller(ctx, ctx.state, o),
+    goods_list: [rowLine(ctx.state, o, ctx.origin)],
     pay_price: o.pay_price,
     pay_type_list: ctx.state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
     is_pay: o.status === 'paid' ? 1 : 0, pay_type: o.status === 'cod' ? 2 : 1, is_status: 0,
@@ -272,19 +178,6 @@ function orderRow(ctx: C, o: FlashOrder) {
   }
 }
 
-/** A placed promotion order as its tabs and state text read it (flash sales and bargains). */
-export interface PlacedFlags { status: 'unpaid' | 'paid' | 'cod'; is_revoke?: number; apply_delete?: number; is_send?: number; is_confirm?: number }
-
-/** The tabs: 0 to pay, 1 to ship, 2 to receive, 4 after-sale; cancelled orders only on "全部". */
-export function onTab(o: PlacedFlags, tab: string, afterSale: boolean): boolean {
-  const live = !o.is_revoke
-  if (tab === '0') return live && o.status === 'unpaid'
-  if (tab === '1') return live && o.status !== 'unpaid' && !o.is_send
-  if (tab === '2') return live && !!o.is_send && !o.is_confirm
-  if (tab === '4') return afterSale
-  return true
-}
-
 function orderList(ctx: C) {
   if (!ctx.member) return needSignIn()
   const tab = String(ctx.params.status ?? '-1')
@@ -292,14 +185,6 @@ function orderList(ctx: C) {
   const rows = mine(ctx).filter(o => (only === null || o.order_id === only) && onTab(o, tab, !!o.refund))
   const page = paginate(rows.map(o => orderRow(ctx, o)), ctx.params.page)
   return ok({ list: page.list, page_count: page.page_count })
-}
-
-export function stateText(o: PlacedFlags): string {
-  if (o.is_revoke) return o.apply_delete ? '已退款' : '已取消'
-  if (o.status === 'unpaid') return '待付款'
-  if (o.apply_delete) return '退款申请中'
-  if (!o.is_send) return '待发货'
-  return o.is_confirm ? '已收货' : '待收货'
 }
 
 function orderDetail(ctx: C) {
@@ -314,15 +199,14 @@ function detailOf(ctx: C, o: FlashOrder, buyer: Member) {
   const row = orderRow(ctx, o)
   const g = goodsOf(ctx.state, o.goods_id)
   const address = o.is_offline ? null : addressesOf(ctx as Ctx<unknown>, buyer).find(a => a.id === o.address_id)
-  const line = row.goods_list[0]
-  const goodsTotal = Number(line.price || 0) * o.num
+  const line = detailLine(ctx.state, o, ctx.origin)
   return {
     ...row, status: stateText(o), order_no: `MS${o.order_id}`, addtime: o.addtime ?? '', express_no: o.express_no ?? '',
     name: address?.name ?? '', mobile: address?.mobile ?? '',
     address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
     shop: o.is_offline ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
-    goods_list: [{ goods_pic: line.goods_pic, name: line.goods_name, attr: line.attr_list, total_price: money(goodsTotal), num: o.num, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
-    goods_total_price: money(goodsTotal), coupon_sub_price: o.coupon_sub_price ?? '0.00',
+    goods_list: [{ ...line, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
+    goods_total_price: line.total_price, coupon_sub_price: o.coupon_sub_price ?? '0.00',
     // the flash detail has no points line of its own: the points' share is the server's worded line
     integral: { forehead: o.integral_price ?? '0.00' },
     ...(Number(o.integral_price) > 0 ? { before_update: '积分抵扣', money: `-${o.integral_price}` } : { before_update: '', money: '0.00' }),
@@ -360,6 +244,8 @@ function clerk(ctx: C) {
   o.is_confirm = 1
   return ok(null, { msg: '核销成功' })
 }
+
+export type { FlashOrder, MiaoshaState } from '../records/flashSales'
 
 export default defineArea<MiaoshaState>({
   name: 'miaosha',

@@ -9,8 +9,9 @@ import { parseJson } from '../records/goods'
 import { issuePayment } from '../records/payments'
 import { stamp, type OrderState } from '../records/orders'
 import { findO2OGoods, type O2OGoods, type O2OGoodsRecord, type O2OOrderLine, type O2OState, type O2OStore } from '../records/o2o'
+import { abs } from '../urls'
+import { centsAsYuan, centsOfText, centsText } from '../money'
 
-export { findO2OGoods, stamp }
 export type { O2OGoodsRecord, O2OOrder, O2OOrderLine, O2OState, O2OStore } from '../records/o2o'
 
 /** Kilometres between two points (haversine). */
@@ -20,14 +21,12 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
 
-const abs = (origin: string, url: string) => (url ? new URL(url, origin).href : '')
-
 /** A store as a list row, `distance` from the point in km with two decimals. */
 function card(s: O2OStore, distance: number, origin: string, goods: O2OGoods[] = s.goods_list) {
   return {
-    id: s.id, name: s.name, logo: abs(origin, s.logo), header_bg: abs(origin, s.header_bg), score: s.score, month_sale: s.month_sale,
+    id: s.id, name: s.name, logo: abs(s.logo, origin), header_bg: abs(s.header_bg, origin), score: s.score, month_sale: s.month_sale,
     distribution: { ...s.distribution }, distance: Math.round(distance * 100) / 100, full_rule: s.full_rule.map(r => ({ ...r })),
-    goods_list: goods.map(g => ({ ...g, cover_pic: abs(origin, g.cover_pic) })),
+    goods_list: goods.map(g => ({ ...g, cover_pic: abs(g.cover_pic, origin) })),
   }
 }
 
@@ -46,13 +45,10 @@ const ORDERS: Record<string, (a: { s: O2OStore; d: number }, b: { s: O2OStore; d
   3: (a, b) => Number(b.s.score) - Number(a.s.score) || a.d - b.d,
 }
 
-
 /** Cents of a price text, so line totals add up exactly. */
-const cents = (price: string): number => Math.round(Number(price) * 100)
-const yuan = (c: number): number => c / 100
 
 function goodsRow(g: O2OGoodsRecord, origin: string) {
-  return { id: g.id, name: g.name, cover_pic: abs(origin, g.cover_pic), price: g.price, sales: g.sales, attr: JSON.stringify(g.attr), vr_type: 0 }
+  return { id: g.id, name: g.name, cover_pic: abs(g.cover_pic, origin), price: g.price, sales: g.sales, attr: JSON.stringify(g.attr), vr_type: 0 }
 }
 
 const storeOf = (state: O2OState, id: unknown) => state.stores.find(s => s.id === Number(id))
@@ -77,14 +73,14 @@ function cartBlocks(ctx: Ctx<O2OState>, memberId: number, mchId: number | null) 
     const list = lines.filter(l => l.mch_id === id).map(l => {
       const g = state.goods.find(x => x.id === l.goods_id)
       const combo = g?.attr.find(c => c.attr_list.length === l.attr.length && c.attr_list.every(a => l.attr.some(b => b.attr_id === a.attr_id)))
-      const unit = cents(combo?.price ?? g?.price ?? '0')
+      const unit = centsOfText(combo?.price ?? g?.price ?? '0')
       return {
-        cart_id: l.cart_id, goods_id: l.goods_id, mch_id: l.mch_id, goods_pic: abs(origin, g?.cover_pic ?? ''), goods_name: g?.name ?? '',
-        price: yuan(unit * l.num), num: l.num, max_num: combo?.num ?? 0, status: g && !g.off_shelf ? 1 : 0, goods_is_del: g ? 0 : 1,
+        cart_id: l.cart_id, goods_id: l.goods_id, mch_id: l.mch_id, goods_pic: abs(g?.cover_pic ?? '', origin), goods_name: g?.name ?? '',
+        price: centsAsYuan(unit * l.num), num: l.num, max_num: combo?.num ?? 0, status: g && !g.off_shelf ? 1 : 0, goods_is_del: g ? 0 : 1,
         disabled: combo ? combo.num < l.num : true, attr: l.attr,
       }
     })
-    return { id, name: s?.name ?? '', logo: abs(origin, s?.logo ?? ''), all_num: list.reduce((n, l) => n + l.num, 0), list }
+    return { id, name: s?.name ?? '', logo: abs(s?.logo ?? '', origin), all_num: list.reduce((n, l) => n + l.num, 0), list }
   })
 }
 
@@ -99,19 +95,18 @@ function checkoutBlock(ctx: Ctx<O2OState>, memberId: number, mchList: unknown) {
   const ids = Array.isArray(first?.goods_list) ? first.goods_list.map(g => Number(g?.cart_id)) : []
   const lines = cartBlocks(ctx, memberId, mch_id)[0]?.list.filter(l => ids.includes(l.cart_id) && l.status === 1 && !l.disabled) ?? []
   if (!lines.length) return '请选择要结算的商品'
-  const goodsCents = lines.reduce((n, l) => n + cents(String(l.price)), 0)
-  const rule = [...store.full_rule].sort((a, b) => cents(b.maxmoney) - cents(a.maxmoney)).find(r => goodsCents >= cents(r.maxmoney))
-  const reduction = rule ? cents(rule.minmoney) : 0
-  const total = goodsCents - reduction + cents(cfg.pack_price) + cents(cfg.express_price)
+  const goodsCents = lines.reduce((n, l) => n + centsOfText(String(l.price)), 0)
+  const rule = [...store.full_rule].sort((a, b) => centsOfText(b.maxmoney) - centsOfText(a.maxmoney)).find(r => goodsCents >= centsOfText(r.maxmoney))
+  const reduction = rule ? centsOfText(rule.minmoney) : 0
+  const total = goodsCents - reduction + centsOfText(cfg.pack_price) + centsOfText(cfg.express_price)
   const coupons = [...state.coupons, ...state.checkout_coupons].filter(c => c.mch_id === mch_id)
-  const use = coupons.filter(c => goodsCents >= cents(c.use_threshold))
-  const disabled = coupons.filter(c => goodsCents < cents(c.use_threshold))
-  const money = (c: number) => (c / 100).toFixed(2)
+  const use = coupons.filter(c => goodsCents >= centsOfText(c.use_threshold))
+  const disabled = coupons.filter(c => goodsCents < centsOfText(c.use_threshold))
   const block = {
-    mch_id, name: store.name, logo: abs(origin, store.logo), address: state.store_info[String(mch_id)]?.address ?? '',
-    goods_list: lines.map(l => ({ cart_id: l.cart_id, goods_id: l.goods_id, goods_pic: l.goods_pic, goods_name: l.goods_name, price: money(cents(String(l.price))), num: l.num, attr: l.attr })),
+    mch_id, name: store.name, logo: abs(store.logo, origin), address: state.store_info[String(mch_id)]?.address ?? '',
+    goods_list: lines.map(l => ({ cart_id: l.cart_id, goods_id: l.goods_id, goods_pic: l.goods_pic, goods_name: l.goods_name, price: centsText(centsOfText(String(l.price))), num: l.num, attr: l.attr })),
     goods_all_num: lines.reduce((n, l) => n + l.num, 0),
-    total_price: money(total), express_price: cfg.express_price, full_reduction_price: money(reduction), pack_price: cfg.pack_price, sale_price: money(reduction),
+    total_price: centsText(total), express_price: cfg.express_price, full_reduction_price: centsText(reduction), pack_price: cfg.pack_price, sale_price: centsText(reduction),
     coupon_list: { use_num: use.length, disabled_num: disabled.length, use, disabled },
     start_hours: cfg.start_hours, end_hours: cfg.end_hours, is_invoice: cfg.is_invoice, choice_invoice_id: cfg.choice_invoice_id, offline: 0,
   }
@@ -129,9 +124,9 @@ export default defineArea<O2OState>({
       if (!reach.length) return ok({ banner_top: [], nav_list: [], banner_middle: [], recommend_mch: [], popular_mch: [], hot_search: [] })
       const i = state.index
       return ok({
-        banner_top: i.banner_top.map(b => ({ pic_url: abs(origin, b.pic_url) })),
-        nav_list: i.nav_list.map(n => ({ ...n, pic_url: abs(origin, n.pic_url) })),
-        banner_middle: i.banner_middle.map(b => ({ pic_url: abs(origin, b.pic_url) })),
+        banner_top: i.banner_top.map(b => ({ pic_url: abs(b.pic_url, origin) })),
+        nav_list: i.nav_list.map(n => ({ ...n, pic_url: abs(n.pic_url, origin) })),
+        banner_middle: i.banner_middle.map(b => ({ pic_url: abs(b.pic_url, origin) })),
         recommend_mch: byId(i.recommend_ids),
         popular_mch: byId(i.popular_ids),
         hot_search: [...i.hot_search],
@@ -163,11 +158,11 @@ export default defineArea<O2OState>({
       if (!s) return fail('门店不存在')
       const info = state.store_info[String(s.id)] ?? { address: '', tel: '', service_tel: '', banner: [] }
       return ok({
-        id: s.id, header_bg: abs(origin, s.header_bg), logo: abs(origin, s.logo), name: s.name, distribution: { ...s.distribution },
+        id: s.id, header_bg: abs(s.header_bg, origin), logo: abs(s.logo, origin), name: s.name, distribution: { ...s.distribution },
         month_sale: s.month_sale, address: info.address, full_rule: s.full_rule.map(r => ({ ...r })), score: s.score,
         is_follow: member && followsStore(stateOf<FavoriteState>('favorite'), member.id, s.id) ? 1 : 0,
         cat_list: state.store_cats.filter(c => c.mch_id === s.id && c.parent_id === 0).map(c => ({ id: c.id, name: c.name })),
-        banner: info.banner.map(b => ({ pic_url: abs(origin, b.pic_url), page_url: b.page_url })),
+        banner: info.banner.map(b => ({ pic_url: abs(b.pic_url, origin), page_url: b.page_url })),
       })
     },
     // a first-level category gives its goods and its second level; a second-level one its own goods
@@ -178,7 +173,7 @@ export default defineArea<O2OState>({
       const first = cat.parent_id === 0 ? cat : state.store_cats.find(c => c.id === cat.parent_id)
       let list = state.goods.filter(g => g.mch_id === mch && !g.off_shelf && (cat.parent_id === 0 ? g.cat_id === cat.id : g.sub_cat_id === cat.id))
       const desc = params.sort_mode === 'DESC' ? -1 : 1
-      if (params.sort === 'price') list = [...list].sort((a, b) => desc * (cents(a.price) - cents(b.price)))
+      if (params.sort === 'price') list = [...list].sort((a, b) => desc * (centsOfText(a.price) - centsOfText(b.price)))
       else if (params.sort === 'sales') list = [...list].sort((a, b) => desc * (a.sales - b.sales))
       return ok({
         list: list.map(g => goodsRow(g, origin)),
@@ -205,7 +200,7 @@ export default defineArea<O2OState>({
       const kw = params.keyword ?? ''
       let list = state.goods.filter(g => g.mch_id === mch && !g.off_shelf && (cat === null || g.cat_id === cat || g.sub_cat_id === cat) && g.name.includes(kw))
       const desc = params.sort_mode === 'DESC' ? -1 : 1
-      if (params.sort === 'price') list = [...list].sort((a, b) => desc * (cents(a.price) - cents(b.price)))
+      if (params.sort === 'price') list = [...list].sort((a, b) => desc * (centsOfText(a.price) - centsOfText(b.price)))
       else if (params.sort === 'sales') list = [...list].sort((a, b) => desc * (a.sales - b.sales))
       const p = paginate(list, params.page, Math.max(1, parseInt(params.limit ?? '8', 10) || 8))
       return ok({
@@ -224,7 +219,7 @@ export default defineArea<O2OState>({
           score_all: all.length, score_1: all.filter(r => r.score === 1).length, score_2: all.filter(r => r.score === 2).length,
           score_3: all.filter(r => r.score === 3).length, score_4: all.filter(r => r.pic_list.length).length,
         },
-        list: pageNo > p.page_count ? [] : p.list.map(r => ({ avatar_url: abs(origin, r.avatar_url), nickname: r.nickname, addtime: r.addtime, content: r.content, pic_list: r.pic_list.map(u => abs(origin, u)) })),
+        list: pageNo > p.page_count ? [] : p.list.map(r => ({ avatar_url: abs(r.avatar_url, origin), nickname: r.nickname, addtime: r.addtime, content: r.content, pic_list: r.pic_list.map(u => abs(u, origin)) })),
       })
     },
     'o2o/default/coupon-list': ({ state, params, member }) => {
@@ -250,7 +245,7 @@ export default defineArea<O2OState>({
       const s = storeOf(state, g.mch_id)
       const info = state.store_info[String(g.mch_id)]
       return ok({
-        id: g.id, name: g.name, price: g.price, sales: g.sales, pic_list: g.pic_list.map(u => ({ pic_url: abs(origin, u) })), video_url: g.video_url,
+        id: g.id, name: g.name, price: g.price, sales: g.sales, pic_list: g.pic_list.map(u => ({ pic_url: abs(u, origin) })), video_url: g.video_url,
         detail: g.detail, attr: JSON.stringify(g.attr), attr_group_list: [], is_favorite: 0, good_rate: g.good_rate, goods_parts: [],
         mch: { id: g.mch_id, address: info?.address ?? '', latitude: s?.latitude ?? 0, longitude: s?.longitude ?? 0, tel: info?.tel ?? '', service_tel: info?.service_tel ?? '' },
       })
@@ -318,24 +313,24 @@ export default defineArea<O2OState>({
       if (typeof preview === 'string') return fail(preview)
       const coupon = (sent.picker_coupon ?? {}) as { id?: unknown }
       const chosen = preview.block.coupon_list.use.find(c => c.id === Number(coupon.id))
-      const due = cents(preview.block.total_price) - (offline ? cents(preview.block.express_price) : 0) - (chosen ? cents(chosen.coupon_amount) : 0)
+      const due = centsOfText(preview.block.total_price) - (offline ? centsOfText(preview.block.express_price) : 0) - (chosen ? centsOfText(chosen.coupon_amount) : 0)
       const order_id = state.next_order_id++
       // the goods lines as they were bought, so the order outlives later changes to the cart and the goods
       const goods_list: O2OOrderLine[] = preview.block.goods_list.map((l, i) => ({
         order_detail_id: order_id * 100 + i + 1, goods_id: l.goods_id, name: l.goods_name,
         goods_pic: state.goods.find(g => g.id === l.goods_id)?.cover_pic ?? '',
         attr: l.attr.map(a => ({ attr_group_id: a.attr_group_id, attr_id: a.attr_id, attr_name: a.attr_name ?? '' })),
-        price: (cents(l.price) / l.num / 100).toFixed(2), num: l.num, total_price: l.price,
+        price: centsText(centsOfText(l.price) / l.num), num: l.num, total_price: l.price,
       }))
       state.orders.push({
-        order_id, order_no: `O2O${order_id}`, member_id: member.id, mch_id: preview.mch_id, status: 'unpaid', total_price: (Math.max(0, due) / 100).toFixed(2),
+        order_id, order_no: `O2O${order_id}`, member_id: member.id, mch_id: preview.mch_id, status: 'unpaid', total_price: centsText(Math.max(0, due)),
         offline, offline_time, reservation_time: String(params.reservation_time), address_id: Number(params.address_id) || 0, picker_coupon: chosen ?? {}, cart_ids: cartIds,
         goods_list, cancel_type: 0, is_send: 0, is_confirm: 0, is_comment: 0, is_reply: 0, addtime: stamp(new Date()),
         express_price: offline ? '0.00' : preview.block.express_price, pack_price: preview.block.pack_price, full_reduction_price: preview.block.full_reduction_price,
       })
       const cart = ctx.stateOf<CartState>('cart')
       if (cart) cart.o2o[String(member.id)] = inCart.filter(l => !cartIds.includes(l.cart_id))
-      return ok({ order_id, pay_type: state.pay_type.map(p => ({ ...p, icon: abs(ctx.origin, p.icon) })) })
+      return ok({ order_id, pay_type: state.pay_type.map(p => ({ ...p, icon: abs(p.icon, ctx.origin) })) })
     },
     'o2o/order/pay-data': ctx => {
       const { state, params, member } = ctx

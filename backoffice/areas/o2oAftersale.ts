@@ -1,13 +1,13 @@
-// After-sales of local-store orders: the line's preview, the application, the record and the
-// member's return shipment (which the app sends to the mall's shipment endpoint; the aftersale
-// area hands a local-store record on to here). The orders are the o2o area's; the records live
-// here in `refunds`, which the local-store order list and detail read. The return address and
-// the express companies are the mall's.
+// After-sales of local-store orders: the line's preview, the application and the record. The
+// member's return shipment goes to the mall's shipment endpoint, which hands a local-store record
+// on to `o2oSend` of the after-sale records. The orders are the o2o area's; the records live here
+// in `refunds`, which the local-store order list and detail read. The return address and the
+// express companies are the mall's.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { checkedApplication, takeShipment } from '../afterSaleChecks'
-import type { AfterSaleState } from '../records/afterSales'
-import type { AfterSale } from './placedOrders'
+import { checkedApplication } from '../afterSaleChecks'
+import { afterSaleSettings, o2oAfterSales, o2oRefundOf, type O2OAftersaleState } from '../records/afterSales'
+import { abs } from '../urls'
 
 /** An O2O order as these pages read it (the o2o area owns the record). */
 interface O2OOrderLine {
@@ -31,20 +31,7 @@ interface O2OOrder {
   is_confirm?: number
 }
 
-/** A local-store after-sale record: the fields of a mall one. */
-export type O2ORefund = AfterSale
-export interface O2OAftersaleState {
-  next_refund_id: number
-  refunds: O2ORefund[]
-  /** line id → the message an application for it is refused with */
-  refusals: Record<string, string>
-}
-
 type C = Ctx<unknown>
-
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const mine = (ctx: C): O2OAftersaleState | undefined => ctx.stateOf<O2OAftersaleState>('o2oAftersale')
-const mall = (ctx: C): AfterSaleState | undefined => ctx.stateOf<AfterSaleState>('aftersale')
 
 function lineOf(ctx: C, member: Member, id: unknown): { o: O2OOrder; l: O2OOrderLine } | null {
   for (const o of ctx.stateOf<{ orders: O2OOrder[] }>('o2o')?.orders ?? []) {
@@ -55,7 +42,7 @@ function lineOf(ctx: C, member: Member, id: unknown): { o: O2OOrder; l: O2OOrder
   return null
 }
 const received = (o: O2OOrder, l: O2OOrderLine): boolean => o.status === 'paid' && !o.cancel_type && o.is_confirm === 1 && l.order_refund_enable !== 0
-const asked = (ctx: C, id: unknown): boolean => !!mine(ctx)?.refunds.some(r => r.order_detail_id === Number(id))
+const asked = (ctx: C, id: unknown): boolean => !!o2oAfterSales(ctx)?.refunds.some(r => r.order_detail_id === Number(id))
 
 function preview(ctx: C) {
   const { member, params, origin } = ctx
@@ -75,7 +62,7 @@ function preview(ctx: C) {
 function refund(ctx: C) {
   const { member, params, origin } = ctx
   if (!member) return needSignIn()
-  const state = mine(ctx)
+  const state = o2oAfterSales(ctx)
   if (!state) return fail('售后服务暂不可用')
   if (params.orderType !== 'STORE') return fail('订单类型有误')
   const found = lineOf(ctx, member, params.order_detail_id)
@@ -95,18 +82,13 @@ function refund(ctx: C) {
   return ok(null, { msg: '申请成功，请等待审核' })
 }
 
-/** The member's local-store after-sale record by its id. */
-export function o2oRefundOf(ctx: C, member: Member, id: unknown): O2ORefund | undefined {
-  return mine(ctx)?.refunds.find(r => r.order_refund_id === Number(id) && r.member_id === member.id)
-}
-
 function detail(ctx: C) {
   const { member, params, origin } = ctx
   if (!member) return needSignIn()
   const r = o2oRefundOf(ctx, member, params.order_refund_id)
   if (!r) return fail('售后记录不存在')
   const l = lineOf(ctx, member, r.order_detail_id)?.l
-  const m = mall(ctx)
+  const m = afterSaleSettings(ctx)
   return ok({
     order_refund_id: r.order_refund_id, refund_type: r.refund_type, refund_status: r.refund_status, is_agree: r.is_agree, is_user_send: r.is_user_send,
     ...(m?.return_address ?? { re_name: '', re_mobile: '', re_address: '' }),
@@ -119,16 +101,7 @@ function detail(ctx: C) {
   })
 }
 
-/** The return shipment of a local-store record, as the mall's shipment endpoint hands it on. */
-export function o2oSend(ctx: C) {
-  const { member, params } = ctx
-  if (!member) return needSignIn()
-  const r = o2oRefundOf(ctx, member, params.order_refund_id)
-  if (!r) return fail('售后记录不存在')
-  if (params.orderType !== 'STORE') return fail('订单类型有误')
-  const refusal = takeShipment(r, r, params, mall(ctx)?.express_list ?? [])
-  return refusal ? fail(refusal) : ok(null, { msg: '提交成功' })
-}
+export type { O2OAftersaleState, O2ORefund } from '../records/afterSales'
 
 export default defineArea<O2OAftersaleState>({
   name: 'o2oAftersale',

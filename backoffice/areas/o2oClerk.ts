@@ -4,8 +4,10 @@ import { randomBytes } from 'node:crypto'
 import { defineArea, fixture, type Ctx } from '../area'
 import { fail, ok } from '../envelope'
 import { DEFAULT_LOCK, PHONE, passwordLock, type PasswordTries } from '../passwordLock'
-import { codeProblem, type Passport } from './passport'
+import { codeProblem, type Passport } from '../records/passport'
 import { o2oCharges, type O2OOrder, type O2OOrderLine, type O2OState } from '../records/o2o'
+import { abs } from '../urls'
+import { cents, centsText } from '../money'
 
 interface Clerk { clerk_id: number; name: string; mobile: string; password: string; mch_id: number }
 
@@ -27,9 +29,6 @@ type PickupOrder = Pick<O2OOrder, 'order_id' | 'order_no' | 'member_id' | 'mch_i
 type C = Ctx<O2OClerkState>
 
 const NOT_A_CLERK = '该账号不是核销员'
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const cents = (v: unknown): number => Math.round(Number(v || 0) * 100)
-const money = (c: number): string => (c / 100).toFixed(2)
 
 function login(ctx: C) {
   const { mobile, mobile_code, username, password } = ctx.params
@@ -94,11 +93,11 @@ function detail(ctx: C) {
   return ok({
     order_id: o.order_id, order_no: o.order_no, status: stateText(o), name: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '',
     addtime: o.addtime ?? '', goods_list: lines.map(l => ({ goods_pic: abs(l.goods_pic, ctx.origin), name: l.name, attr: l.attr, total_price: l.total_price, num: l.num })),
-    goods_total_price: money(charged.goods), user_coupon_id: coupon?.id ?? 0, coupon_sub_price: coupon?.coupon_amount ?? '0.00',
+    goods_total_price: centsText(charged.goods), user_coupon_id: coupon?.id ?? 0, coupon_sub_price: coupon?.coupon_amount ?? '0.00',
     integral: { forehead: '0.00' }, consumer_id: 0, consumer_price: '0.00', user_dedu_balance: '0.00', discount: 10,
     // as the buyer's detail: packing the fee line, the full reduction the server's own worded line
-    before_update: charged.reduction ? '满减优惠' : '', money: charged.reduction ? `-${money(charged.reduction)}` : '0.00',
-    express_price: money(charged.express + charged.pack), content: o.content ?? '', words: '',
+    before_update: charged.reduction ? '满减优惠' : '', money: charged.reduction ? `-${centsText(charged.reduction)}` : '0.00',
+    express_price: centsText(charged.express + charged.pack), content: o.content ?? '', words: '',
     pay_price: o.total_price, pay_type: o.status === 'paid' ? 1 : 0, is_confirm: o.is_confirm ?? 0,
   })
 }

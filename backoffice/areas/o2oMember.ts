@@ -4,12 +4,11 @@
 // favourites' own.
 import { defineArea, fixture } from '../area'
 import { needSignIn, ok } from '../envelope'
-import type { HeldCoupon } from './coupon'
-import { userInfo, type MemberArea } from './member'
-import { heldLevel, type WalletState } from './wallet'
-import { o2oShortcutCounts } from './o2oOrders'
+import type { HeldCoupon } from '../records/coupons'
 import type { FavoriteState } from '../records/favourites'
-import type { O2OState } from '../records/o2o'
+import { userInfo, type MemberArea } from '../records/memberIndex'
+import { o2oShortcutCounts, type O2OState } from '../records/o2o'
+import { heldLevel, type WalletState } from '../records/wallet'
 
 export interface O2OMemberState {
   /** what the index shows every member alike */

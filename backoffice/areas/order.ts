@@ -9,17 +9,14 @@ import type { CartLine, CartState } from '../records/cart'
 import type { O2OOrder, O2OState } from '../records/o2o'
 import { chosenAddress, type BlockConfig, type Card, type Line, type OrderRecord, type OrderState } from '../records/orders'
 import { issuePayment, type SettledOrder } from '../records/payments'
-import { settleWalletPayment } from './wallet'
+import { settleWalletPayment } from '../records/wallet'
+import { abs } from '../urls'
+import { money } from '../money'
 
-export { addressesOf, chosenAddress, promotionSeller } from '../records/orders'
 export type { OrderProgress, OrderRecord, OrderState, OrderStatus } from '../records/orders'
-export { issuePayment, payPromotionOrder } from '../records/payments'
 export type { PayableOrder } from '../records/payments'
 
 type C = Ctx<OrderState>
-
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 function configOf(state: OrderState, catalogue: Catalogue | undefined, mchId: unknown): BlockConfig | null {
   const own = state.blocks[String(mchId)]

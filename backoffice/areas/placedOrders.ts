@@ -8,66 +8,23 @@ import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
 import { combinationOf, findGoods, type Catalogue } from '../records/goods'
 import type { CartState } from '../records/cart'
-import type { OrderProgress, OrderRecord, OrderState } from '../records/orders'
-import { pointsExpress } from './integral'
-import { o2oExpress, o2oOrderOf } from './o2oOrders'
+import { flags, inTab, orderShop, type OrderProgress, type OrderRecord, type OrderState, type PlacedOrdersState, type StoredParcel } from '../records/orders'
+import type { AfterSale } from '../records/afterSales'
+import { pointsExpress } from '../records/pointsMall'
+import { o2oExpress, o2oOrderOf } from '../records/o2o'
+import { abs } from '../urls'
+import { money } from '../money'
 
-interface TraceEntry { detail: string; datetime: string }
-interface StoredParcel {
-  express: string
-  express_no: string
-  status_text: string
-  alibaba: number
-  /** which goods lines of the order went in it, and how many */
-  goods: { line: number; send_num: number }[]
-  /** newest first, or oldest first when `alibaba` is 1 (that channel sends them so) */
-  list: TraceEntry[]
-}
-export interface AfterSale {
-  order_refund_id: number
-  order_id: number
-  order_detail_id: number
-  member_id: number
-  /** 1 return and refund, 2 exchange */
-  refund_type: number
-  refund_price: string
-  /** 0 pending, 1 agreed, 2 exchange shipped, 3 refused */
-  refund_status: number
-  is_agree: number
-  is_user_send: number
-  addtime: number
-  // what the after-sale detail shows beside the state (absent on the older records)
-  refund_desc?: string
-  refund_pic_list?: string[]
-  refuse_desc?: string
-  user_send_express?: string
-  user_send_express_no?: string
-  return_express?: string
-  return_express_no?: string
-}
-
-export interface PlacedOrdersState {
-  page_size: number
-  /** order id → the message the stand-in refuses that action with */
-  refusals: { revoke: Record<string, string>; confirm: Record<string, string> }
-  bank: { bank_account: string; bank_name: string; bank_open: string; bank_number: string }
-  /** order id → its parcels */
-  shipments: Record<string, StoredParcel[]>
-  next_refund_id: number
-  refunds: AfterSale[]
-}
+export type { AfterSale } from '../records/afterSales'
+export type { PlacedOrdersState } from '../records/orders'
 
 type C = Ctx<PlacedOrdersState>
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 const two = (n: number): string => String(n).padStart(2, '0')
 function timeText(seconds: number): string {
   const d = new Date(seconds * 1000 + 8 * 3600 * 1000)
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
-
-const PAY_CODE: Record<string, number> = { WECHAT_PAY: 1, ALIPAY: 1, HUODAO_PAY: 2, BALANCE_PAY: 3, OFFLINE_PAY: 6 }
 
 function ordersOf(ctx: C): OrderRecord[] {
   return ctx.stateOf<OrderState>('order')?.orders ?? []
@@ -79,53 +36,7 @@ function mine(ctx: C, member: Member, id: unknown): OrderRecord | undefined {
 
 const progress = (o: OrderRecord): OrderProgress => (o.progress ??= {})
 
-/** The flags the app reads, worked out from the record. */
-function flags(o: OrderRecord) {
-  const p = o.progress ?? {}
-  return {
-    is_pay: o.status === 'paid' ? 1 : 0,
-    pay_type: PAY_CODE[o.pay_type] ?? 1,
-    is_send: p.is_send ? 1 : 0,
-    is_confirm: p.is_confirm ? 1 : 0,
-    is_comment: p.is_comment ? 1 : 0,
-    is_revoke: p.is_revoke ?? 0,
-    apply_delete: p.apply_delete ? 1 : 0,
-    is_status: p.is_status ?? 0,
-    is_offline: o.offline ? 1 : 0,
-    type: p.type ?? 0,
-  }
-}
-
-/** The tab an order falls under; which ones is the server's to decide. */
-function inTab(o: OrderRecord, status: number): boolean {
-  const f = flags(o)
-  const cancelled = f.is_revoke === 1
-  switch (status) {
-    case 0: return !f.is_pay && f.pay_type !== 2 && !cancelled
-    case 1: return !f.is_send && (f.is_pay === 1 || f.pay_type === 2) && !cancelled
-    case 2: return f.is_send === 1 && !f.is_confirm && !cancelled
-    case 3: return f.is_confirm === 1
-    default: return true
-  }
-}
-
-/**
- * What each shortcut of the member centre counts: the orders the list shows on the tab it opens
- * (`status_5` opens the completed tab 3) and, for `status_4`, the after-sale records.
- */
-export function shortcutCounts(ctx: Ctx<unknown>, memberId: number): Record<string, number> {
-  const orders = (ctx.stateOf<OrderState>('order')?.orders ?? []).filter(o => o.member_id === memberId)
-  const tab = (status: number) => orders.filter(o => inTab(o, status)).length
-  const refunds = (ctx.stateOf<PlacedOrdersState>('placedOrders')?.refunds ?? []).filter(r => r.member_id === memberId)
-  return { status_0: tab(0), status_1: tab(1), status_2: tab(2), status_5: tab(3), status_4: refunds.length }
-}
-
 const newestFirst = (a: { addtime: number; id: number }, b: { addtime: number; id: number }) => b.addtime - a.addtime || b.id - a.id
-
-function shopOf(ctx: C, o: OrderRecord): { logo: string; name: string } {
-  const block = ctx.stateOf<OrderState>('order')?.blocks[String(o.mch_id)]
-  return { logo: abs(block?.logo ?? '', ctx.origin), name: o.name }
-}
 
 function goodsRows(ctx: C, o: OrderRecord) {
   return o.goods_list.map(l => ({
@@ -142,7 +53,7 @@ function listRow(ctx: C, o: OrderRecord) {
   return {
     order_id: o.order_id,
     order_no: o.order_no,
-    mch: shopOf(ctx, o),
+    mch: orderShop(ctx, o),
     goods_list: goodsRows(ctx, o),
     pay_price: o.pay_price,
     ...flags(o),
@@ -159,7 +70,7 @@ function afterSaleRow(ctx: C, r: AfterSale) {
   return {
     order_refund_id: r.order_refund_id,
     order_id: r.order_id,
-    mch: o ? shopOf(ctx, o) : { logo: '', name: '' },
+    mch: o ? orderShop(ctx, o) : { logo: '', name: '' },
     goods_list: o && lineAt >= 0 ? [goodsRows(ctx, o)[lineAt]] : [],
     refund_type: r.refund_type,
     refund_price: r.refund_price,

@@ -3,9 +3,10 @@
 // areas; the parcel traces are answered there too. A group goods' review joins its review list.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import type { GroupOrder, GroupState } from './group'
-import type { FlashOrder, MiaoshaState } from './miaosha'
-import type { BargainState } from './bargain'
+import type { BargainState } from '../records/bargains'
+import type { FlashOrder, MiaoshaState } from '../records/flashSales'
+import type { GroupOrder, GroupState } from '../records/groupBuying'
+import { abs } from '../urls'
 
 export interface PromotionReviewsState {
   /** kind → order id → the message the stand-in refuses that order's review with */
@@ -39,7 +40,6 @@ interface Kind {
 }
 interface Checked { goods_id?: number; score: number; content: string; pics: string[] }
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 const lineId = (order_id: number, i: number): number => order_id * 100 + i + 1
 const stamp = (): string => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ')
 

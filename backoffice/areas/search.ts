@@ -2,7 +2,7 @@
 // a goods list or to categories, with the categories as tabs). Both read the catalogue's goods.
 import { defineArea, paginate } from '../area'
 import { fail, ok } from '../envelope'
-import { findCat, listItem, sortedGoods, subtreeIds, type Catalogue, type CatNode, type GoodsRecord } from './catalogue'
+import { findCat, listItem, sortedGoods, subtreeIds, type Catalogue, type CatNode, type GoodsRecord } from '../records/goods'
 
 export interface SearchState {
   /** results per page of the search */

@@ -1,6 +1,7 @@
 // The shell's endpoints: store settings, theme and start picture.
 import { defineArea, fixture } from '../area'
 import { ok } from '../envelope'
+import { abs } from '../urls'
 
 interface Shell {
   store: Record<string, unknown>
@@ -16,7 +17,7 @@ export default defineArea<Shell>({
     'default/store': ({ state, origin }) => ok(JSON.parse(JSON.stringify(state.store).split('{origin}').join(encodeURIComponent(origin)))),
     'default/navigation-bar-color': ({ state }) => ok(state.theme),
     'default/start-erl': ({ state, origin }) => ok({
-      start_img: state.start.start_img ? new URL(state.start.start_img, origin).href : '',
+      start_img: abs(state.start.start_img, origin),
       guide_imgs: state.start.guide_imgs.map(u => new URL(u, origin).href),
     }),
   },

@@ -2,6 +2,7 @@
 // and the mall's offline shops with their details.
 import { defineArea, fixture, paginate } from '../area'
 import { fail, ok } from '../envelope'
+import { abs } from '../urls'
 
 export interface StreetMerchant {
   id: number
@@ -36,7 +37,6 @@ export interface ShopStreetState {
   shops: OfflineShopRecord[]
 }
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 /** Great-circle distance in km. */
 export function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {

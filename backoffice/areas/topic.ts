@@ -3,6 +3,7 @@
 import { defineArea, fixture, paginate } from '../area'
 import { fail, ok } from '../envelope'
 import { isFavouriteTopic, type FavoriteState } from '../records/favourites'
+import { abs } from '../urls'
 
 export interface TopicRecord {
   id: number
@@ -27,7 +28,6 @@ export interface TopicState {
   qrcode: string
 }
 
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 // the bodies name pictures from the stand-in's root; the app shows them from the stand-in's address
 const absolutePictures = (html: string, origin: string): string => html.replace(/src="\//g, `src="${origin}`)
 

@@ -2,7 +2,8 @@
 // comments, the goods it links, the members' likes (kept as their favourites) and followed shops.
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { findGoods, listItem, type Catalogue } from './catalogue'
+import { findGoods, listItem, type Catalogue } from '../records/goods'
+import { abs } from '../urls'
 
 export interface VideoRecord {
   id: number
@@ -36,7 +37,6 @@ export interface VideoState {
 }
 
 const COMMENT_PAGE = 10
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
 
 /** A count moved by one, in the form it is kept (a text stays a text). */
 function moved(count: number | string, by: number): number | string {

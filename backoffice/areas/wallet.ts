@@ -4,48 +4,15 @@
 // balance purchase lowers it.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { monthAgo, pad, record, type LedgerRow, type Level, type WalletPayment, type WalletState } from '../records/wallet'
+import { money } from '../money'
 
-interface LedgerRow { months_ago?: number; month?: string; day: number; type: number; content: string; price: string }
-interface Level { id: number; level: number; name: string; buy_prompt: string; image: string; price: string; synopsis: string }
-interface PayType { payment: number; name: string; icon: string }
-
-interface WalletPayment {
-  kind: 'recharge' | 'member'
-  member_id: number
-  provider: 'wxpay' | 'alipay'
-  /** what the balance gains (recharge: paid + bonus) */
-  credit?: number
-  level_id?: number
-  settled: boolean
-}
-
-export interface WalletState {
-  recharge: { balance: { type: number }; list: { id: number; pay_price: string; send_price: string; name: string }[]; pay_type_list: PayType[] }
-  ledger: { page_size: number; months_without_list: number[]; rows: Record<string, LedgerRow[]> }
-  levels: Level[]
-  member_pay_type_list: PayType[]
-  next_payment: number
-  payments: Record<string, WalletPayment>
-}
+export type { WalletState } from '../records/wallet'
 
 type C = Ctx<WalletState>
 
-const yuan = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-function monthAgo(n: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth() - n, 1)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
-}
-
 function monthOf(row: LedgerRow): string {
   return row.month ?? monthAgo(row.months_ago ?? 0)
-}
-
-function record(state: WalletState, member: Member, type: 1 | 2, content: string, amount: number): void {
-  const now = new Date()
-  const rows = (state.ledger.rows[String(member.id)] ??= [])
-  rows.unshift({ month: monthAgo(0, now), day: now.getDate(), type, content, price: `${type === 2 ? '+' : '-'}${yuan(amount)}` })
 }
 
 function orderString(provider: 'wxpay' | 'alipay', ticket: string, total: string): unknown {
@@ -65,7 +32,7 @@ const providerOf = (payType: unknown): 'wxpay' | 'alipay' | null =>
 
 function rechargeOffer({ member, state }: C) {
   if (!member) return needSignIn()
-  return ok({ price: yuan(Number(member.money) || 0), ...state.recharge })
+  return ok({ price: money(Number(member.money) || 0), ...state.recharge })
 }
 
 function rechargeSubmit({ member, params, state }: C) {
@@ -79,8 +46,8 @@ function rechargeSubmit({ member, params, state }: C) {
   const preset = state.recharge.list.find(p => Number(p.pay_price) === paid && Number(p.send_price) === Number(params.send_price || 0))
   if (Number(params.send_price || 0) > 0 && !preset) return fail('充值面额有误')
   const credit = paid + (preset ? Number(preset.send_price) : 0)
-  const { ticket, res } = issue(state, 'RCH', { kind: 'recharge', member_id: member.id, provider, credit, settled: false }, yuan(paid))
-  return ok({ order_no: ticket, pay_price: yuan(paid) }, { res })
+  const { ticket, res } = issue(state, 'RCH', { kind: 'recharge', member_id: member.id, provider, credit, settled: false }, money(paid))
+  return ok({ order_no: ticket, pay_price: money(paid) }, { res })
 }
 
 function ledger({ member, params, state }: C) {
@@ -98,12 +65,6 @@ function ledger({ member, params, state }: C) {
   if (page > 1 && (page - 1) * size >= rows.length) return ok({})
   const list = rows.slice((page - 1) * size, page * size).map(r => ({ content: r.content, date: `${monthOf(r)}-${pad(r.day)} 10:00`, price: r.price }))
   return ok({ list })
-}
-
-/** The name and picture of the level a member holds; level 0 is the plain member. */
-export function heldLevel(state: WalletState | undefined, member: Member): { name: string; image: string } {
-  const level = state?.levels.find(l => l.level === (Number(member.level) || 0))
-  return level ? { name: level.name, image: level.image } : { name: '普通会员', image: '' }
 }
 
 function levelsFor(member: Member, state: WalletState): Level[] {
@@ -124,36 +85,15 @@ function submitMember({ member, params, state }: C) {
   if (params.pay_type === 'BALANCE_PAY') {
     const balance = Number(member.money) || 0
     if (balance < price) return fail('余额不足')
-    member.money = yuan(balance - price)
+    member.money = money(balance - price)
     member.level = level.level
     record(state, member, 1, `购买${level.name}`, price)
     return ok('')
   }
   const provider = providerOf(params.pay_type)
   if (!provider) return fail('请选择支付方式')
-  const { ticket, res } = issue(state, 'MBR', { kind: 'member', member_id: member.id, provider, level_id: level.id, settled: false }, yuan(price))
+  const { ticket, res } = issue(state, 'MBR', { kind: 'member', member_id: member.id, provider, level_id: level.id, settled: false }, money(price))
   return ok({ order_no: ticket }, { res })
-}
-
-/**
- * Settles a payment the wallet issued, for the providers' service: true when the ticket was the
- * wallet's and is now paid. A ticket paid twice, or by the other provider, settles nothing.
- */
-export function settleWalletPayment(ctx: Ctx<unknown>, ticket: string, provider: unknown): boolean {
-  const state = ctx.stateOf<WalletState>('wallet')
-  const p = state?.payments[ticket]
-  if (!state || !p || p.settled || p.provider !== provider) return false
-  const member = ctx.core.members.find(m => m.id === p.member_id)
-  if (!member) return false
-  p.settled = true
-  if (p.kind === 'recharge') {
-    member.money = yuan((Number(member.money) || 0) + (p.credit ?? 0))
-    record(state, member, 2, '账户充值', p.credit ?? 0)
-  } else {
-    const level = state.levels.find(l => l.id === p.level_id)
-    if (level) member.level = level.level
-  }
-  return true
 }
 
 export default defineArea<WalletState>({

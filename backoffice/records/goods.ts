@@ -1,5 +1,8 @@
 // The catalogue's goods as every area reads them: the records, the lookup of a goods on sale and
-// of one of its combinations. The catalogue area holds them; the others look them up here.
+// of one of its combinations, the category tree, the lists' sorting and a goods as the lists give
+// it. The catalogue area holds them; the others look them up here.
+import { SELF_SHOP_LOGO } from '../pictures'
+import { abs } from '../urls'
 
 export interface AttrRef { attr_id: number; attr_name: string }
 
@@ -76,5 +79,71 @@ export function parseJson(text: unknown): unknown {
     return JSON.parse(text)
   } catch {
     return undefined
+  }
+}
+
+export function findCat(nodes: CatNode[], id: number): CatNode | undefined {
+  for (const n of nodes) {
+    if (n.id === id) return n
+    const inner = findCat(n.list, id)
+    if (inner) return inner
+  }
+  return undefined
+}
+
+export function subtreeIds(node: CatNode): Set<number> {
+  const ids = new Set<number>([node.id])
+  for (const c of node.list) for (const i of subtreeIds(c)) ids.add(i)
+  return ids
+}
+
+/** A bound typed by the member: a number, or no bound at all. */
+export function bound(v: unknown): number | null {
+  if (v === undefined || v === null || String(v).trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** Goods in the order of a list's sort code: 3 sales, 2 price (sort_type 1 dearest first), 1 newest, else "综合". */
+export function sortedGoods(goods: GoodsRecord[], sortCode: unknown, sortType: unknown): GoodsRecord[] {
+  const sort = Number(sortCode) || 0
+  const sorted = [...goods]
+  if (sort === 3) sorted.sort((a, b) => b.sales - a.sales || a.id - b.id)
+  else if (sort === 2) {
+    // sort_type 0 cheapest first, 1 dearest first; price-on-request goods last either way
+    const dir = Number(sortType) === 1 ? -1 : 1
+    const price = (g: GoodsRecord) => Number(g.price)
+    sorted.sort((a, b) => {
+      const fa = Number.isFinite(price(a))
+      const fb = Number.isFinite(price(b))
+      if (fa !== fb) return fa ? -1 : 1
+      return (fa ? dir * (price(a) - price(b)) : 0) || a.id - b.id
+    })
+  } else if (sort === 1) sorted.sort((a, b) => b.id - a.id)
+  else sorted.sort((a, b) => b.sort - a.sort || a.id - b.id)
+  return sorted
+}
+
+/** A goods as the lists give it. */
+export function listItem(g: GoodsRecord, c: Catalogue, origin: string) {
+  const shop = c.shops.find(s => s.id === g.mch_id)
+  return {
+    id: g.id,
+    name: g.name,
+    pic_url: abs(g.pic_url, origin),
+    price: g.price,
+    original_price: g.original_price,
+    is_negotiable: g.is_negotiable,
+    service: g.service,
+    sales: g.sales,
+    mch_id: g.mch_id,
+    mch: g.mch ?? null,
+    mch_name: shop?.name ?? '朔禾自营',
+    mch_logo: abs(shop?.logo ?? SELF_SHOP_LOGO, origin),
+    attr: JSON.stringify(g.attr.map(a => ({ ...a, pic: abs(a.pic, origin) }))),
+    vr_type: g.vr_type,
+    type: g.type,
+    vop_id: g.vop_id,
+    lowest_buy: g.lowest_buy,
   }
 }

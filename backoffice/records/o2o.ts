@@ -1,6 +1,10 @@
-// The local stores, their goods and their placed orders as every area reads them; the o2o area
-// holds them.
+// The local stores, their goods and their placed orders as every area reads them: the records,
+// what an order was charged, the order list's tabs and a member's order with its trace. The o2o
+// area holds them.
+import type { Ctx, Member } from '../area'
+import { fail, needSignIn, ok } from '../envelope'
 import type { Combination } from './goods'
+import { cents } from '../money'
 
 export interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
 
@@ -130,8 +134,6 @@ export function findO2OGoods(state: O2OState | undefined, id: unknown): O2OGoods
   return state?.goods.find(g => g.id === n && !g.off_shelf)
 }
 
-const cents = (text: unknown): number => Math.round(Number(text || 0) * 100)
-
 /**
  * What an order was charged, in cents: its goods, the delivery fee (none on a pickup), the packing
  * fee, the store's full reduction on the goods and the coupon. Goods + fees - reduction - coupon is
@@ -152,4 +154,51 @@ export function o2oCharges(
     reduction: o.full_reduction_price !== undefined ? cents(o.full_reduction_price) : rule ? cents(rule.minmoney) : 0,
     coupon: cents((o.picker_coupon as { coupon_amount?: unknown } | null)?.coupon_amount),
   }
+}
+
+/** An after-sale record as the orders read it (the o2oAftersale area owns them). */
+export interface RefundRecord { order_refund_id: number; member_id: number; order_id: number; order_detail_id: number }
+
+/** The other area may not exist (or not yet hold refunds): then there are none. */
+export function refundsOf(ctx: Pick<Ctx<unknown>, 'stateOf'>, memberId: number): RefundRecord[] {
+  const refunds = ctx.stateOf<{ refunds?: unknown }>('o2oAftersale')?.refunds
+  return Array.isArray(refunds) ? (refunds as RefundRecord[]).filter(r => r && r.member_id === memberId) : []
+}
+
+/** The member's own order of that id, or none. */
+export function o2oOrderOf(ctx: Pick<Ctx<unknown>, 'stateOf'>, member: Member | null, id: unknown): O2OOrder | undefined {
+  if (!member) return undefined
+  return ctx.stateOf<O2OState>('o2o')?.orders.find(o => o.order_id === Number(id) && o.member_id === member.id)
+}
+
+export const cancelled = (o: O2OOrder) => !!o.cancel_type
+export const paid = (o: O2OOrder) => o.status === 'paid'
+
+/** Which orders each tab of the list holds (4, the after-sale rows, is answered apart). */
+export const TABS: Record<string, (o: O2OOrder) => boolean> = {
+  '-1': () => true,
+  0: o => !cancelled(o) && !paid(o),
+  1: o => !cancelled(o) && paid(o) && !o.is_send,
+  2: o => !cancelled(o) && paid(o) && !!o.is_send && !o.is_confirm,
+  3: o => !cancelled(o) && paid(o) && !!o.is_confirm,
+  5: o => !cancelled(o) && paid(o) && !!o.is_confirm && !o.is_comment,
+}
+
+/** The local-store member page's shortcut badges: the rows of the list tabs they open (`status_5` opens the after-sale tab 4). */
+export function o2oShortcutCounts(ctx: Pick<Ctx<unknown>, 'stateOf'>, memberId: number): Record<string, number> {
+  const orders = (ctx.stateOf<O2OState>('o2o')?.orders ?? []).filter(o => o.member_id === memberId)
+  const refunded = refundsOf(ctx, memberId).filter(r => orders.some(o => o.order_id === r.order_id))
+  return { status_0: orders.filter(TABS[0]).length, status_1: orders.filter(TABS[1]).length, status_2: orders.filter(TABS[2]).length, status_5: refunded.length }
+}
+
+/** The one trace of a store's own delivery: the rider took it at the time the order was sent. */
+export function o2oExpress(ctx: Pick<Ctx<unknown>, 'stateOf'>, member: Member | null, id: unknown) {
+  if (!member) return needSignIn()
+  const o = o2oOrderOf(ctx, member, id)
+  if (!o) return fail('订单不存在')
+  if (!o.is_send || !o.express_no) return fail('订单尚未发货')
+  return ok({
+    status_text: '配送中', express: '门店配送', express_no: o.express_no,
+    list: [{ detail: '门店骑手已取货，正在为您配送', datetime: o.addtime ?? '' }],
+  })
 }

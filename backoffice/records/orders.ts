@@ -1,10 +1,11 @@
 // The mall's orders as every area reads them: the order area's records and settings, the members'
-// addresses and the seller of a promotion goods.
+// addresses, the seller of a promotion goods, and what follows the checkout (the placed orders
+// area's parcels and after-sale records, the order list's tabs and the member centre's counts).
 import type { Ctx, Member } from '../area'
 import { SELF_SHOP_LOGO } from '../pictures'
+import type { AfterSale } from './afterSales'
 import type { Payment } from './payments'
-
-const abs = (path: string, origin: string): string => (path ? new URL(path, origin).href : '')
+import { abs } from '../urls'
 
 /** A time as the orders show it: "2026-12-26 16:40:00" (local time). */
 export function stamp(d: Date = new Date()): string {
@@ -159,4 +160,75 @@ export function chosenAddress(ctx: Ctx<unknown>, member: Member, id: unknown): A
   const rows = addressesOf(ctx, member)
   if (id !== undefined && id !== '') return rows.find(a => a.id === Number(id)) ?? null
   return rows.find(a => a.is_default === 1) ?? null
+}
+
+export interface TraceEntry { detail: string; datetime: string }
+export interface StoredParcel {
+  express: string
+  express_no: string
+  status_text: string
+  alibaba: number
+  /** which goods lines of the order went in it, and how many */
+  goods: { line: number; send_num: number }[]
+  /** newest first, or oldest first when `alibaba` is 1 (that channel sends them so) */
+  list: TraceEntry[]
+}
+
+export interface PlacedOrdersState {
+  page_size: number
+  /** order id → the message the stand-in refuses that action with */
+  refusals: { revoke: Record<string, string>; confirm: Record<string, string> }
+  bank: { bank_account: string; bank_name: string; bank_open: string; bank_number: string }
+  /** order id → its parcels */
+  shipments: Record<string, StoredParcel[]>
+  next_refund_id: number
+  refunds: AfterSale[]
+}
+
+const PAY_CODE: Record<string, number> = { WECHAT_PAY: 1, ALIPAY: 1, HUODAO_PAY: 2, BALANCE_PAY: 3, OFFLINE_PAY: 6 }
+
+/** The flags the app reads, worked out from the record. */
+export function flags(o: OrderRecord) {
+  const p = o.progress ?? {}
+  return {
+    is_pay: o.status === 'paid' ? 1 : 0,
+    pay_type: PAY_CODE[o.pay_type] ?? 1,
+    is_send: p.is_send ? 1 : 0,
+    is_confirm: p.is_confirm ? 1 : 0,
+    is_comment: p.is_comment ? 1 : 0,
+    is_revoke: p.is_revoke ?? 0,
+    apply_delete: p.apply_delete ? 1 : 0,
+    is_status: p.is_status ?? 0,
+    is_offline: o.offline ? 1 : 0,
+    type: p.type ?? 0,
+  }
+}
+
+/** The tab an order falls under; which ones is the server's to decide. */
+export function inTab(o: OrderRecord, status: number): boolean {
+  const f = flags(o)
+  const cancelled = f.is_revoke === 1
+  switch (status) {
+    case 0: return !f.is_pay && f.pay_type !== 2 && !cancelled
+    case 1: return !f.is_send && (f.is_pay === 1 || f.pay_type === 2) && !cancelled
+    case 2: return f.is_send === 1 && !f.is_confirm && !cancelled
+    case 3: return f.is_confirm === 1
+    default: return true
+  }
+}
+
+/**
+ * What each shortcut of the member centre counts: the orders the list shows on the tab it opens
+ * (`status_5` opens the completed tab 3) and, for `status_4`, the after-sale records.
+ */
+export function shortcutCounts(ctx: Ctx<unknown>, memberId: number): Record<string, number> {
+  const orders = (ctx.stateOf<OrderState>('order')?.orders ?? []).filter(o => o.member_id === memberId)
+  const tab = (status: number) => orders.filter(o => inTab(o, status)).length
+  const refunds = (ctx.stateOf<PlacedOrdersState>('placedOrders')?.refunds ?? []).filter(r => r.member_id === memberId)
+  return { status_0: tab(0), status_1: tab(1), status_2: tab(2), status_5: tab(3), status_4: refunds.length }
+}
+
+export function orderShop(ctx: Ctx<unknown>, o: OrderRecord): { logo: string; name: string } {
+  const block = ctx.stateOf<OrderState>('order')?.blocks[String(o.mch_id)]
+  return { logo: abs(block?.logo ?? '', ctx.origin), name: o.name }
 }

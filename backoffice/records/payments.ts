@@ -2,8 +2,8 @@
 // settles the orders of every area, and the payment of an unpaid promotion order.
 import type { Ctx, Member } from '../area'
 import { fail, ok } from '../envelope'
+import { money } from '../money'
 
-const money = (n: number): string => (Math.round(n * 100 + Number.EPSILON) / 100).toFixed(2)
 
 /** A payment issued to a provider; `area` names the area whose orders it settles (this one when absent). */
 export interface Payment { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; settled: boolean; area?: string }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { MEMBER_1, useTestBackoffice } from '../testing'
-import type { GroupState } from './group'
+import { MEMBER_1, useTestBackoffice } from '../../testing'
+import type { GroupState } from '.'
 
 const t = useTestBackoffice()
 const info = (o: Record<string, unknown>) => JSON.stringify({ goods_id: 1301, attr: [{ attr_group_id: 1321, attr_id: 1331 }, { attr_group_id: 1322, attr_id: 1333 }], num: 1, parent_id: 0, type: 'GROUP_BUY', group_id: 0, ...o })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { MEMBER_1, useTestBackoffice } from '../testing'
-import type { BargainState } from './bargain'
+import { MEMBER_1, useTestBackoffice } from '../../testing'
+import type { BargainState } from '.'
 
 const t = useTestBackoffice()
 const HELPER = 'demo-token-member-500'

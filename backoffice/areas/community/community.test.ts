@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { MEMBER_1, useTestBackoffice } from '../testing'
+import { MEMBER_1, useTestBackoffice } from '../../testing'
 
 const t = useTestBackoffice()
 const member = { token: MEMBER_1 }

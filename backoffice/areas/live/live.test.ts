@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { MEMBER_1, useTestBackoffice } from '../testing'
-import type { LiveState } from './live'
+import { MEMBER_1, useTestBackoffice } from '../../testing'
+import type { LiveState } from '.'
 
 const t = useTestBackoffice()
 const get = <T>(path: string, params: Record<string, string | number> = {}, token = MEMBER_1) => t.api<T>(path, params, { token })

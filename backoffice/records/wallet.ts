@@ -1,0 +1,70 @@
+// The wallet's records as other areas read them: the member levels (the member indexes name a
+// member's level by them) and the payments the wallet issued, which the providers' service settles
+// through `settleWalletPayment`; the balance ledger a settled recharge writes to. The wallet area
+// holds them; the balance itself is the member record's `money`.
+import type { Ctx, Member } from '../area'
+import { money } from '../money'
+
+export interface LedgerRow { months_ago?: number; month?: string; day: number; type: number; content: string; price: string }
+export interface Level { id: number; level: number; name: string; buy_prompt: string; image: string; price: string; synopsis: string }
+export interface PayType { payment: number; name: string; icon: string }
+
+export interface WalletPayment {
+  kind: 'recharge' | 'member'
+  member_id: number
+  provider: 'wxpay' | 'alipay'
+  /** what the balance gains (recharge: paid + bonus) */
+  credit?: number
+  level_id?: number
+  settled: boolean
+}
+
+export interface WalletState {
+  recharge: { balance: { type: number }; list: { id: number; pay_price: string; send_price: string; name: string }[]; pay_type_list: PayType[] }
+  ledger: { page_size: number; months_without_list: number[]; rows: Record<string, LedgerRow[]> }
+  levels: Level[]
+  member_pay_type_list: PayType[]
+  next_payment: number
+  payments: Record<string, WalletPayment>
+}
+
+export const pad = (n: number): string => String(n).padStart(2, '0')
+
+export function monthAgo(n: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth() - n, 1)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+}
+
+/** A line of the member's balance ledger: 1 money out, 2 money in. */
+export function record(state: WalletState, member: Member, type: 1 | 2, content: string, amount: number): void {
+  const now = new Date()
+  const rows = (state.ledger.rows[String(member.id)] ??= [])
+  rows.unshift({ month: monthAgo(0, now), day: now.getDate(), type, content, price: `${type === 2 ? '+' : '-'}${money(amount)}` })
+}
+
+/** The name and picture of the level a member holds; level 0 is the plain member. */
+export function heldLevel(state: WalletState | undefined, member: Member): { name: string; image: string } {
+  const level = state?.levels.find(l => l.level === (Number(member.level) || 0))
+  return level ? { name: level.name, image: level.image } : { name: '普通会员', image: '' }
+}
+
+/**
+ * Settles a payment the wallet issued, for the providers' service: true when the ticket was the
+ * wallet's and is now paid. A ticket paid twice, or by the other provider, settles nothing.
+ */
+export function settleWalletPayment(ctx: Ctx<unknown>, ticket: string, provider: unknown): boolean {
+  const state = ctx.stateOf<WalletState>('wallet')
+  const p = state?.payments[ticket]
+  if (!state || !p || p.settled || p.provider !== provider) return false
+  const member = ctx.core.members.find(m => m.id === p.member_id)
+  if (!member) return false
+  p.settled = true
+  if (p.kind === 'recharge') {
+    member.money = money((Number(member.money) || 0) + (p.credit ?? 0))
+    record(state, member, 2, '账户充值', p.credit ?? 0)
+  } else {
+    const level = state.levels.find(l => l.id === p.level_id)
+    if (level) member.level = level.level
+  }
+  return true
+}
