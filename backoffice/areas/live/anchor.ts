@@ -2,6 +2,7 @@
 // with its figures, its state, the pushed goods and the order and removal of its goods.
 import type { Handler } from '../../area'
 import { fail, needSignIn, ok } from '../../envelope'
+import { codeProblem, type Passport } from '../../records/passport'
 import { abs } from '../../urls'
 import { anchorOf, goodsRow, ownPlan, type AnchorRecord, type LiveState } from './shared'
 
@@ -27,11 +28,13 @@ export const anchorEndpoints: Record<string, Handler<LiveState>> = {
       if (!String(p[k] ?? '')) return fail(msg)
     }
     if (!ID_CARD.test(String(p.idcard ?? ''))) return fail('请填写正确的身份证号')
-    const sent = ctx.stateOf<{ codes: Record<string, { code: string }> }>('passport')?.codes[String(p.mobile ?? '')]
-    if (!sent || sent.code !== String(p.mobile_code ?? '')) return fail('验证码不正确')
     const existing = anchorOf(ctx)
     if (existing?.state === 1) return fail('您已是主播')
     if (existing?.state === 2) return fail('申请正在审核中')
+    // the phone's code is checked as every sign-in checks it: wrong tries counted, and used up once right
+    const passport = ctx.stateOf<Passport>('passport')
+    const problem = passport ? codeProblem(passport, String(p.mobile ?? ''), String(p.mobile_code ?? '')) : '验证码错误'
+    if (problem) return fail(problem === '验证码错误' ? '验证码不正确' : problem)
     ;(ctx.state.applications ??= []).push(Object.fromEntries(Object.entries(p).map(([k, v]) => [k, String(v)])))
     const record: AnchorRecord = {
       member_id: ctx.member.id, anchor_id: existing?.anchor_id ?? 2310 + (ctx.state.applications.length % 80), state: 2,

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { MEMBER_1, useTestBackoffice } from '../../testing'
 import type { LiveState } from '.'
+import type { Passport } from '../../records/passport'
 
 const t = useTestBackoffice()
 const get = <T>(path: string, params: Record<string, string | number> = {}, token = MEMBER_1) => t.api<T>(path, params, { token })
@@ -187,3 +188,20 @@ describe("the anchor's own figures", () => {
   })
 })
 
+
+describe("the anchor application's phone code", () => {
+  const passport = () => t.bo.state('passport') as Passport
+  const apply = (code: string) => get('live/anchor/add-anchor', {
+    type_id: 1, nickname: '新主播', describe: '简介', real_name: '王五', front_img: '/bo-uploads/id.png',
+    idcard: '110101199001011234', mobile: '13600000000', mobile_code: code,
+  }, 'demo-token-member-900')
+
+  it('counts wrong codes, so the code cannot be guessed, and uses the right one up', async () => {
+    passport().codes['13600000000'] = { code: '135790', sent_at: Date.now(), tries: 0 }
+    for (let i = 0; i < passport().max_code_tries; i++) expect(await apply(String(100000 + i))).toMatchObject({ code: 1, msg: '验证码不正确' })
+    expect(await apply('135790')).toMatchObject({ code: 1, msg: '验证码错误次数过多，请重新获取' })
+    passport().codes['13600000000'] = { code: '135790', sent_at: Date.now(), tries: 0 }
+    expect(await apply('135790')).toMatchObject({ code: 0 })
+    expect(passport().codes['13600000000']).toBeUndefined()
+  })
+})
