@@ -26,6 +26,19 @@ export default tseslint.config(
     },
   },
   {
+    // shared code takes nothing from a page's folder: rules pages and components share live under
+    // src/utils/, their pictures under src/static/; the post page's folder still holds the few
+    // pictures it shares with the post cards
+    files: ['src/components/**/*.{ts,vue}', 'src/utils/**/*.ts', 'src/common/**/*.ts', 'src/container/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{
+        regex: '^@/(pages|promotion|o2oPages|platform)/(?!images/(jinggao|like|like_ac|pinglun|icon_concel)\\.png$)',
+        message: 'Shared code imports no page module: move the rule under src/utils/ or the picture under src/static/.',
+      }] }],
+    },
+  },
+  {
     // tests define small host components inline
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-default-prop': 'off' },

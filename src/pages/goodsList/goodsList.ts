@@ -1,9 +1,8 @@
 // Rules of the goods list that the server's data and the member's taps drive: sorting, the
-// filter bounds, the sub-category tabs, how a card shows its price and tags, the two columns.
-import type { CatGoodsReply, GoodsListItem, Id, NamedEntry } from '@/types/goods'
-import { GOODS_LIST_VARIANT, SORT_PRICE, sortTapIn, type SortState } from '@/utils/lists/listVariants'
-
-export { SORT_DEFAULT, SORT_NEWEST, SORT_PRICE, SORT_SALES, type SortState } from '@/utils/lists/listVariants'
+// sub-category tabs, reading the category goods reply.
+import type { CatGoodsReply, GoodsListItem, NamedEntry } from '@/types/goods'
+import type { Tab } from '@/utils/catalogue/goodsCard'
+import { GOODS_LIST_VARIANT, sortTapIn, type SortState } from '@/utils/lists/listVariants'
 
 /**
  * A tap on the sort bar. The same code again flips the price direction (and reloads) or does
@@ -12,31 +11,6 @@ export { SORT_DEFAULT, SORT_NEWEST, SORT_PRICE, SORT_SALES, type SortState } fro
 export function sortTap(now: SortState, code: number): SortState & { reload: boolean } {
   return sortTapIn(GOODS_LIST_VARIANT, now, code)
 }
-
-/** Which arrow the price entry shows: 2 cheapest first, 3 dearest first, 1 otherwise (another sort, or no direction). */
-export function priceArrow(now: SortState): 1 | 2 | 3 {
-  if (now.sort !== SORT_PRICE) return 1
-  return now.sort_type === 0 ? 2 : now.sort_type === 1 ? 3 : 1
-}
-
-/** A typed price bound: empty is no bound; anything else must be a number of 0 or more. */
-function boundOf(text: string): number | null | undefined {
-  const t = text.trim()
-  if (t === '') return null
-  const n = Number(t)
-  return Number.isFinite(n) && n >= 0 ? n : undefined
-}
-
-/** Why the price range cannot be used, or null when it can. */
-export function priceRangeProblem(inputMin: string, inputMax: string): string | null {
-  const min = boundOf(inputMin)
-  const max = boundOf(inputMax)
-  if (min === undefined || max === undefined) return '请输入正确的价格'
-  if (min !== null && max !== null && min > max) return '最低价不能高于最高价'
-  return null
-}
-
-export interface Tab { id?: Id; name: string }
 
 /** The tabs a reply offers: "全部" then its sub-categories, or null to keep the tabs as they are. */
 export function tabsFrom(reply: Pick<CatGoodsReply, 'cat_list'>, allShow: unknown): Tab[] | null {
@@ -77,16 +51,4 @@ export function readCatGoods(data: unknown): CatGoodsReply | null {
     cat_list: Array.isArray(d.cat_list) ? d.cat_list.filter(isNamed) : [],
     screen_list: { brand_list: Array.isArray(d.screen_list?.brand_list) ? d.screen_list.brand_list.filter(isNamed) : [] },
   }
-}
-
-/** The price as a card shows it: "¥" first unless the price is given on request. */
-export function priceText(item: Pick<GoodsListItem, 'price' | 'is_negotiable'>, alwaysYuan = false): string {
-  const price = item.price ?? ''
-  return alwaysYuan || Number(item.is_negotiable ?? 0) !== 1 ? `¥${price}` : String(price)
-}
-
-/** The service tags a card shows: every non-empty one, or only the first in list mode. */
-export function serviceTags(item: Pick<GoodsListItem, 'service'>, firstOnly = false): string[] {
-  const tags = Array.isArray(item.service) ? item.service.filter(t => typeof t === 'string' && t !== '') : []
-  return firstOnly ? tags.slice(0, 1) : tags
 }
