@@ -27,13 +27,12 @@ export default tseslint.config(
   },
   {
     // shared code takes nothing from a page's folder: rules pages and components share live under
-    // src/utils/, their pictures under src/static/; the post page's folder still holds the few
-    // pictures it shares with the post cards
+    // src/utils/, their pictures under src/static/
     files: ['src/components/**/*.{ts,vue}', 'src/utils/**/*.ts', 'src/common/**/*.ts', 'src/container/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{
-        regex: '^@/(pages|promotion|o2oPages|platform)/(?!images/(jinggao|like|like_ac|pinglun|icon_concel)\\.png$)',
+        regex: '^@/(pages|promotion|o2oPages|platform)/',
         message: 'Shared code imports no page module: move the rule under src/utils/ or the picture under src/static/.',
       }] }],
     },

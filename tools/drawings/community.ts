@@ -45,14 +45,14 @@ const banner = (n: number, from: string, to: string, title: string): Drawing => 
 })
 
 export const drawings: Drawing[] = [
-  icon('src/promotion/images/like.png', stroke(GREY, `<path d="${HEART}"/>`)),
-  icon('src/promotion/images/like_ac.png', `<path d="${HEART}" fill="${ORANGE}"/>`),
+  icon('src/static/community/like.png', stroke(GREY, `<path d="${HEART}"/>`)),
+  icon('src/static/community/like_ac.png', `<path d="${HEART}" fill="${ORANGE}"/>`),
   icon('src/static/community/liu.png', stroke(GREY, '<path d="M4 24c6-10 12-14 20-14s14 4 20 14c-6 10-12 14-20 14S10 34 4 24z"/><circle cx="24" cy="24" r="6"/>')),
-  icon('src/promotion/images/pinglun.png', stroke(GREY, '<path d="M8 10h32v22H22l-9 7v-7H8z"/>')),
-  icon('src/promotion/images/jinggao.png', stroke('#e34d4d', '<path d="M24 6 44 40H4z"/><path d="M24 19v10M24 34v1"/>')),
+  icon('src/static/community/pinglun.png', stroke(GREY, '<path d="M8 10h32v22H22l-9 7v-7H8z"/>')),
+  icon('src/static/community/jinggao.png', stroke('#e34d4d', '<path d="M24 6 44 40H4z"/><path d="M24 19v10M24 34v1"/>')),
   icon('src/promotion/images/pingbi.png', stroke('#f0a020', '<circle cx="24" cy="24" r="17"/><path d="M12 12l24 24"/>')),
   icon('src/promotion/images/weifa.png', stroke('#5b7bd5', '<path d="M24 5 40 11v12c0 10-7 17-16 20C15 40 8 33 8 23V11z"/><path d="M24 15v11M24 31v1"/>')),
-  icon('src/promotion/images/icon_concel.png', stroke(GREY, '<circle cx="24" cy="24" r="17"/><path d="M24 14v12M24 32v1"/>')),
+  icon('src/static/community/icon_concel.png', stroke(GREY, '<circle cx="24" cy="24" r="17"/><path d="M24 14v12M24 32v1"/>')),
   icon('src/static/community/home.png', stroke(ORANGE, '<path d="M8 22 24 9l16 13v17H29v-10H19v10H8z"/>')),
   icon('src/static/community/wode.png', stroke(GREY, '<circle cx="24" cy="17" r="8"/><path d="M8 41c2-9 8-13 16-13s14 4 16 13"/>')),
   icon('src/static/community/fabu.png', `<circle cx="48" cy="48" r="46" fill="${ORANGE}"/><path d="M48 28v40M28 48h40" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`, 96),
