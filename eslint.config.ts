@@ -1,6 +1,8 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
+const TEST_KIT = { group: ['@/testing', '@/testing/*', '**/testing', '**/testing/*'], message: 'only tests import the test kit' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'bench/results/**', '.scratch/**'] },
   ...tseslint.configs.recommended,
@@ -29,7 +31,20 @@ export default tseslint.config(
     // the test kit is for tests only: an app module that imports it would carry Vitest into the bundle
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/**/*Testing.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/testing', '@/testing/*', '**/testing', '**/testing/*'], message: 'only tests import the test kit' }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [TEST_KIT] }] },
+  },
+  {
+    // shared code takes nothing from a page's folder: rules pages and components share live under
+    // src/utils/, their pictures under src/static/ (one rule's patterns replace another's, so the
+    // test kit's pattern is repeated here)
+    files: ['src/components/**/*.{ts,vue}', 'src/utils/**/*.ts', 'src/common/**/*.ts', 'src/container/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/**/*Testing.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [TEST_KIT, {
+        regex: '^@/(pages|promotion|o2oPages|platform)/',
+        message: 'Shared code imports no page module: move the rule under src/utils/ or the picture under src/static/.',
+      }] }],
+    },
   },
   {
     // tests define small host components inline

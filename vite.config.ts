@@ -1,8 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { existsSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { pageTable } from './src/pageTable.ts'
 import { pagesPlugin } from './tools/pagesPlugin.ts'
 import { endpointsPlugin } from './tools/endpointsPlugin.ts'
 import { vantLayers } from './tools/vantLayers.ts'
@@ -29,18 +27,6 @@ function dropOutsideFontSources(): Plugin {
   }
 }
 
-// Tells at build time how much of the page table has a page behind it.
-function reportRouteCoverage(): Plugin {
-  return {
-    name: 'report-route-coverage',
-    apply: 'build',
-    closeBundle() {
-      const built = pageTable.filter(r => existsSync(`${srcDir}${r.route}.vue`)).length
-      console.log(`\npages built: ${built} of ${pageTable.length} routes`)
-    },
-  }
-}
-
 // The chunks whose lazy imports open a page or its first screen: the entry, the shards of page
 // loaders and the decorated page's block registry. Only their imports carry file lists; a sheet a
 // page opens on a tap loads through its own imports, so its list does not weigh on the page.
@@ -48,7 +34,7 @@ const OPENS_PAGES = /(^|\/)(app|shard-\d+|DecoratedBlocks)-[\w-]+\.js$/
 
 export default defineConfig({
   base: './',
-  plugins: [pictureAddresses(srcDir), vue(), dropOutsideFontSources(), vantLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), reportRouteCoverage(), pagesPlugin(srcDir), endpointsPlugin(srcDir),
+  plugins: [pictureAddresses(srcDir), vue(), dropOutsideFontSources(), vantLayers(fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))), pagesPlugin(srcDir), endpointsPlugin(srcDir),
     // a build for a real back office (VITE_SERVERURL set) leaves the test handle out; every build carries the content policy
     testHandleFlag(), contentSecurityPolicyMeta(),
     // the most opened routes' files, asked for from index.html beside the entry

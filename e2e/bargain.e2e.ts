@@ -137,6 +137,23 @@ describe('bargaining', () => {
     await app.context.close()
   })
 
+  it('pages the cuts of a bargain in progress until a page comes back without any, then says "到底了"', async () => {
+    const app = await openApp(s, { signedIn: true, route: `${ACTIVITY}?order_id=1921` })
+    const a = app.current()
+    await a.getByTestId('activity-cut').first().waitFor()
+    // two cuts do not fill a screen: room below them to scroll into
+    await a.locator('.page-scroll').evaluate(el => { el.style.paddingBottom = '2000px' })
+    const pages = () => sentTo(s, 'bargain/order/activity').map((p: Record<string, string>) => [p.page, p.limit])
+    await scrollToEnd(app)
+    await expect.poll(pages).toEqual([['1', '20'], ['2', '20']])
+    await a.getByTestId('activity-cut').nth(1).waitFor()
+    await scrollToEnd(app)
+    await waitShown(app, '到底了')
+    expect(pages()).toHaveLength(2)
+    expect(await a.getByTestId('activity-cut').count()).toBe(2)
+    await app.context.close()
+  })
+
   it('shows an ended bargain as succeeded with only "查看更多商品", and an empty my bargains', async () => {
     const app = await openApp(s, { signedIn: true, route: `${ACTIVITY}?order_id=1923` })
     const a = app.current()

@@ -3,7 +3,7 @@
 // the flash list's states and pickup code; a group order refunded from its card; one card ticker
 // however often the group orders hide and show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dialogButton, openApp, reachable, sentTo, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { dialogButton, openApp, reachable, scrollToEnd, sentTo, shownCount, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { MiaoshaState } from '../backoffice/areas/miaosha'
 import type { GroupState } from '../backoffice/areas/group'
 import { readPickupCode } from '../backoffice/testing'
@@ -102,6 +102,28 @@ describe('the flash road', () => {
     await waitForRoute(app, GOODS)
     expect(await app.topQuery()).toEqual({ id: '1802' })
     expect(sentTo(s, 'miaosha/list')).toHaveLength(2)
+    await app.context.close()
+  })
+})
+
+describe('the flash list\'s paging', () => {
+  it('says "到底了" past the slot\'s last page, and pages nothing in the preview', async () => {
+    const app = await openApp(s, { route: '/promotion/miaosha/index/index' })
+    const l = app.current()
+    await l.getByTestId('ms-row').first().waitFor()
+    // the two rows of the stand-in do not fill a screen: room below them to scroll into
+    const scroller = l.locator('.page-scroll')
+    await scroller.evaluate(el => { el.style.paddingBottom = '2000px' })
+    await scrollToEnd(app)
+    await waitShown(app, '到底了')
+    expect(sentTo(s, 'miaosha/list')).toHaveLength(1)
+    await l.getByTestId('ms-preview').click()
+    await l.getByTestId('ms-next').waitFor()
+    const shown = await shownCount(app)
+    await scrollToEnd(app)
+    // the scroll's events have run by the next frame
+    await scroller.evaluate(() => new Promise(requestAnimationFrame))
+    expect([sentTo(s, 'miaosha/list').length, await shownCount(app)]).toEqual([1, shown])
     await app.context.close()
   })
 })

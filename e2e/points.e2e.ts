@@ -79,6 +79,21 @@ describe('exchanging points goods', () => {
     expect(s.bo.core.members.find(m => m.id === 1)?.integral).toBe(4700)
   })
 
+  it.each([
+    ['paid', '支付', '兑换成功', '/pages/integral-mall/coupon/coupon'],
+    ['not paid', '取消', '支付失败', '/pages/integral-mall/coupon-info/coupon-info'],
+  ])('exchanges a coupon with a cash part and, %s, says so in a dialog', async (_, answer, said, route) => {
+    const app = await openApp(s, { route: '/pages/integral-mall/coupon-info/coupon-info?id=2151', signedIn: true })
+    const c = app.current()
+    await c.getByTestId('coupon-price').getByText('200积分+￥1.00').waitFor()
+    await c.getByTestId('coupon-exchange').click()
+    await dialogButton(app, answer).click()
+    await app.page.locator('.shuohe-modal').getByText(said, { exact: true }).waitFor()
+    await dialogButton(app, '确定').click()
+    await waitForRoute(app, route)
+    expect(sentTo(s, 'integralmall/integralmall/exchange-coupon')).toEqual([expect.objectContaining({ id: '2151', type: '2' })])
+  })
+
   it('shows a refused coupon exchange and stays, starting no payment', async () => {
     const app = await openApp(s, { route: '/pages/integral-mall/coupon-info/coupon-info?id=2152', signedIn: true })
     const c = app.current()
@@ -120,6 +135,20 @@ describe('exchange orders', () => {
     if (second) second.is_confirm = 1
     await card(app, 2104).getByTestId('order-confirm').click()
     await toast.filter({ hasText: '订单状态已变更' }).locator('path[d="M10 10l16 16M26 10L10 26"]').waitFor()
+  })
+
+  it.each([
+    ['支付', '支付成功', 'paid'],
+    ['取消', '支付未完成', 'unpaid'],
+  ])('pays an unpaid exchange from the sheet: "%s" in the provider shows "%s"', async (answer, said, status) => {
+    const app = await openApp(s, { route: '/pages/integral-mall/conversion/conversion', signedIn: true })
+    await card(app, 2101).getByTestId('order-pay').click()
+    await app.current().getByTestId('points-pay-type').filter({ hasText: '支付宝' }).click()
+    await dialogButton(app, answer).click()
+    await waitShown(app, said)
+    await app.current().getByTestId('points-pay-sheet').waitFor({ state: 'detached' })
+    expect(sentTo(s, 'integralmall/integralmall/order-submit')).toEqual([expect.objectContaining({ id: '2101', pay_type: 'ALIPAY' })])
+    expect(points().orders.find(o => o.order_id === 2101)?.status).toBe(status)
   })
 
   it('shows the pickup code of that order', async () => {

@@ -28,7 +28,6 @@ interface ImportMetaEnv {
 }
 
 declare module 'virtual:pages' {
-  /** which places of the page table have a page (see src/pageShards.ts) */
-  export const built: string
+  /** the shards of page loaders (see src/pageShards.ts) */
   export const shards: import('@/pageShards').ShardLoader[]
 }

@@ -3,12 +3,12 @@
 // slow phone takes as long as a round trip.
 import { shardedLoader } from '@/pageShards'
 import { findRoute } from '@/pageTable'
-import { built, shards } from 'virtual:pages'
+import { shards } from 'virtual:pages'
 import { addressRoute } from '@/container/address'
 import { loadPullRefresh } from '@/container/pageFrame'
 
 /** one lazily loaded chunk per page, src/<route>.vue, found through its route's shard */
-export const pageLoader = shardedLoader(built, shards)
+export const pageLoader = shardedLoader(shards)
 
 const early = addressRoute()
 if (early) {

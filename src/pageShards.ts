@@ -12,34 +12,19 @@ export interface PageModule { default: Component }
 /** One shard: the loaders of its routes, keyed by their place in the page table. */
 export type PageShard = Record<number, () => Promise<PageModule>>
 export type ShardLoader = () => Promise<{ default: PageShard }>
-/** the container's loader of a route's page; none where the route has no page */
+/** the container's loader of a route's page; none for a route outside the table */
 export type PageLoader = (route: string) => (() => Promise<PageModule>) | undefined
 
 export const shardOf = (index: number): number => index % SHARD_COUNT
 
-/** Which places of the page table have a page: a bitmap in hex, four places a digit, lowest first. */
-export function builtBitmap(places: readonly number[]): string {
-  const digits: number[] = []
-  for (const p of places) {
-    while (digits.length <= p >> 2) digits.push(0)
-    digits[p >> 2] |= 1 << (p & 3)
-  }
-  return digits.map(d => d.toString(16)).join('')
-}
-
-export function isBuilt(bitmap: string, place: number): boolean {
-  const digit = parseInt(bitmap[place >> 2] ?? '0', 16)
-  return ((digit >> (place & 3)) & 1) === 1
-}
-
 const places = new Map(pageTable.map((r, i) => [r.route, i]))
 
-/** The container's page loader over the built bitmap and the shards. */
-export function shardedLoader(bitmap: string, shards: readonly ShardLoader[]): PageLoader {
+/** The container's page loader over the shards: none for a route outside the table. */
+export function shardedLoader(shards: readonly ShardLoader[]): PageLoader {
   return route => {
     const record = findRoute(route)
     const place = record ? places.get(record.route) : undefined
-    if (place === undefined || !isBuilt(bitmap, place)) return undefined
+    if (place === undefined) return undefined
     return async () => {
       const load = (await shards[shardOf(place)]()).default[place]
       if (!load) throw new Error(`no loader for "${route}"`)

@@ -1,5 +1,5 @@
 // The grade tabs of a review list: their codes (sent as `score`, empty for all) and counts.
-import type { CommentCount } from '@/pages/goods/goods'
+import type { CommentCount } from '@/components/goodsDetail/goodsDetailFrame'
 
 export interface ReviewTab { code: '' | '3' | '2' | '1' | '4'; label: string; key: keyof CommentCount }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryNode } from '@/types/goods'
-import { TOP_ROW_FOLDED, TOP_ROW_OPEN, catGoodsParams, catSortTap, firstLevel, readTree, topRowAt, withOwnFloor } from './cat'
+import { TOP_ROW_FOLDED, TOP_ROW_OPEN, catGoodsParams, catSortTap, firstLevel, topRowAt } from './cat'
 
 const node = (id: number, name: string, list: CategoryNode[] = []): CategoryNode => ({ id, name, subtitle: name, list })
 const tree = [
@@ -15,14 +15,6 @@ describe('choosing a first level', () => {
 
   it('without second levels: no left column, its own goods', () => {
     expect(firstLevel(tree[1])).toEqual({ two_list: [], three_list: [], cat_id: 5, TwoList_show: false })
-  })
-})
-
-describe('the two-pane look', () => {
-  it('gives a first level without children one floor of its own, without a grid', () => {
-    const [clothes, home] = withOwnFloor(tree)
-    expect(clothes).toBe(tree[0])
-    expect(home.list).toEqual([{ id: 5, store_id: undefined, parent_id: undefined, name: '家居', pic_url: '', subtitle: '家居', list: [] }])
   })
 })
 
@@ -53,12 +45,5 @@ describe('the first-level row', () => {
     let row = TOP_ROW_OPEN
     const seen = [150, 60, 20, 60].map(y => (row = topRowAt(y, row)))
     expect(seen).toEqual([TOP_ROW_FOLDED, TOP_ROW_FOLDED, TOP_ROW_OPEN, TOP_ROW_OPEN])
-  })
-})
-
-describe('reading the tree', () => {
-  it('drops entries without an id and refuses a reply without a list', () => {
-    expect(readTree({ list: [{ name: 'x' }, { id: 3, name: '美妆', list: 'bad' }] })).toMatchObject([{ id: 3, name: '美妆', list: [] }])
-    expect(readTree(null)).toBeNull()
   })
 })

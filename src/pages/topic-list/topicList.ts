@@ -1,7 +1,7 @@
 // The topic list's rules: its tabs, its entries as the server sends them, and its paging, which
 // has no page count and ends at the first page that comes back empty.
 import type { Id } from '@/types/goods'
-import type { PageReply } from '@/utils/lists/pullRefreshPaging'
+import { untilEmptyPage, type PageReply } from '@/utils/lists/pullRefreshPaging'
 
 export interface TopicEntry {
   id: Id
@@ -30,15 +30,12 @@ export function categoriesFrom(data: unknown): TopicTab[] {
     .map(c => ({ id: c.id, name: c.name }))
 }
 
-/**
- * One page of a `topic_list` reply for the paging: entries with an id, and a page count one past
- * this page while it had entries, so the paging asks for the next one, and this page once it was empty.
- */
+/** One page of a `topic_list` reply for the paging: entries with an id, until a page comes back empty. */
 export function topicPageFrom(data: unknown, page: number): PageReply<TopicEntry> | null {
   const list = (data as { list?: unknown } | null)?.list
   if (!Array.isArray(list)) return null
   const entries = list.filter((e): e is TopicEntry => !!e && typeof e === 'object' && isId((e as TopicEntry).id))
-  return { list: entries, page_count: entries.length ? page + 1 : page }
+  return untilEmptyPage(entries, page)
 }
 
 /** The goods-count line shows only for a count that is set and not 0. */

@@ -91,6 +91,25 @@ describe('paging a list', () => {
     expect(host.list).toHaveLength(1)
   })
 
+  it('tells the fetch whether its request is still the latest, so a page takes nothing else from a replaced reply', async () => {
+    const host = reactive({ list: [] as Goods[], page: 1, page_count: undefined as number | undefined })
+    const answers: (() => void)[] = []
+    const took: boolean[] = []
+    const paging = pullRefreshPaging(host, 'list', {
+      fetch: (_page, _mode, current) => new Promise(resolve => answers.push(() => {
+        took.push(current())
+        resolve({ list: [], page_count: 1 })
+      })),
+    })
+    const first = paging.reload()
+    paging.clear()
+    const second = paging.reload()
+    answers[0]()
+    answers[1]()
+    await Promise.all([first, second])
+    expect(took).toEqual([false, true])
+  })
+
   it('empties the list at page 1 on a clear and drops the reply still out', async () => {
     const host = reactive({ list: [] as Goods[], page: 1, page_count: undefined as number | undefined })
     let answer!: () => void

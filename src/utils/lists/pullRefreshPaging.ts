@@ -17,9 +17,21 @@ export interface PageReply<T> {
 /** The page's own fields the paging keeps: the current page, the server's page count and the list under its name. */
 export type PagingHost<K extends string, T> = { page: number; page_count?: number } & { [P in K]: T[] }
 
+/**
+ * One page of a list whose replies carry no page count: there is a next page while this one
+ * brought rows, and the list ends at the first page without any.
+ */
+export function untilEmptyPage<T>(list: T[], page: number): PageReply<T> {
+  return { list, page_count: list.length ? page + 1 : page }
+}
+
 export interface PagingOptions<T> {
-  /** Asks for one page; null (a refusal) or a throw (no reply; logged) means it failed. */
-  fetch(page: number, mode: LoadMode): Promise<PageReply<T> | null>
+  /**
+   * Asks for one page; null (a refusal) or a throw (no reply; logged) means it failed.
+   * `current()` tells whether the request is still the list's latest, for a page that takes
+   * more than the rows from the reply: a reply a reload has replaced is dropped.
+   */
+  fetch(page: number, mode: LoadMode, current: () => boolean): Promise<PageReply<T> | null>
   /** A refused refresh only stops the indicator; a refresh that got no reply still says so. */
   quietRefusal?: boolean
   /** What a reach of the bottom past the last page does; the toast "到底了" unless the page says otherwise. */
@@ -69,7 +81,7 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
     let reply: PageReply<T> | null = null
     let threw = false
     try {
-      reply = await o.fetch(page, mode)
+      reply = await o.fetch(page, mode, () => mine === generation)
     } catch (e) {
       threw = true
       console.log('列表加载失败', e)

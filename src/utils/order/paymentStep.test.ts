@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { bridgeHook } from '@/container'
+import { bridgeHook, ui } from '@/container'
 import { shownLog } from '@/container/ui'
 import { payDataParams, providerFor, runPaymentStep, type PayDataReply } from './paymentStep'
 
@@ -70,6 +70,38 @@ describe('payment step', () => {
     bridgeHook.script('payment.requestPayment', { reject: { errMsg: 'requestPayment:fail' } })
     expect(await first).toBe('unpaid')
     expect(getData).toHaveBeenCalledTimes(1)
+  })
+
+  it('words a refusal without a message in the caller\'s text', async () => {
+    getData.mockResolvedValueOnce({ code: 1 })
+    expect(await runPaymentStep({ url: '/api/x', params: { id: 7 }, pay_type: 'WECHAT_PAY', nothingDueOnline: false, refusedText: '支付未完成' })).toBe('refused')
+    expect(lastToast()).toBe('支付未完成')
+  })
+
+  it('pays a reply already in hand without asking again, leaving the success to the caller', async () => {
+    bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
+    const before = shownLog.length
+    expect(await runPaymentStep({ reply: { code: 0, data: 1, res: 'order-string' }, pay_type: 'ALIPAY', nothingDueOnline: false, quietPaid: true })).toBe('paid')
+    expect(getData).not.toHaveBeenCalled()
+    expect(bridgeHook.callsOf('payment.requestPayment')).toEqual([{ provider: 'alipay', orderInfo: 'order-string' }])
+    expect(shownLog.slice(before)).toEqual([])
+  })
+
+  it('lets the page send its reload before the reply, and clears the loading before the provider', async () => {
+    let answer: (v: unknown) => void = () => {}
+    getData.mockReturnValueOnce(new Promise(r => { answer = r }))
+    const sent = vi.fn()
+    // how many provider calls had been made each time the loading was hidden
+    const hidden: number[] = []
+    const hide = vi.spyOn(ui, 'hideLoading').mockImplementation(() => { hidden.push(bridgeHook.callsOf('payment.requestPayment').length) })
+    bridgeHook.script('payment.requestPayment', { errMsg: 'requestPayment:ok' })
+    const paying = runPaymentStep({ url: '/api/x', params: { id: 7 }, sent, pay_type: 'WECHAT_PAY', nothingDueOnline: false, hideLoading: true })
+    expect(sent).toHaveBeenCalledTimes(1)
+    answer({ code: 0, res: 'r' })
+    await vi.waitFor(() => expect(bridgeHook.callsOf('payment.requestPayment')).toHaveLength(1))
+    expect(hidden).toEqual([0])
+    expect(await paying).toBe('paid')
+    hide.mockRestore()
   })
 
   it('calls a failed request unreachable', async () => {

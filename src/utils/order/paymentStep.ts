@@ -15,6 +15,9 @@
 //
 // The step shows its own messages: the refusal's `msg`, "购买成功" (or `doneText`) and
 // "订单支付成功" (or `paidText`); 'unpaid' shows nothing, so each caller words its own dialog.
+//
+// A submission whose own reply carries the order string (the points exchanges) hands that reply
+// over instead of a request: `runPaymentStep({ reply, pay_type, nothingDueOnline: false })`.
 import { bridges, ui, type Method, type Params } from '@/container'
 import { getData, isOk, type ApiResponse } from '@/appservice'
 import type { Id } from '@/types/goods'
@@ -100,11 +103,22 @@ export function promotionPayParams(order: { order_id?: Id; order_id_list?: Id[] 
  */
 export type PaymentOutcome = 'done' | 'paid' | 'unpaid' | 'refused' | 'unreachable' | 'busy'
 
-export interface PaymentStepOptions {
-  url: string
-  /** GET for the order payments; the recharge and membership endpoints take POST */
-  method?: Method
-  params: Params
+/** Where the payment data comes from: the step's own request, or a reply the caller has already accepted. */
+export type PaymentSource =
+  | {
+    url: string
+    /** GET for the order payments; the recharge and membership endpoints take POST */
+    method?: Method
+    params: Params
+    /** runs as soon as the request is out, before its reply (a reload the page sends beside it) */
+    sent?: () => void
+  }
+  | {
+    /** a code-0 reply that carries `data` and the provider's `res` (a submission that asks for a cash part) */
+    reply: PayDataReply
+  }
+
+export type PaymentStepOptions = PaymentSource & {
   /** the text code of the way chosen; it picks the provider */
   pay_type: unknown
   /** whether an empty `data` ends the step as paid (cash on delivery, balance, transfer, nothing due) */
@@ -115,14 +129,20 @@ export interface PaymentStepOptions {
   doneText?: string
   /** success text after the provider's success ("订单支付成功") */
   paidText?: string
+  /** the provider's success shows nothing: the caller words it (the points coupon's dialog) */
+  quietPaid?: boolean
   /** the success toast's icon ('success' unless the screen words it plainly) */
   paidIcon?: 'success' | 'none'
-  /** how long the success toast shows, in ms (the toast's own time unless given) */
-  paidMs?: number
+  /** how long the success and refusal toasts show, in ms (the toast's own time unless given) */
+  toastMs?: number
   /** what counts as "nothing left to pay online" in the reply's `data` (default: no data at all) */
   nothingLeft?: (data: unknown) => boolean
   /** a refused pay request shows nothing (the recharge); else its `msg` in a toast */
   quietRefusal?: boolean
+  /** the refusal's text when the reply has no `msg` ("支付请求失败") */
+  refusedText?: string
+  /** hide the loading dialog before the provider's screen: a reload sent beside the request may still hold it */
+  hideLoading?: boolean
 }
 
 /** The pause between a success toast and leaving the page. */
@@ -137,6 +157,8 @@ export function afterToast(fn: () => unknown, ms = TOAST_LEAD_MS): void {
 const running = new Set<string>()
 
 export async function runPaymentStep(o: PaymentStepOptions): Promise<PaymentOutcome> {
+  // a reply in hand came from a request the caller has already guarded
+  if ('reply' in o) return pay(o, o.reply)
   const key = `${o.url}|${JSON.stringify(o.params)}`
   if (running.has(key)) return 'busy'
   running.add(key)
@@ -147,25 +169,35 @@ export async function runPaymentStep(o: PaymentStepOptions): Promise<PaymentOutc
   }
 }
 
-async function step(o: PaymentStepOptions): Promise<PaymentOutcome> {
+const duration = (o: PaymentStepOptions) => (o.toastMs ? { duration: o.toastMs } : {})
+
+async function step(o: PaymentStepOptions & { url: string; method?: Method; params: Params; sent?: () => void }): Promise<PaymentOutcome> {
   let reply: PayDataReply
   try {
-    reply = await getData<unknown>(o.url, o.method ?? 'GET', o.params) as PayDataReply
+    const asked = getData<unknown>(o.url, o.method ?? 'GET', o.params)
+    o.sent?.()
+    reply = await asked as PayDataReply
   } catch (e) {
     console.log('支付数据获取失败', e)
     return 'unreachable'
   }
   if (!isOk(reply)) {
-    if (!o.quietRefusal) ui.showToast({ title: typeof reply.msg === 'string' && reply.msg ? reply.msg : '支付请求失败', icon: 'none' })
+    const title = typeof reply.msg === 'string' && reply.msg ? reply.msg : o.refusedText ?? '支付请求失败'
+    if (!o.quietRefusal) ui.showToast({ title, icon: 'none', ...duration(o) })
     return 'refused'
   }
   if ((o.nothingLeft ?? nothingLeftOnline)(reply.data) && o.nothingDueOnline) {
     ui.showToast({ title: o.doneText ?? '购买成功', icon: 'success' })
     return 'done'
   }
+  return pay(o, reply)
+}
+
+async function pay(o: PaymentStepOptions, reply: PayDataReply): Promise<PaymentOutcome> {
   const provider = providerFor(o.pay_type)
   if (o.flag) o.flag.is_loading_show = 1
   if (!provider) return 'unpaid'
+  if (o.hideLoading) ui.hideLoading()
   try {
     await bridges.payment.requestPayment({ provider, orderInfo: reply.res })
   } catch (e) {
@@ -173,6 +205,6 @@ async function step(o: PaymentStepOptions): Promise<PaymentOutcome> {
     console.log('支付未完成', e)
     return 'unpaid'
   }
-  ui.showToast({ title: o.paidText ?? '订单支付成功', icon: o.paidIcon ?? 'success', ...(o.paidMs ? { duration: o.paidMs } : {}) })
+  if (!o.quietPaid) ui.showToast({ title: o.paidText ?? '订单支付成功', icon: o.paidIcon ?? 'success', ...duration(o) })
   return 'paid'
 }

@@ -21,7 +21,7 @@ export interface OrderRefund extends OrderRecord {
   refuse_desc?: string
 }
 
-export interface DetailBlocks {
+interface DetailBlocks {
   status: string
   returnAddress: boolean
   /** the return-shipment form and its "完成" */
@@ -46,8 +46,6 @@ export function detailBlocks(r: OrderRefund): DetailBlocks {
 export function refundKindText(r: OrderRefund): string {
   return eq(r.refund_type, 1) ? '退货退款' : '换货'
 }
-
-export const NUMBER_LIMIT = 32
 
 /** The shipment's first failing check in order (company, then number), or null. */
 export function shipmentProblem(company: ExpressCompany | undefined, number: string): string | null {

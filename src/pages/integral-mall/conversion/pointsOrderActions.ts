@@ -1,9 +1,10 @@
 // The actions the exchange list and the exchange detail share: each sends its request and shows
 // the server's words; the caller reloads right after the request is sent.
-import { bridges, storage, ui } from '@/container'
+import { storage, ui } from '@/container'
 import { getData, isOk, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import type { Id } from '@/types/goods'
+import { runPaymentStep } from '@/utils/order/paymentStep'
 
 const toast = (title: string, icon: 'none' | 'success' | 'error' = 'none') => ui.showToast({ title, icon, duration: 2000 })
 const msgOf = (res: ApiResponse) => (typeof res.msg === 'string' ? res.msg : '')
@@ -40,26 +41,16 @@ export async function askRevoke(): Promise<boolean> {
  * Pays an unpaid exchange: 'refused' when the server gave no payment (nothing is shown), else
  * the provider's answer with its toast.
  */
-export async function payExchange(params: { id: Id; pay_type?: string }, provider: 'wxpay' | 'alipay', sent: () => void): Promise<'paid' | 'unpaid' | 'refused'> {
-  const reply = getData(apiConfig.integralmall.integral_order_submit, 'GET', params)
-  sent()
-  let res: ApiResponse
-  try {
-    res = await reply
-  } catch (e) {
-    console.log('支付请求失败', e)
-    return 'refused'
-  }
-  if (!isOk(res)) return 'refused'
-  ui.hideLoading()
-  try {
-    await bridges.payment.requestPayment({ provider, orderInfo: res.res })
-    toast('支付成功')
-    return 'paid'
-  } catch {
-    toast('支付未完成')
-    return 'unpaid'
-  }
+export async function payExchange(params: { id: Id; pay_type?: string }, pay_type: 'WECHAT_PAY' | 'ALIPAY', sent: () => void): Promise<'paid' | 'unpaid' | 'refused'> {
+  const outcome = await runPaymentStep({
+    url: apiConfig.integralmall.integral_order_submit, params, sent, pay_type,
+    nothingDueOnline: false, quietRefusal: true, hideLoading: true,
+    paidText: '支付成功', paidIcon: 'none', toastMs: 2000,
+  })
+  if (outcome === 'paid') return 'paid'
+  if (outcome !== 'unpaid') return 'refused'
+  toast('支付未完成')
+  return 'unpaid'
 }
 
 /** The address book's hand-back: a picked address once, then the flag is gone. */

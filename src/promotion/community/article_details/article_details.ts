@@ -4,7 +4,7 @@ import { ui, type ShareRequest } from '@/container'
 import { isOk } from '@/appservice'
 import { failMsg, send, signedInOrLogin } from '@/utils/community/actions'
 import type { PostDetail } from '@/utils/community/post'
-import reason1 from '@/promotion/images/jinggao.png'
+import reason1 from '@/static/community/jinggao.png'
 import reason2 from '@/promotion/images/pingbi.png'
 import reason3 from '@/promotion/images/weifa.png'
 

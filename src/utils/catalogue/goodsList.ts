@@ -1,5 +1,6 @@
-// Rules of the goods list that the server's data and the member's taps drive: sorting, the
-// filter bounds, the sub-category tabs, how a card shows its price and tags, the two columns.
+// Rules of the goods lists (the mall's list, the searches, a shop's categories, the category tab,
+// the coupon goods) and of the cards and controls they share (components/goodsCard/): sorting, the
+// filter bounds, the sub-category tabs, the category goods reply, how a card shows its price and tags.
 import type { CatGoodsReply, GoodsListItem, Id, NamedEntry } from '@/types/goods'
 import { GOODS_LIST_VARIANT, SORT_PRICE, sortTapIn, type SortState } from '@/utils/lists/listVariants'
 
