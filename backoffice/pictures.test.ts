@@ -95,12 +95,14 @@ describe('the demonstration pictures', () => {
   })
 
   // where a picture is shown decides its size: at most twice its width on a 375-point phone,
-  // compressed; PNG only for what needs transparency or is a few flat colours
+  // compressed; PNG only for what needs transparency or is a few flat colours. A picture that fills
+  // the screen is twice the widest phone frame (430 by 932 points).
   const BUDGETS: [string, RegExp, number, number][] = [
     ['a goods picture', /^goods-/, 750, 24_000],
     ['a shop logo', /^shop-.*-logo\./, 200, 8_000],
     ['a store front', /^shop-.*-front\./, 750, 24_000],
-    ['a banner, card or pop-up advert', /^(deco|commerce|cat-ad|community-banner|shellsvc|guide|start)/, 1080, 60_000],
+    ['a start or guide picture, which fills the screen', /^(guide|start)/, 1864, 60_000],
+    ['a banner, card or pop-up advert', /^(deco|commerce|cat-ad|community-banner|shellsvc)/, 1080, 60_000],
     ['any other picture', /./, 1080, 40_000],
   ]
   const served = readdirSync(PUBLIC, { recursive: true, encoding: 'utf8' }).filter(f => /\.(png|jpe?g|webp)$/.test(f))

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { bridgeHook, nav, net, storage, ui } from '@/container'
+import { bridgeHook, nav, net, storage, system, ui } from '@/container'
+import { defaultProfile } from '@/container/system'
 import { checkToken, dumpUrl, onLaunch } from './app'
 import { appPageColor, getStore, themeFrom } from './common/pageHelpers'
 import { globalData, resetGlobalData } from './globalData'
@@ -125,5 +126,17 @@ describe('notification taps', () => {
     onLaunch()
     bridgeHook.emit('push.click', { payload: { dump_url: '/pages/goods/goods?id=7' } })
     expect(push).toHaveBeenCalledWith('/pages/goods/goods?id=7')
+  })
+})
+
+describe('the launch', () => {
+  it('keeps the status-bar height in storage and in the app state, for a page a reload reopens without the start page', () => {
+    system.setDeviceProfile({ statusBarHeight: 44 })
+    try {
+      onLaunch()
+      expect([storage.getStorageSync('statusBarHeight'), globalData.statusBarHeight]).toEqual([44, 44])
+    } finally {
+      system.setDeviceProfile({ statusBarHeight: defaultProfile.statusBarHeight })
+    }
   })
 })

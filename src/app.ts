@@ -3,6 +3,7 @@ import { bridges, nav, storage, system } from '@/container'
 import { getData_silent, isOk, quiet } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { signOutLocally } from '@/common/pageHelpers'
+import { globalData } from '@/globalData'
 
 interface NotificationMessage { payload?: unknown }
 
@@ -27,7 +28,11 @@ export function onLaunch(): void {
     if (url) void nav.navigateTo(url)
     if (system.getSystemInfoSync().platform === 'ios') bridges.push.setBadge(0).catch(quiet)
   })
-  storage.setStorageSync('statusBarHeight', system.getSystemInfoSync().statusBarHeight)
+  // the pages that copy the height from the app state find it there even when a reload has
+  // reopened them without the start page
+  const { statusBarHeight } = system.getSystemInfoSync()
+  storage.setStorageSync('statusBarHeight', statusBarHeight)
+  globalData.statusBarHeight = statusBarHeight
 }
 
 /** The foreground token check. Only a reply that refuses the token signs the member out. */

@@ -6,7 +6,7 @@ import type { StoreSettings } from '@/types/store'
 export const DEFAULT_COLOR = '#F15E34'
 
 export interface GlobalData {
-  /** px; the empty text until the entry page has cached the device information */
+  /** px, from the device at launch (and again when the entry page caches the device information); the empty text before */
   statusBarHeight: number | ''
   model: string
   brand: string

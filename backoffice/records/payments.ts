@@ -22,7 +22,7 @@ export function issuePayment(state: PaymentRegister, p: { order_ids: number[]; p
   const ticket = `PAY${String(state.next_payment++).padStart(6, '0')}`
   state.payments[ticket] = { ...p, settled: false }
   return p.provider === 'wxpay'
-    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-signature' }
+    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), total_fee: Math.round(Number(p.amount) * 100), sign: 'demo-signature' }
     : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: p.amount }))}&sign=demo-signature`
 }
 

@@ -8,11 +8,12 @@ const shadow = '<defs><filter id="s" x="-20%" y="-20%" width="140%" height="140%
 
 const sideButton = (file: string, body: string): Drawing => ({ file, width: 72, height: 72, svg: svg(72, 72, `${shadow}<g filter="url(#s)">${body}</g>`) })
 
+// drawn in a 180 by 320 box, at a little over twice that: a card of the video list is 183 px wide
 const cover = (n: number, colour: string, title: string): Drawing => ({
-  file: `backoffice/public/short-video-${n}.png`, width: 180, height: 320,
-  svg: svg(180, 320, `<rect width="180" height="320" fill="${colour}"/><circle cx="140" cy="70" r="60" fill="#fff" opacity="0.15"/>
+  file: `backoffice/public/short-video-${n}.png`, width: 369, height: 656,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="369" height="656" viewBox="0 0 180 320"><rect width="180" height="320" fill="${colour}"/><circle cx="140" cy="70" r="60" fill="#fff" opacity="0.15"/>
     <circle cx="40" cy="270" r="46" fill="#fff" opacity="0.12"/>
-    <text x="90" y="168" font-size="24" font-weight="bold" text-anchor="middle" fill="#fff" font-family="${FONT}">${title}</text>`),
+    <text x="90" y="168" font-size="24" font-weight="bold" text-anchor="middle" fill="#fff" font-family="${FONT}">${title}</text></svg>`,
 })
 
 export const drawings: Drawing[] = [

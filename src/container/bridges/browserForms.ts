@@ -6,6 +6,7 @@ import { appOrigin } from '../system'
 import { localFile, net, registerLocalFile } from '../network'
 import { sha256Hex } from '../digest'
 import type { OAuthResult, PaymentRequest } from './index'
+import { paymentSummary, sheetText } from './paymentSheet'
 
 async function simulatedSheet(title: string, content: string, confirmText: string): Promise<boolean> {
   const r = await ui.showModal({ title, content, confirmText, cancelText: '取消' })
@@ -20,7 +21,9 @@ const emptyOrder = (v: unknown): boolean => v === undefined || v === null || v =
 export async function requestPayment(req: PaymentRequest): Promise<{ errMsg: string }> {
   // a provider cannot start a payment it was given nothing for
   if (emptyOrder(req.orderInfo)) throw { errMsg: 'requestPayment:fail invalid orderInfo' }
-  const paid = await simulatedSheet(req.provider === 'wxpay' ? '微信支付（模拟）' : '支付宝（模拟）', '确认支付这笔订单？', '支付')
+  // as a provider's own sheet does, it says how much is paid and how
+  const summary = paymentSummary(req.provider, req.orderInfo)
+  const paid = await simulatedSheet(`${summary.way}（模拟）`, sheetText(summary), '支付')
   if (!paid) throw { errMsg: 'requestPayment:fail cancel' }
   let settled = false
   try {

@@ -16,6 +16,17 @@ describe('the simulated payment providers', () => {
   })
 
   it.each([
+    ['wxpay', { prepayid: 'PAY000002', total_fee: 5900 }, '微信支付（模拟）'],
+    ['alipay', `app_id=1&biz_content=${encodeURIComponent('{"total_amount":"59.00"}')}&sign=x`, '支付宝（模拟）'],
+  ] as const)('asks the member on %s\'s sheet how much is paid and how', async (provider, orderInfo, title) => {
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    await expect(payment.requestPayment({ provider, orderInfo })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(modal.mock.calls[0][0]).toMatchObject({ title, confirmText: '支付', cancelText: '取消' })
+    expect(modal.mock.calls[0][0].content).toContain('￥59.00')
+    expect(modal.mock.calls[0][0].content).toContain(title.replace('（模拟）', ''))
+  })
+
+  it.each([
     ['a cancel in the sheet', false, { statusCode: 200, data: { ok: true } }, 'requestPayment:fail cancel'],
     ['a payment the service does not settle', true, { statusCode: 200, data: { ok: false } }, 'requestPayment:fail'],
   ])('fails on %s', async (_, confirm, reply, errMsg) => {

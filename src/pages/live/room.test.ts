@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { LiveCallback } from '@/container/live'
-import { eventLine, likeSync, likeText, nextLikeStep, pictureUrl, roomTimers, toJoinAnchor } from './room'
+import { applyCamera, coverHeight, eventLine, hasPushedGoods, likeSync, likeText, nextLikeStep, pictureUrl, roomTimers, toJoinAnchor, typedText } from './room'
 
 afterEach(() => { vi.useRealTimers() })
 
@@ -37,6 +37,44 @@ describe('the viewer room', () => {
     ['an audience event', { type: 'onAudienceEnter', data: { userName: 'x' } }, null],
   ])('%s adds the line %j', (_, e, line) => {
     expect(eventLine(e)).toEqual(line)
+  })
+
+  it.each([
+    ['a goods with an id', { id: 43, name: 'x' }, true],
+    ['a text id', { id: '43' }, true],
+    ['the id 0', { id: 0 }, false],
+    ['an empty id', { id: '' }, false],
+    ['no id', { name: 'x' }, false],
+    ['the empty text the server sends for none', '', false],
+    ['nothing', null, false],
+  ] as const)('pushed goods: %s shows the bubble: %s', (_, p, shown) => {
+    expect(hasPushedGoods(p)).toBe(shown)
+  })
+
+  it.each([
+    ['the model that reports "iPhoneX" loses its top inset', 'iPhoneX', 812, 44, 768],
+    ['any other model keeps the screen height', 'Redmi K70', 844, 24, 844],
+  ])('black cover: %s', (_, model, screenHeight, top, height) => {
+    expect(coverHeight({ model, screenHeight, safeAreaInsets: { top } })).toBe(height)
+  })
+
+  it.each([['主播好', '主播好'], ['', ''], [undefined, ''], [12, ''], [{ text: 'x' }, '']])('a typed message %j is the text %j', (data, text) => {
+    expect(typedText(data)).toBe(text)
+  })
+
+  it.each([
+    [{ type: 'camera', data: 'change' }, 'switchCamera', []],
+    [{ type: 'light', data: 1 }, 'enbaleTorch', [true]],
+    [{ type: 'light', data: 0 }, 'enbaleTorch', [false]],
+    [{ type: 'audio', data: true }, 'muteLocalAudio', [true]],
+    [{ type: 'audio' }, 'muteLocalAudio', [false]],
+    [{ type: 'zoom', data: 2 }, null, []],
+    [undefined, null, []],
+  ] as const)('the camera message %j calls %s', (message, call, args) => {
+    const plugin = { switchCamera: vi.fn(), enbaleTorch: vi.fn(), muteLocalAudio: vi.fn() }
+    applyCamera(plugin, message)
+    const called = Object.entries(plugin).filter(([, f]) => f.mock.calls.length).map(([name, f]) => [name, f.mock.calls])
+    expect(called).toEqual(call ? [[call, [args]]] : [])
   })
 
   it('puts https: before an address without its scheme only', () => {

@@ -1,5 +1,6 @@
-// The viewer's room's rules: the like counter and its sync, the lines room events add, picture
-// addresses, the mic-link request, and the timers the room owns (all of them stop together).
+// The live rooms' rules: the like counter and its sync, the lines room events add, the pushed
+// goods, picture addresses, the camera controls, the mic-link request, and the timers a room owns
+// (all of them stop together). The anchor's room shares the event lines, the camera and the timers.
 import type { LiveCallback, LiveEvent } from '@/container/live'
 import type { Id } from '@/types/goods'
 import { giftLine } from '@/components/live/liveItems'
@@ -24,6 +25,31 @@ export interface LiveDetail {
 }
 
 export interface PushedGoods { id?: Id; cover_pic?: string; name?: string; price?: string | number }
+
+/** The bubble shows a pushed goods only while it has an id. */
+export const hasPushedGoods = (p: PushedGoods | '' | null | undefined): p is PushedGoods =>
+  !!p && p.id !== undefined && p.id !== '' && p.id !== 0
+
+/** The black cover's height: the screen's, less the top inset on the model that reports "iPhoneX". */
+export const coverHeight = (info: { model: string; screenHeight: number; safeAreaInsets: { top: number } }): number =>
+  info.model === 'iPhoneX' ? info.screenHeight - info.safeAreaInsets.top : info.screenHeight
+
+/** The text of a "send-text" message; anything but a text is none. */
+export const typedText = (data: unknown): string => (typeof data === 'string' ? data : '')
+
+export interface CameraPlugin {
+  switchCamera(): void
+  enbaleTorch(on: boolean): void
+  muteLocalAudio(mute: boolean): void
+}
+
+/** A "camera" bus message ({type, data}) on the plugin: switch, torch or microphone; any other type does nothing. */
+export function applyCamera(plugin: CameraPlugin, message: unknown): void {
+  const c = (message ?? {}) as { type?: unknown; data?: unknown }
+  if (c.type === 'camera') plugin.switchCamera()
+  else if (c.type === 'light') plugin.enbaleTorch(!!c.data)
+  else if (c.type === 'audio') plugin.muteLocalAudio(!!c.data)
+}
 
 /** The count under the like button: above 10000 in ten-thousands with one decimal and "w". */
 export function likeText(count: unknown): string {
