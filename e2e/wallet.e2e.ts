@@ -46,6 +46,8 @@ describe('the balance', () => {
     await view.getByTestId('recharge-submit').click()
     await view.getByTestId('pay-entry-1').click()
     expect(await view.getByTestId('pay-choice').locator('.pay-entry').allTextContents()).toEqual(['微信支付', '支付宝'])
+    // the provider's sheet asks for the amount paid, not the amount credited
+    expect(await app.page.locator('.shuohe-modal .van-dialog__message').innerText()).toContain('支付金额：￥100.00')
     await dialogButton(app, '支付').click()
     await waitShown(app, '支付完成')
     await view.getByTestId('balance-price').getByText('122.50').waitFor()

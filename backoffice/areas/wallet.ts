@@ -6,6 +6,7 @@ import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { monthAgo, pad, record, type LedgerRow, type Level, type WalletPayment, type WalletState } from '../records/wallet'
 import { money } from '../money'
+import { providerOrderString } from '../records/payments'
 
 export type { WalletState } from '../records/wallet'
 
@@ -15,16 +16,10 @@ function monthOf(row: LedgerRow): string {
   return row.month ?? monthAgo(row.months_ago ?? 0)
 }
 
-function orderString(provider: 'wxpay' | 'alipay', ticket: string, total: string): unknown {
-  return provider === 'wxpay'
-    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-signature' }
-    : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: total }))}&sign=demo-signature`
-}
-
 function issue(state: WalletState, prefix: string, p: WalletPayment, total: string): { ticket: string; res: unknown } {
   const ticket = `${prefix}${String(state.next_payment++).padStart(6, '0')}`
   state.payments[ticket] = p
-  return { ticket, res: orderString(p.provider, ticket, total) }
+  return { ticket, res: providerOrderString(p.provider, ticket, total) }
 }
 
 const providerOf = (payType: unknown): 'wxpay' | 'alipay' | null =>

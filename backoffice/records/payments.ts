@@ -21,9 +21,14 @@ export interface PaymentRegister { next_payment: number; payments: Record<string
 export function issuePayment(state: PaymentRegister, p: { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; area?: string }): unknown {
   const ticket = `PAY${String(state.next_payment++).padStart(6, '0')}`
   state.payments[ticket] = { ...p, settled: false }
-  return p.provider === 'wxpay'
-    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), total_fee: Math.round(Number(p.amount) * 100), sign: 'demo-signature' }
-    : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: p.amount }))}&sign=demo-signature`
+  return providerOrderString(p.provider, ticket, p.amount)
+}
+
+/** The order string a provider's sheet is opened with: the ticket it settles and the amount (yuan text) it asks for. */
+export function providerOrderString(provider: 'wxpay' | 'alipay', ticket: string, amount: string): unknown {
+  return provider === 'wxpay'
+    ? { appid: 'wx-shuohe-demo', partnerid: '1900000109', prepayid: ticket, package: 'Sign=WXPay', noncestr: ticket.toLowerCase(), timestamp: String(Math.floor(Date.now() / 1000)), total_fee: Math.round(Number(amount) * 100), sign: 'demo-signature' }
+    : `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ticket, total_amount: amount }))}&sign=demo-signature`
 }
 
 /** One promotion order as its payment reads and settles it. */
