@@ -157,6 +157,8 @@ describe('the demonstration dates', () => {
   })
 
   it('holds coupons valid as their state says: unused ones still valid, expired ones past', async () => {
+    // one taken now that is good for some days after it is taken, and one good between two days
+    for (const id of [501, 502]) expect((await t.api('coupon/receive', { id, mch_id: id === 502 ? 1 : 0 }, { token: 'demo-token-member-1' })).code).toBe(0)
     const out: string[] = []
     for (const token of TOKENS) {
       for (const status of [0, 2]) {
