@@ -5,6 +5,7 @@ import { afterEach } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { createBackoffice, type Backoffice, type FaultMode } from '../backoffice/server'
+import { MALL_ZONE } from '../backoffice/mallTime'
 import { chromiumArgs, findChromium } from './chromium'
 import type { ShuoheTestHandle } from '../src/container/testHandle'
 
@@ -83,6 +84,8 @@ export const MEMBER_TOKEN = 'demo-token-member-1'
 export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
   const context = await s.browser.newContext({
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    // the mall's phones keep the mall's time, whatever zone this machine is in
+    timezoneId: MALL_ZONE,
   })
   const seed: Record<string, unknown> = o.firstRun ? {} : { agreement: 1, launchFlag: true, ...(o.signedIn ? { ACCESS_TOKEN: MEMBER_TOKEN } : {}), ...o.storage }
   await context.addInitScript((items: Record<string, unknown>) => {

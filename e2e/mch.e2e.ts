@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { dialogButton, openApp, sentTo, shownCount, startStack, waitForRoute, waitSent, type App, type Stack, type ShuoheTestHandle } from './harness'
 import type { MchState } from '../backoffice/areas/mch'
+import { monthAgo } from '../backoffice/mallTime'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -305,16 +306,13 @@ describe('the shop money', () => {
     const app = await open('/pages/mch/statistics/statistics', 2000)
     const view = app.current()
     await view.getByTestId('stat-amount').getByText('12860.00').waitFor()
-    const now = new Date()
-    const mm = String(now.getMonth() + 1).padStart(2, '0')
-    expect(await view.getByTestId('stat-month').textContent()).toBe(`${now.getFullYear()}年${mm}月`)
-    expect(sentTo(s, 'mch/user/tongji-month-data')[0].year_month).toBe(`${now.getFullYear()}-${mm}`)
-    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const pm = String(prev.getMonth() + 1).padStart(2, '0')
+    const [y, mm] = monthAgo(0).split('-')
+    expect(await view.getByTestId('stat-month').textContent()).toBe(`${y}年${mm}月`)
+    expect(sentTo(s, 'mch/user/tongji-month-data')[0].year_month).toBe(`${y}-${mm}`)
     await unmasked(app)
-    await view.getByTestId('stat-picker').fill(`${prev.getFullYear()}-${pm}`)
+    await view.getByTestId('stat-picker').fill(monthAgo(1))
     await view.getByTestId('stat-rate').getByText('较上月增长0.00%').waitFor()
-    expect(sentTo(s, 'mch/user/tongji-month-data')[1].year_month).toBe(`${prev.getFullYear()}-${pm}`)
+    expect(sentTo(s, 'mch/user/tongji-month-data')[1].year_month).toBe(monthAgo(1))
   })
 })
 

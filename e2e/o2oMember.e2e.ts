@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
   dialogButton, openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
 } from './harness'
+import { monthAgo } from '../backoffice/mallTime'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -95,9 +96,7 @@ describe('the O2O balance', () => {
   it('pages the ledger to its end', async () => {
     const app = await open('/o2oPages/balance/detail/detail', DISTRIBUTOR)
     const view = app.current()
-    const now = new Date()
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    await view.getByTestId('ledger-month-picker').selectOption(`${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`)
+    await view.getByTestId('ledger-month-picker').selectOption(monthAgo(1))
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     const reachBottom = () => scrollToEnd(app)
     await reachBottom()

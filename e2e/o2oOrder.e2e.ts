@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CartState } from '../backoffice/areas/cart'
 import type { O2OState } from '../backoffice/areas/o2o'
 import { fault, openApp, requestsTo, sentTo, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
+import { mallParts } from '../backoffice/mallTime'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -56,7 +57,7 @@ describe('the local-store checkout', () => {
     const block = JSON.parse(body.mch_list)[0] as { offline: number; source: number; offline_time: number }
     expect(block).toMatchObject({ offline: 1, source: 2 })
     expect(body.reservation_time).toMatch(/^\d{4}-\d{2}-\d{2} 10:00$/)
-    expect(new Date(block.offline_time * 1000).getHours()).toBe(10)
+    expect(mallParts(block.offline_time * 1000)[3]).toBe(10)
 
     const cashier = app.current()
     expect(await cashier.getByTestId('pay-amount').textContent()).toBe('￥35.5')

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { dialogButton, fault, openApp, pickAddress, sentTo, startStack, waitForRoute, waitShown, type App, type Stack } from './harness'
 import type { IntegralState } from '../backoffice/areas/integral'
 import { readPickupCode } from '../backoffice/testing'
+import { mallParts } from '../backoffice/mallTime'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -188,7 +189,7 @@ describe('the daily check-in', () => {
   it('checks in today and rings the day', async () => {
     const app = await openApp(s, { route: '/pages/integral-mall/register/index', signedIn: true })
     const c = app.current()
-    const today = new Date().getDate()
+    const today = mallParts()[2]
     const day = c.locator(`[data-testid="day"][data-day="${today}"]`)
     await day.waitFor()
     expect(await day.getAttribute('data-checked')).toBe('0')
@@ -204,7 +205,7 @@ describe('the daily check-in', () => {
     const app = await openApp(s, { route: '/pages/integral-mall/register/index', signedIn: true })
     const c = app.current()
     await c.getByTestId('day').first().waitFor()
-    const today = new Date().getDate()
+    const today = mallParts()[2]
     await c.locator(`[data-testid="day"][data-day="${today === 1 ? 2 : 1}"]`).click()
     await c.getByTestId('register-button').click()
     await waitShown(app, '日期不对哦')

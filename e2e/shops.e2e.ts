@@ -3,6 +3,7 @@
 // the in-shop search with its history, and the introduction with the shop's telephone.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { openApp, sentTo, startStack, tapUntil, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { shiftFor, shiftValue } from '../backoffice/fixture'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -194,7 +195,7 @@ describe('shop introduction', () => {
     await intro.getByTestId('intro-address').getByText('浙江省杭州市上城区解放路88号').waitFor()
     expect(await intro.getByTestId('intro-summary').textContent()).toBe('专注潮流服饰十年，<b>正品保障</b>，七天无理由退换。')
     expect(await intro.getByTestId('intro-summary').locator('b').count()).toBe(0)
-    expect(await intro.getByTestId('intro-addtime').textContent()).toBe('2021-03-18')
+    expect(await intro.getByTestId('intro-addtime').textContent()).toBe(shiftValue('2021-03-18', shiftFor()))
     expect(await intro.getByTestId('shop-star').count()).toBe(4)
     await intro.getByTestId('intro-service').waitFor()
     await intro.getByTestId('intro-tel').click()

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { dialogButton, fault, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack, type ShuoheTestHandle } from './harness'
 import type { DistributionState } from '../backoffice/areas/distribution'
+import { monthAgo } from '../backoffice/mallTime'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -106,9 +107,7 @@ describe('the balance', () => {
     const app = await open('/pages/balance/detail/detail', DISTRIBUTOR)
     const view = app.current()
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBeGreaterThan(0)
-    const now = new Date()
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`
+    const month = monthAgo(1)
     await view.getByTestId('ledger-month-picker').selectOption(month)
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     await expect(view.getByTestId('ledger-month').textContent()).resolves.toBe(`${month.replace('-', '年')}月`)
@@ -123,8 +122,7 @@ describe('the balance', () => {
     await view.getByTestId('ledger-tab-1').click()
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     expect(sentTo(s, 'recharge/index').at(-1)).toMatchObject({ date: month, page: '1', type: '1' })
-    const two = new Date(now.getFullYear(), now.getMonth() - 2, 1)
-    await view.getByTestId('ledger-month-picker').selectOption(`${two.getFullYear()}-${String(two.getMonth() + 1).padStart(2, '0')}`)
+    await view.getByTestId('ledger-month-picker').selectOption(monthAgo(2))
     await view.getByText('暂无相关明细').waitFor()
     await app.context.close()
   })

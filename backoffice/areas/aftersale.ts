@@ -14,6 +14,7 @@ import { o2oRefundOf, o2oSend, type AfterSale, type AfterSaleState } from '../re
 import { pointsReview, pointsReviewPreview } from '../records/pointsMall'
 import { abs } from '../urls'
 import { money } from '../money'
+import { minuteStamp } from '../mallTime'
 
 export type { AfterSaleState } from '../records/afterSales'
 
@@ -91,7 +92,7 @@ function comment(ctx: C) {
     checked.push({ goods_id: o.goods_list[i].goods_id, score, content, pics })
   }
   const reviews = ctx.stateOf<GoodsDetailState>('goodsDetail')?.reviews
-  const stamp = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ')
+  const stamp = minuteStamp()
   for (const c of checked) {
     if (!reviews) break
     ;(reviews[String(c.goods_id)] ??= []).unshift({

@@ -6,6 +6,7 @@ import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { MemberArea } from '../records/memberIndex'
 import { money } from '../money'
+import { minuteStamp } from '../mallTime'
 
 interface Application { state: number; poor_money: string; goods_id: number }
 interface Summary { price: { price: string; cash_price: string }; order_money_un: string }
@@ -130,8 +131,7 @@ function apply(ctx: C) {
   if (type !== 3 && (!String(params.name ?? '').trim() || !String(params.mobile ?? '').trim())) return fail('请填写完整的账户信息')
   if (type === 2 && !String(params.bank_name ?? '').trim()) return fail('请填写开户行')
   s.price.price = money(Number(s.price.price) - cash)
-  const now = new Date()
-  const at = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} 12:00`
+  const at = minuteStamp()
   ;(state.cash[String(member.id)] ??= []).unshift({ state: 1, price: money(cash), status: CASH_STATUS[1], type: CASH_TYPE[type], addtime: at })
   return ok(null, { msg: '提现申请已提交，请等待审核' })
 }

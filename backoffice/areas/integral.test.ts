@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { MEMBER_1, useTestBackoffice } from '../testing'
+import { mallParts } from '../mallTime'
 
 const t = useTestBackoffice()
 const cup = JSON.stringify({ goods_id: 2120, attr: [{ attr_group_id: 2130, attr_id: 2131, attr_name: '白色' }] })
@@ -38,8 +39,9 @@ describe('the points area', () => {
   })
 
   it('checks in once a day and counts the streak', async () => {
-    const d = new Date()
-    const today = `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+    // the phone sends its own day, and the mall's phones keep the mall's time
+    const [y, m, d] = mallParts()
+    const today = `${y}/${m}/${d}`
     const before = await t.api<{ register: { continuation: number } | null; today: number }>('integralmall/integralmall/explain', { today }, { token: MEMBER_1 })
     expect(before.data).toMatchObject({ register: { continuation: 2 }, today: 0 })
     expect(await t.api('integralmall/integralmall/register', { today }, { token: MEMBER_1 })).toMatchObject({ code: 0, data: { continuation: 3 } })

@@ -7,20 +7,22 @@ import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
 import { parseJson } from '../records/goods'
 import { addressesOf, stamp, type OrderState } from '../records/orders'
+import { DAY_MS, mallDayStart, mallMoment, mallParts, seconds } from '../mallTime'
 import { issuePayment } from '../records/payments'
-import { goodsOf, type IntegralState, type PointsAttr, type PointsCombination, type PointsCoupon, type PointsGoods, type PointsOrderRecord } from '../records/pointsMall'
+import { goodsOf, sentAt, type IntegralState, type PointsAttr, type PointsCombination, type PointsCoupon, type PointsGoods, type PointsOrderRecord } from '../records/pointsMall'
 import { abs } from '../urls'
 import { money } from '../money'
 
 type C = Ctx<IntegralState>
 
-const dateText = (d: Date): string => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`
+/** A check-in day as the app sends it: "2026/12/7", the mall's calendar day of a moment. */
+const dateText = (ms: number): string => { const [y, m, d] = mallParts(ms); return `${y}/${m}/${d}` }
 
 function seed(): IntegralState {
   const s = fixture<IntegralState>('integral.json')
   // the member checked in on the two days before today, so a streak is running
-  const day = 86400_000
-  s.register_time['1'] = [dateText(new Date(Date.now() - 2 * day)), dateText(new Date(Date.now() - day))]
+  const today = mallDayStart()
+  s.register_time['1'] = [dateText(today - 2 * DAY_MS), dateText(today - DAY_MS)]
   return s
 }
 
@@ -32,7 +34,7 @@ const couponRow = (c: PointsCoupon) => ({ id: c.id, name: c.name, sub_price: c.s
 function myIntegral({ member, state }: C) {
   if (!member) return needSignIn()
   const times = state.register_time[String(member.id)] ?? []
-  return ok({ user: { integral: pointsOf(state, member) }, today: times.includes(dateText(new Date())) ? 1 : 0, coupon_list: state.coupons.map(couponRow) })
+  return ok({ user: { integral: pointsOf(state, member) }, today: times.includes(dateText(Date.now())) ? 1 : 0, coupon_list: state.coupons.map(couponRow) })
 }
 
 function goodsList({ params, state, origin }: C) {
@@ -111,7 +113,7 @@ function submit(ctx: C) {
     order_id: state.next_order_id++, member_id: member.id, goods_id: x.goods.id, attr: x.attr,
     status: cash > 0 ? 'unpaid' : 'paid', is_send: 0, is_confirm: 0, is_comment: 0, offline,
     pay_integral: x.combination.integral, total_price: x.combination.price, express_price: offline === 1 ? x.goods.express_price : '0',
-    address_id: offline === 1 ? Number(params.address_id) : 0, addtime: Math.floor(Date.now() / 1000),
+    address_id: offline === 1 ? Number(params.address_id) : 0, addtime: seconds(),
     shop_id: shop?.id, content: String(params.content ?? ''), address_name: params.address_name, address_mobile: params.address_mobile,
   }
   x.combination.num -= 1
@@ -138,9 +140,9 @@ function orderView(ctx: C, o: PointsOrderRecord) {
     is_up_address: o.is_send === 0 && o.offline !== 2 ? 1 : 0, is_offline: o.offline,
     name: a?.name ?? o.address_name ?? '', mobile: a?.mobile ?? o.address_mobile ?? '', address: a ? `${a.province}${a.city}${a.district}${a.detail}` : '',
     express_price: o.express_price, pay_type: o.status === 'paid' ? 1 : 0,
-    addtime: stamp(new Date(o.addtime * 1000)),
-    pay_time: o.pay_time ? stamp(new Date(o.pay_time * 1000)) : 0,
-    send_time: o.is_send ? '2026-12-20 10:00:00' : 0,
+    addtime: stamp(o.addtime * 1000),
+    pay_time: o.pay_time ? stamp(o.pay_time * 1000) : 0,
+    send_time: o.is_send ? stamp(sentAt(o)) : 0,
     detail: { pic: abs(g?.goods_pic_list[0] ?? '', ctx.origin), goods_name: g?.name ?? '', attr: o.attr, pay_integral: o.pay_integral, total_price: o.total_price, num: 1 },
   }
 }
@@ -255,12 +257,13 @@ function explain({ member, params, state }: C) {
 
 /** Days in a row that end on today or yesterday. */
 function streakOf(times: string[], today: string): number {
-  const parse = (t: string) => { const [y, m, d] = t.split('/').map(Number); return new Date(y, m - 1, d).getTime() }
+  // the mall's days have no summer time, so a day is always DAY_MS long
+  const parse = (t: string) => { const [y, m, d] = t.split('/').map(Number); return mallMoment(y, m, d) }
   const set = new Set(times.map(parse))
   let at = parse(today)
-  if (!set.has(at)) at -= 86400_000
+  if (!set.has(at)) at -= DAY_MS
   let n = 0
-  while (set.has(at)) { n++; at = new Date(new Date(at).setDate(new Date(at).getDate() - 1)).getTime() }
+  while (set.has(at)) { n++; at -= DAY_MS }
   return n
 }
 

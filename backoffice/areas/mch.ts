@@ -7,6 +7,7 @@ import type { OrderState } from '../records/orders'
 import { issuePayment } from '../records/payments'
 import { abs } from '../urls'
 import { money } from '../money'
+import { monthAgo, stamp } from '../mallTime'
 
 interface Application { state: number; mch_type?: number }
 interface Shop { mch: { id: number; logo: string; name: string }; pc_url: string; qrcode_pic: string; [k: string]: unknown }
@@ -57,14 +58,7 @@ export interface MchState {
 
 type C = Ctx<MchState>
 
-const pad = (n: number): string => String(n).padStart(2, '0')
 const MOBILE = /^1[3-9]\d{9}$/
-
-function monthAgo(n: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth() - n, 1)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
-}
 
 function application(state: MchState, member: Member): Application {
   return (state.applications[String(member.id)] ??= { state: 1 })
@@ -305,8 +299,7 @@ function cash(ctx: C) {
   if (type === 3 && !String(params.bank_name ?? '').trim()) return fail('请填写开户行')
   state.cash_requests.push({ ...params })
   state.account.account_money = money(balance - amount)
-  const now = new Date()
-  const at = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`
+  const at = stamp()
   state.cash_log.unshift({ status_text: '待审核', addtime: at, money: money(amount) })
   state.account_log.unshift({ desc: '提现', addtime: at, price: `-${money(amount)}` })
   return { code: 0, msg: '提现申请已提交' }

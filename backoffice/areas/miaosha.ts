@@ -5,7 +5,8 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode } from '../pictures'
-import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp } from '../records/orders'
+import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp, traceSince } from '../records/orders'
+import { mallParts, parseStamp } from '../mallTime'
 import { payPromotionOrder } from '../records/payments'
 import { combinationOf, detailLine, goodsOf, orderSeller, rowLine, type FlashCombination, type FlashCoupon, type FlashGoods, type FlashOrder, type MiaoshaState } from '../records/flashSales'
 import { parseJson } from '../records/goods'
@@ -20,7 +21,7 @@ const two = (n: number) => String(n).padStart(2, '0')
 /** The start of the running hour, Unix seconds; a slot is one hour. */
 const hourStart = (): number => Math.floor(Date.now() / 3600_000) * 3600
 const slotStart = (slot: number): number => hourStart() + slot * 3600
-const slotTitle = (start: number): string => `${two(new Date(start * 1000).getHours())}:00`
+const slotTitle = (start: number): string => `${two(mallParts(start * 1000)[3])}:00`
 const SLOT_TEXT: Record<number, string> = { [-1]: '已结束', 0: '抢购中', 1: '即将开始' }
 
 const mchOf = (ctx: C, goods: FlashGoods) => promotionSeller(ctx, goods.mch_id)
@@ -284,7 +285,7 @@ export default defineArea<MiaoshaState>({
     'miaosha/express-detail': ctx => {
       const o = myOrder(ctx)
       if (!o?.express_no || !ctx.member) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
-      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, ...receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id), list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }] })
+      return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, ...receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id), list: traceSince(parseStamp(o.addtime ?? ''), [['【杭州】快件已到达 西湖营业部', 23.5]]) })
     },
     'miaosha/clerk-detail': clerkDetail,
     'miaosha/clerk': clerk,

@@ -325,7 +325,7 @@ export default defineArea<O2OState>({
       state.orders.push({
         order_id, order_no: `O2O${order_id}`, member_id: member.id, mch_id: preview.mch_id, status: 'unpaid', total_price: centsText(Math.max(0, due)),
         offline, offline_time, reservation_time: String(params.reservation_time), address_id: Number(params.address_id) || 0, picker_coupon: chosen ?? {}, cart_ids: cartIds,
-        goods_list, cancel_type: 0, is_send: 0, is_confirm: 0, is_comment: 0, is_reply: 0, addtime: stamp(new Date()),
+        goods_list, cancel_type: 0, is_send: 0, is_confirm: 0, is_comment: 0, is_reply: 0, addtime: stamp(),
         express_price: offline ? '0.00' : preview.block.express_price, pack_price: preview.block.pack_price, full_reduction_price: preview.block.full_reduction_price,
       })
       const cart = ctx.stateOf<CartState>('cart')

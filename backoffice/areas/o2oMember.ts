@@ -9,6 +9,7 @@ import type { FavoriteState } from '../records/favourites'
 import { userInfo, type MemberArea } from '../records/memberIndex'
 import { o2oShortcutCounts, type O2OState } from '../records/o2o'
 import { heldLevel, type WalletState } from '../records/wallet'
+import { DAY_MS, dayText } from '../mallTime'
 
 export interface O2OMemberState {
   /** what the index shows every member alike */
@@ -17,8 +18,6 @@ export interface O2OMemberState {
   held: Record<string, HeldCoupon[]>
 }
 
-const day = (d: Date): string => d.toISOString().slice(0, 10)
-
 /** The coupons a member took on the stores' pages, as the held list reads them (never used yet). */
 function taken(o2o: O2OState | undefined, memberId: number): HeldCoupon[] {
   if (!o2o) return []
@@ -26,7 +25,7 @@ function taken(o2o: O2OState | undefined, memberId: number): HeldCoupon[] {
     const c = o2o.coupons.find(x => x.id === id)
     if (!c) return []
     const store = o2o.stores.find(s => s.id === c.mch_id)
-    const end = c.end_time || day(new Date(Date.now() + c.period_validity * 86400_000))
+    const end = c.end_time || dayText(Date.now() + c.period_validity * DAY_MS)
     return [{ id: c.id, title: c.coupon_name, sub_price: c.coupon_amount, min_price: c.use_threshold, end_time: end, status: 0, mch_id: c.mch_id, mch_name: store?.name ?? '' }]
   })
 }

@@ -35,9 +35,10 @@ describe('the signed code request', () => {
   it('checks the signature the way the app builds it, independently recomputed here', async () => {
     const mobile = '13800138000'
     const t = now()
-    const at = new Date(t * 1000)
+    // the phone's clock reads the mall's time (UTC+8), whatever zone this machine is in
+    const at = new Date((t + 8 * 3600) * 1000)
     const p = (n: number) => String(n).padStart(2, '0')
-    const dateText = `@${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}_${p(at.getHours())}${p(at.getMinutes())}${p(at.getSeconds())}`
+    const dateText = `@${at.getUTCFullYear()}-${p(at.getUTCMonth() + 1)}-${p(at.getUTCDate())}_${p(at.getUTCHours())}${p(at.getUTCMinutes())}${p(at.getUTCSeconds())}`
     const sign = Buffer.from(createHash('md5').update(`3800${dateText}8000${mobile}${t}`).digest('hex')).toString('base64')
     expect((await post('api/default/res-sale', { mobile, sign_time: String(t), sign })).code).toBe(0)
     expect(await post('api/default/res-sale', { mobile, sign_time: String(t), sign: `A${sign.slice(1)}` })).toMatchObject({ code: 1, msg: '签名错误' })

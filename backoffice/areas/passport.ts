@@ -7,6 +7,7 @@ import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, ok, type Envelope } from '../envelope'
 import { DEFAULT_LOCK, PHONE, passwordLock } from '../passwordLock'
 import { codeProblem, type Passport } from '../records/passport'
+import { mallParts } from '../mallTime'
 
 export type { Passport } from '../records/passport'
 
@@ -14,27 +15,31 @@ const publicDir = fileURLToPath(new URL('../public/', import.meta.url))
 
 const two = (n: number): string => String(n).padStart(2, '0')
 
-/** The shared date template filled with a moment: the first y, m, d, h, i and s each. */
-function dateText(pattern: string, at: Date): string {
+/**
+ * The shared date template filled with a moment: the first y, m, d, h, i and s each, in the mall's
+ * time, which is its phones' time.
+ */
+function dateText(pattern: string, ms: number): string {
+  const [y, m, d, h, i, s] = mallParts(ms)
   return pattern
-    .replace('y', String(at.getFullYear()))
-    .replace('m', two(at.getMonth() + 1))
-    .replace('d', two(at.getDate()))
-    .replace('h', two(at.getHours()))
-    .replace('i', two(at.getMinutes()))
-    .replace('s', two(at.getSeconds()))
+    .replace('y', String(y))
+    .replace('m', two(m))
+    .replace('d', two(d))
+    .replace('h', two(h))
+    .replace('i', two(i))
+    .replace('s', two(s))
 }
 
 const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')
 const b64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64')
 
 export function smsSign(mobile: string, signTime: number, pattern: string): string {
-  const text = mobile.slice(1, 5) + dateText(pattern, new Date(signTime * 1000)) + mobile.slice(-4) + mobile + String(signTime)
+  const text = mobile.slice(1, 5) + dateText(pattern, signTime * 1000) + mobile.slice(-4) + mobile + String(signTime)
   return b64(md5(text))
 }
 
 export function updateSign(key: string, time: number, pattern: string): string {
-  return md5(b64(key + String(time) + dateText(pattern, new Date(time * 1000))))
+  return md5(b64(key + String(time) + dateText(pattern, time * 1000)))
 }
 
 const fresh = (s: Passport, at: number): boolean => Number.isFinite(at) && Math.abs(Date.now() / 1000 - at) <= s.sign_window_s

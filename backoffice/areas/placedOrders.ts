@@ -14,17 +14,14 @@ import { pointsExpress } from '../records/pointsMall'
 import { o2oExpress, o2oOrderOf } from '../records/o2o'
 import { abs } from '../urls'
 import { money } from '../money'
+import { stamp } from '../mallTime'
 
 export type { AfterSale } from '../records/afterSales'
 export type { PlacedOrdersState } from '../records/orders'
 
 type C = Ctx<PlacedOrdersState>
 
-const two = (n: number): string => String(n).padStart(2, '0')
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000 + 8 * 3600 * 1000)
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-}
+const timeText = (seconds: number): string => stamp(seconds * 1000)
 
 function ordersOf(ctx: C): OrderRecord[] {
   return ctx.stateOf<OrderState>('order')?.orders ?? []

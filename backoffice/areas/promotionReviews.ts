@@ -7,6 +7,7 @@ import type { BargainState } from '../records/bargains'
 import type { FlashOrder, MiaoshaState } from '../records/flashSales'
 import type { GroupOrder, GroupState } from '../records/groupBuying'
 import { abs } from '../urls'
+import { minuteStamp } from '../mallTime'
 
 export interface PromotionReviewsState {
   /** kind → order id → the message the stand-in refuses that order's review with */
@@ -41,7 +42,6 @@ interface Kind {
 interface Checked { goods_id?: number; score: number; content: string; pics: string[] }
 
 const lineId = (order_id: number, i: number): number => order_id * 100 + i + 1
-const stamp = (): string => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' ')
 
 function namesOf(attrGroups: Record<string, { attr_list: { attr_id: number; attr_name: string }[] }[]> | undefined, goodsId: number, ids: number[]) {
   const names = new Map((attrGroups?.[String(goodsId)] ?? []).flatMap(g => g.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
@@ -65,7 +65,7 @@ const KINDS: Record<string, Kind> = {
     reviewed: (ctx, _o, rows, member) => {
       const reviews = ctx.stateOf<GroupState>('group')?.reviews
       if (!reviews) return
-      for (const r of rows) if (r.goods_id) (reviews[String(r.goods_id)] ??= []).unshift({ member_id: member.id, score: r.score, content: r.content, addtime: stamp(), pic_list: r.pics })
+      for (const r of rows) if (r.goods_id) (reviews[String(r.goods_id)] ??= []).unshift({ member_id: member.id, score: r.score, content: r.content, addtime: minuteStamp(), pic_list: r.pics })
     },
   },
   miaosha: {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestBackoffice } from '../testing'
+import { monthAgo } from '../mallTime'
 
 const t = useTestBackoffice()
 const DISTRIBUTOR = 'demo-token-member-500'
@@ -41,11 +42,8 @@ describe('the recharge', () => {
   })
 
   it("keeps a month's ledger in pages, leaves `list` out past the end and for a month not closed", async () => {
-    const now = new Date()
-    const month = (ago: number) => {
-      const d = new Date(now.getFullYear(), now.getMonth() - ago, 1)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-    }
+    // months of the mall's calendar, as its phones pick them
+    const month = (ago: number) => monthAgo(ago)
     const ledger = (date: string, page: number, type = 0) => t.api<{ list?: unknown[] }>('recharge/index', { date, page, type }, { token: DISTRIBUTOR })
     expect((await ledger(month(1), 1)).data.list).toHaveLength(15)
     expect((await ledger(month(1), 2)).data.list).toHaveLength(8)

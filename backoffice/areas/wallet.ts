@@ -4,16 +4,20 @@
 // balance purchase lowers it.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { monthAgo, pad, record, type LedgerRow, type Level, type WalletPayment, type WalletState } from '../records/wallet'
+import { monthOfRow, record, seededAt, type Level, type SeededLedgerRow, type WalletPayment, type WalletState } from '../records/wallet'
 import { money } from '../money'
+import { monthAgo } from '../mallTime'
 import { providerOrderString } from '../records/payments'
 
 export type { WalletState } from '../records/wallet'
 
 type C = Ctx<WalletState>
 
-function monthOf(row: LedgerRow): string {
-  return row.month ?? monthAgo(row.months_ago ?? 0)
+function seed(): WalletState {
+  const s = fixture<WalletState>('wallet.json')
+  const seeded = s.ledger.rows as unknown as Record<string, SeededLedgerRow[]>
+  s.ledger.rows = Object.fromEntries(Object.entries(seeded).map(([id, rows]) => [id, rows.map(row => ({ type: row.type, content: row.content, price: row.price, at: seededAt(row) }))]))
+  return s
 }
 
 function issue(state: WalletState, prefix: string, p: WalletPayment, total: string): { ticket: string; res: unknown } {
@@ -53,12 +57,12 @@ function ledger({ member, params, state }: C) {
   if (state.ledger.months_without_list.some(n => monthAgo(n) === month)) return ok({})
   const type = Number(params.type) || 0
   const rows = (state.ledger.rows[String(member.id)] ?? [])
-    .filter(r => monthOf(r) === month && (type === 0 || r.type === type))
+    .filter(r => monthOfRow(r) === month && (type === 0 || r.type === type))
   const page = Math.max(1, parseInt(String(params.page ?? '1'), 10) || 1)
   const size = state.ledger.page_size
   // past the last page the list is left out: that is how the ledger says it has no more
   if (page > 1 && (page - 1) * size >= rows.length) return ok({})
-  const list = rows.slice((page - 1) * size, page * size).map(r => ({ content: r.content, date: `${monthOf(r)}-${pad(r.day)} 10:00`, price: r.price }))
+  const list = rows.slice((page - 1) * size, page * size).map(r => ({ content: r.content, date: r.at, price: r.price }))
   return ok({ list })
 }
 
@@ -93,7 +97,7 @@ function submitMember({ member, params, state }: C) {
 
 export default defineArea<WalletState>({
   name: 'wallet',
-  seed: () => fixture<WalletState>('wallet.json'),
+  seed,
   endpoints: {
     'recharge/list': rechargeOffer,
     'recharge/submit': rechargeSubmit,

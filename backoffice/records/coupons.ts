@@ -2,6 +2,7 @@
 // decorated pages read them: the offers, the coupons held from the start, and who has taken what.
 import { fixture, type Member } from '../area'
 import type { Core } from '../core'
+import { DAY_MS, dayText } from '../mallTime'
 
 export interface CouponDef {
   id: number
@@ -81,13 +82,22 @@ export function withReceiveState(list: unknown[], core: Core, member: Member | n
   })
 }
 
+/**
+ * The last moment a coupon taken now is good for, as my coupons writes it: the offer's end day, or
+ * for one valid some days after it is taken, the last of those days.
+ */
+function endOf(c: CouponDef, now: number = Date.now()): string {
+  if (c.expire_type === 1 && (c.expire_day ?? 0) > 0) return `${dayText(now + (c.expire_day ?? 0) * DAY_MS)} 23:59:59`
+  return c.endtime ? `${c.endtime.replaceAll('.', '-')} 23:59:59` : ''
+}
+
 /** A coupon just taken, as my coupons shows it: unused, with the offer's limits as lists. */
 function heldFrom(c: CouponDef): HeldCoupon {
   const goods = c.goods_id_list && c.goods_id_list !== 'null' ? c.goods_id_list.split(',').map(Number) : undefined
   const cats = c.cat_id_list && c.cat_id_list !== 'null' ? (JSON.parse(c.cat_id_list) as unknown) : undefined
   return {
     id: c.id, title: c.name, sub_price: c.sub_price, min_price: c.min_price,
-    end_time: c.endtime ? `${c.endtime} 23:59:59` : '', status: 0, mch_id: c.mch_id,
+    end_time: endOf(c), status: 0, mch_id: c.mch_id,
     mch_name: c.mch_id > 0 ? '潮流服饰旗舰店' : '',
     ...(goods ? { goods_id_list: goods } : {}), ...(cats ? { cat_id_list: cats } : {}),
   }

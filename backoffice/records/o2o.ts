@@ -5,6 +5,8 @@ import type { Ctx, Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { Combination } from './goods'
 import { cents } from '../money'
+import { parseStamp } from '../mallTime'
+import { traceSince } from './orders'
 
 export interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
 
@@ -191,7 +193,7 @@ export function o2oShortcutCounts(ctx: Pick<Ctx<unknown>, 'stateOf'>, memberId: 
   return { status_0: orders.filter(TABS[0]).length, status_1: orders.filter(TABS[1]).length, status_2: orders.filter(TABS[2]).length, status_5: refunded.length }
 }
 
-/** The one trace of a store's own delivery: the rider took it at the time the order was sent. */
+/** The one trace of a store's own delivery: the rider took it a quarter of an hour after it was paid (or placed). */
 export function o2oExpress(ctx: Pick<Ctx<unknown>, 'stateOf'>, member: Member | null, id: unknown) {
   if (!member) return needSignIn()
   const o = o2oOrderOf(ctx, member, id)
@@ -199,6 +201,6 @@ export function o2oExpress(ctx: Pick<Ctx<unknown>, 'stateOf'>, member: Member | 
   if (!o.is_send || !o.express_no) return fail('订单尚未发货')
   return ok({
     status_text: '配送中', express: '门店配送', express_no: o.express_no,
-    list: [{ detail: '门店骑手已取货，正在为您配送', datetime: o.addtime ?? '' }],
+    list: traceSince(o.pay_time ? o.pay_time * 1000 : parseStamp(o.addtime ?? ''), [['门店骑手已取货，正在为您配送', 0.25]]),
   })
 }

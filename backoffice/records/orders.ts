@@ -6,12 +6,10 @@ import { SELF_SHOP_LOGO } from '../pictures'
 import type { AfterSale } from './afterSales'
 import type { Payment } from './payments'
 import { abs } from '../urls'
+import { stamp } from '../mallTime'
 
-/** A time as the orders show it: "2026-12-26 16:40:00" (local time). */
-export function stamp(d: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+/** A time as the orders show it: "2026-12-26 16:40:00", in the mall's zone. */
+export { stamp } from '../mallTime'
 
 export interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
 
@@ -163,6 +161,18 @@ export function chosenAddress(ctx: Ctx<unknown>, member: Member, id: unknown): A
 }
 
 export interface TraceEntry { detail: string; datetime: string }
+
+/**
+ * A parcel's trace worked out from when it left: each step so many hours after that, newest
+ * first, and none that would lie ahead of now.
+ */
+export function traceSince(sentAt: number, steps: [detail: string, hoursAfter: number][], now: number = Date.now()): TraceEntry[] {
+  return steps
+    .map(([detail, h]) => ({ at: sentAt + h * 3600_000, detail }))
+    .filter(e => e.at <= now)
+    .sort((a, b) => b.at - a.at)
+    .map(e => ({ detail: e.detail, datetime: stamp(e.at) }))
+}
 export interface StoredParcel {
   express: string
   express_no: string

@@ -4,7 +4,7 @@
 import type { Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { abs } from '../urls'
-import { receiverOf } from './orders'
+import { receiverOf, traceSince } from './orders'
 
 export interface PointsAttr { attr_id: number; attr_name: string }
 export interface PointsCombination { attr_list: PointsAttr[]; num: number; price: string; integral: number; pic: string }
@@ -45,6 +45,8 @@ export interface PointsOrderRecord {
   address_id: number
   addtime: number
   pay_time?: number
+  /** Unix seconds; a shipped order without one left 20 hours after it was placed */
+  send_time?: number
   pay_type?: string
   shop_id?: number
   content?: string
@@ -105,11 +107,14 @@ export function pointsReview(ctx: Ctx<unknown>, rows: unknown) {
   return ok(null, { msg: '评价成功' })
 }
 
+/** When a shipped exchange order left (milliseconds). */
+export const sentAt = (o: PointsOrderRecord): number => (o.send_time ?? o.addtime + 20 * 3600) * 1000
+
 /** The trace of a shipped exchange order, as the mall's logistics endpoint gives it for type "IN". */
 export function pointsExpress(ctx: Ctx<unknown>) {
   if (!ctx.member) return needSignIn()
   const s = ctx.stateOf<IntegralState>('integral')
   const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id)
   if (!o || !o.is_send) return fail('订单未发货')
-  return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, ...receiverOf(ctx, ctx.member, o.address_id), list: [ { detail: '快件已到达杭州转运中心', datetime: '2026-12-21 08:00:00' }, { detail: '商家已发货', datetime: '2026-12-20 10:00:00' } ] })
+  return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, ...receiverOf(ctx, ctx.member, o.address_id), list: traceSince(sentAt(o), [['商家已发货', 0], ['快件已到达杭州转运中心', 22]]) })
 }

@@ -4,8 +4,12 @@
 // holds them; the balance itself is the member record's `money`.
 import type { Ctx, Member } from '../area'
 import { money } from '../money'
+import { daysInMonth, mallMoment, mallParts, minuteStamp, monthStart } from '../mallTime'
 
-export interface LedgerRow { months_ago?: number; month?: string; day: number; type: number; content: string; price: string }
+/** A line of the balance ledger: `at` when it happened ("2026-12-02 10:00", the mall's time). */
+export interface LedgerRow { at: string; type: number; content: string; price: string }
+/** A seeded line: the day and time of the month `months_ago` months before the start's. */
+export interface SeededLedgerRow { months_ago: number; day: number; time?: string; type: number; content: string; price: string }
 export interface Level { id: number; level: number; name: string; buy_prompt: string; image: string; price: string; synopsis: string }
 export interface PayType { payment: number; name: string; icon: string }
 
@@ -28,18 +32,25 @@ export interface WalletState {
   payments: Record<string, WalletPayment>
 }
 
-export const pad = (n: number): string => String(n).padStart(2, '0')
-
-export function monthAgo(n: number, now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth() - n, 1)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`
+/**
+ * When a seeded ledger line happened: its day of its month, kept within the month's days and, in
+ * the start's own month, never later than the start (a line on "the 2nd" seeded on the 1st is
+ * put at the start).
+ */
+export function seededAt(row: SeededLedgerRow, now: number = Date.now()): string {
+  const [y, m] = mallParts(monthStart(row.months_ago, now))
+  const [h, mi] = (row.time ?? '10:00').split(':').map(Number)
+  const at = mallMoment(y, m, Math.min(row.day, daysInMonth(y, m)), h, mi)
+  return minuteStamp(Math.min(at, now))
 }
+
+/** The month ("2026-12") a ledger line belongs to. */
+export const monthOfRow = (row: LedgerRow): string => row.at.slice(0, 7)
 
 /** A line of the member's balance ledger: 1 money out, 2 money in. */
 export function record(state: WalletState, member: Member, type: 1 | 2, content: string, amount: number): void {
-  const now = new Date()
   const rows = (state.ledger.rows[String(member.id)] ??= [])
-  rows.unshift({ month: monthAgo(0, now), day: now.getDate(), type, content, price: `${type === 2 ? '+' : '-'}${money(amount)}` })
+  rows.unshift({ at: minuteStamp(), type, content, price: `${type === 2 ? '+' : '-'}${money(amount)}` })
 }
 
 /** The name and picture of the level a member holds; level 0 is the plain member. */

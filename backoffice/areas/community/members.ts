@@ -4,6 +4,7 @@ import { paginate, type Handler, type Member } from '../../area'
 import { fail, needSignIn, ok } from '../../envelope'
 import { abs } from '../../urls'
 import { follows, labelsOf, livePosts, memberRow, num, postOut, userOf, type CommunityProfile, type CommunityState, type CommunityUser, type PostRecord } from './shared'
+import { mallMoment, seconds } from '../../mallTime'
 
 const postsOfType = (s: CommunityState, userId: number, type: number): PostRecord[] =>
   s.posts.filter(p => !p.deleted && p.user_id === userId && p.type === type).sort((a, b) => a.age - b.age)
@@ -101,7 +102,8 @@ export const memberEndpoints: Record<string, Handler<CommunityState>> = {
     u.br_intr = intro
     const p = profileOf(s, member.id)
     p.sex = Number(params.sex)
-    p.birthday = Math.floor(new Date(Number(date[1]), Number(date[2]) - 1, Number(date[3])).getTime() / 1000)
+    // a day kept as the Unix seconds of its start in the mall's zone
+    p.birthday = seconds(mallMoment(Number(date[1]), Number(date[2]), Number(date[3])))
     p.cover_pic = params.cover_pic ?? ''
     return ok(null, { msg: '编辑成功' })
   },

@@ -5,7 +5,8 @@ import { paginate, type Ctx, type Handler } from '../../area'
 import { fail, needSignIn, ok } from '../../envelope'
 import { pickupQrcode } from '../../pictures'
 import { detailLine, figuresOf, goodsOf, groupPrice, orderGoods, orderSeller, type GroupOrder, type GroupState } from '../../records/groupBuying'
-import { receiverOf } from '../../records/orders'
+import { receiverOf, traceSince } from '../../records/orders'
+import { parseStamp } from '../../mallTime'
 import { money } from '../../money'
 import { abs } from '../../urls'
 import { memberOf, membersOf, sixNumbers, statusOf, withNames, type C } from './shared'
@@ -141,6 +142,6 @@ export const orderEndpoints: Record<string, Handler<GroupState>> = {
   'group/order/express-detail': ctx => {
     const o = myOrder(ctx)
     if (!o?.express_no || !ctx.member) return fail('暂无物流信息', 1, { data: { status_text: '暂无物流信息', list: [] } })
-    return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, ...receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id), list: [{ detail: '【杭州】快件已到达 西湖营业部', datetime: '2026-12-25 09:30:00' }, { detail: '【杭州】已揽收', datetime: '2026-12-24 18:00:00' }] })
+    return ok({ status_text: '运输中', express: o.express, express_no: o.express_no, ...receiverOf(ctx as Ctx<unknown>, ctx.member, o.address_id), list: traceSince(parseStamp(o.addtime ?? ''), [['【杭州】已揽收', 8], ['【杭州】快件已到达 西湖营业部', 23.5]]) })
   },
 }

@@ -3,15 +3,15 @@
 import type { Ctx, Member } from '../../area'
 import type { Group, GroupGoods, GroupOrder, GroupState } from '../../records/groupBuying'
 import { promotionSeller } from '../../records/orders'
+import { mallParts } from '../../mallTime'
 
 export type C = Ctx<GroupState>
 
 export const HOUR = 3600_000
 
-/** A moment as the six numbers of the phone's local time [year, month 1-12, day, hour, minute, second]. */
+/** A moment as the six numbers of the mall's (and its phones') time [year, month 1-12, day, hour, minute, second]. */
 export function sixNumbers(ms: number): number[] {
-  const d = new Date(ms)
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+  return mallParts(ms)
 }
 
 export function countdownRecord(ms: number): { days: string; hours: string; mins: string; secs: string } {

@@ -5,6 +5,7 @@ import { fail, needSignIn, ok } from '../../envelope'
 import { codeProblem, type Passport } from '../../records/passport'
 import { abs } from '../../urls'
 import { anchorOf, goodsRow, ownPlan, type AnchorRecord, type LiveState } from './shared'
+import { parseStamp, seconds } from '../../mallTime'
 
 const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
 
@@ -50,7 +51,8 @@ export const anchorEndpoints: Record<string, Handler<LiveState>> = {
     if (!a || a.state !== 1) return fail('您还不是主播')
     const p = ctx.params
     if (String(a.anchor_id) !== String(p.anchor_id ?? '')) return fail('主播信息不正确')
-    const when = (t: string | undefined) => (t && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(t) ? Math.floor(new Date(t.replace(' ', 'T')).getTime() / 1000) : NaN)
+    // the anchor's times are the mall's, as its phones show them
+    const when = (t: string | undefined) => (t && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(t) ? seconds(parseStamp(t)) : NaN)
     const start = when(p.live_start)
     const end = when(p.live_end)
     if (!String(p.live_title ?? '').trim()) return fail('请填写房间标题')
