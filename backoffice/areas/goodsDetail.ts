@@ -7,7 +7,7 @@ import { goodsPoster } from '../pictures'
 import { findGoods, type Catalogue, type GoodsRecord } from '../records/goods'
 import { findO2OGoods, type O2OState } from '../records/o2o'
 import type { FavoriteState } from '../records/favourites'
-import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from '../records/goodsDetail'
+import { byGrade, goodRate, reviewCounts, reviewsOfGoods, shownReview, type GoodsDetailState } from '../records/goodsDetail'
 import { abs } from '../urls'
 
 export type { Bundle, BundleMember, GoodsDetailState, Review } from '../records/goodsDetail'
@@ -21,7 +21,6 @@ export interface DetailFields {
   /** 1 on sale (the default), 0 not buyable */
   status?: number
   min_member_price?: string
-  good_rate?: number
   /** the `attr` text as the server would send it, when it differs (a broken record) */
   attr_text?: string
 }
@@ -75,7 +74,7 @@ function detailOf(g: GoodsRecord & DetailFields, c: Catalogue, state: GoodsDetai
     min_member_price: g.min_member_price ?? '0.00',
     is_negotiable: g.is_negotiable,
     sales: g.sales,
-    good_rate: g.good_rate ?? 100,
+    good_rate: goodRate(state.reviews[String(g.id)] ?? []),
     num: g.attr.reduce((n, a) => n + a.num, 0),
     status: g.status ?? 1,
     vr_type: g.vr_type,
@@ -101,8 +100,8 @@ export default defineArea<GoodsDetailState>({
       return ok(detailOf(g as GoodsRecord & DetailFields, c, state, favourite, origin))
     },
 
-    'default/comment-list': ({ params, state, origin }) => {
-      const all = state.reviews[String(Number(params.goods_id))] ?? []
+    'default/comment-list': ({ params, stateOf, origin }) => {
+      const all = reviewsOfGoods({ stateOf }, params.goods_id)
       const page = paginate(byGrade(all, params.score), params.page, 10)
       return ok({ comment_count: reviewCounts(all), list: page.list.map(r => shownReview(r, origin)), page_count: page.page_count })
     },

@@ -22,7 +22,6 @@ export interface FlashGoods {
   original_price: string
   miaosha_price: string
   min_member_price: string
-  good_rate: number
   service: string[]
   mch_id: number
   buy_max: number
