@@ -57,7 +57,8 @@ function details(ctx: C) {
   const names = new Map((ctx.state.attr_groups[String(g.id)] ?? []).flatMap(a => a.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
   return ok({
     id: g.id, name: g.name, subtitle: g.subtitle, pic_list: g.pic_list.map(p => ({ pic_url: abs(p, ctx.origin) })), video_url: '',
-    min_member_price: g.min_member_price, original_price: g.original_price, good_rate: goodRate(reviewsOfGoods(ctx, g.id)), service: g.service,
+    // the page shows it large: the flash price, which every member pays
+    min_member_price: g.miaosha_price, original_price: g.original_price, good_rate: goodRate(reviewsOfGoods(ctx, g.id)), service: g.service,
     ...(g.mch_id ? { mch: mchOf(ctx, g) } : {}),
     num: g.combinations.reduce((n, c) => n + c.num, 0), vr_type: g.vr_type, detail: g.detail,
     attr: JSON.stringify(g.combinations.map(c => ({ attr_list: c.attr.map(id => ({ attr_id: id, attr_name: names.get(id) ?? '' })), num: c.num, price: c.miaosha_price, pic: abs(c.pic, ctx.origin) }))),

@@ -60,6 +60,9 @@ export interface Catalogue {
   goods: GoodsRecord[]
 }
 
+/** Whether a goods sells at the member's level discount: the platform's own do, a shop's never (its page shows no member price). */
+export const takesMemberPrice = (g: Pick<GoodsRecord, 'mch_id'>): boolean => !g.mch_id
+
 /** A goods that is on sale, by id. */
 export function findGoods(c: Catalogue | null, id: unknown): GoodsRecord | undefined {
   const n = Number(id)
