@@ -235,8 +235,12 @@ function clerkDetail(ctx: C) {
   if (typeof o === 'string') return fail(o)
   const buyer = ctx.core.members.find(m => m.id === o.member_id)
   const d = detailOf(ctx, o, buyer ?? (ctx.member as Member))
-  // a pickup order has no receiver: the clerk sees the buyer
-  return ok({ ...d, name: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '', consumer_id: o.consumer_id ?? 0, consumer_price: o.consumer_price ?? '0.00' })
+  // a pickup order has no receiver: the clerk sees the buyer; the write-off page draws the points
+  // on a line of their own, so they are not worded a second time
+  return ok({
+    ...d, name: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '', before_update: '', money: '0.00',
+    consumer_id: o.consumer_id ?? 0, consumer_price: o.consumer_price ?? '0.00',
+  })
 }
 
 function clerk(ctx: C) {
