@@ -3,11 +3,20 @@
 // checkout charges a unit at the member's level, and what the placed order was priced at.
 import { describe, expect, it } from 'vitest'
 import { useTestBackoffice } from './testing'
-import { n, TOKENS, type Row } from './demoDataTesting'
+import { fixture } from './fixture'
+import { n, type Row } from './demoDataTesting'
 import type { Catalogue, GoodsRecord } from './records/goods'
 
 const t = useTestBackoffice()
 const NUM = 2
+/** Every level a member may hold, the plain member's 0 first, each tried on one member. */
+const LEVELS = [0, ...fixture<{ levels: { level: number }[] }>('wallet.json').levels.map(l => l.level)].map(level => [level] as const)
+const TOKEN = 'demo-token-member-2000'
+const holding = (level: number) => {
+  const m = t.bo.core.members.find(x => x.id === 2000)!
+  m.level = level
+  return TOKEN
+}
 
 interface Seen {
   what: string
@@ -23,10 +32,12 @@ function buyable(): GoodsRecord[] {
 }
 const blockOf = (g: GoodsRecord) => (g.type === 3 ? 'alibaba' : g.type === 6 ? 'jdvop' : g.mch_id)
 
-async function seen(token: string, g: GoodsRecord): Promise<Seen> {
-  const settings = (await t.api<{ store: { is_member_price?: number } }>('default/store', {})).data.store
+/** Whether the mall's settings show member prices on the goods pages at all. */
+const memberPricesShown = async () => Number((await t.api<{ store: { is_member_price?: number } }>('default/store', {})).data.store.is_member_price) === 1
+
+async function seen(token: string, g: GoodsRecord, shownAtAll: boolean): Promise<Seen> {
   const page = (await t.api<Row>('default/goods', { id: g.id }, { token })).data
-  const shown = Number(settings.is_member_price) === 1 && !page.mch
+  const shown = shownAtAll && !page.mch
     ? (n(page.min_member_price) > 0 ? String(page.min_member_price) : String(page.price))
     : null
   const cheapest = [...g.attr].sort((a, b) => Number(a.price) - Number(b.price))[0]
@@ -45,15 +56,18 @@ const priceProblems = (rows: Seen[]) => rows.flatMap(({ what, page, line }) => {
 })
 
 describe('member prices', () => {
-  it.each(TOKENS)('are one for %s on the goods page and at the checkout', async token => {
-    const rows = await Promise.all(buyable().map(g => seen(token, g)))
+  it.each(LEVELS)('are one for a member of level %i on the goods page and at the checkout', async level => {
+    const token = holding(level)
+    const shownAtAll = await memberPricesShown()
+    const rows = await Promise.all(buyable().map(g => seen(token, g, shownAtAll)))
     expect(rows.filter(r => r.line).length).toBeGreaterThan(10)
     expect(priceProblems(rows)).toEqual([])
   })
 
-  it.each(TOKENS)("keep %s's member price on the order the checkout places", async token => {
+  it.each(LEVELS)('stay on the order the checkout places for a member of level %i', async level => {
+    const token = holding(level)
     const g = buyable().find(x => x.id === 1)!
-    const shown = await seen(token, g)
+    const shown = await seen(token, g, await memberPricesShown())
     // picked up at the platform's first shop, so a member without an address can place it
     const goods_list = [{ goods_id: g.id, attr: g.attr[0].attr_list, num: NUM }]
     const preview = await t.api<{ mch_list: { shop_list: { id: number }[] }[] }>('order/new-submit-preview', { mch_list: JSON.stringify([{ mch_id: 0, goods_list }]) }, { token })
@@ -69,8 +83,8 @@ describe('member prices', () => {
 
   it('sees a page that shows another member price than the checkout charges', async () => {
     const g = buyable().find(x => x.id === 1)!
-    const shown = await seen('demo-token-member-500', g)
+    const shown = await seen(holding(1), g, true)
     expect(shown.line?.is_level).toBe(1)
-    expect(priceProblems([{ ...shown, page: '59.00' }])).toEqual([`demo-token-member-500 goods 1: 会员价 59.00 on the page, ${(n(shown.line?.level_price) / NUM).toFixed(2)} a unit at the checkout`])
+    expect(priceProblems([{ ...shown, page: '59.00' }])).toEqual([`${TOKEN} goods 1: 会员价 59.00 on the page, ${(n(shown.line?.level_price) / NUM).toFixed(2)} a unit at the checkout`])
   })
 })
