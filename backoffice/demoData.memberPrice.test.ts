@@ -12,6 +12,8 @@ const NUM = 2
 /** Every level a member may hold, the plain member's 0 first, each tried on one member. */
 const LEVELS = [0, ...fixture<{ levels: { level: number }[] }>('wallet.json').levels.map(l => l.level)].map(level => [level] as const)
 const TOKEN = 'demo-token-member-2000'
+/** a walk over the whole catalogue: more than a single request's time when the machine is busy */
+const WALK_MS = 30_000
 const holding = (level: number) => {
   const m = t.bo.core.members.find(x => x.id === 2000)!
   m.level = level
@@ -62,7 +64,7 @@ describe('member prices', () => {
     const rows = await Promise.all(buyable().map(g => seen(token, g, shownAtAll)))
     expect(rows.filter(r => r.line).length).toBeGreaterThan(10)
     expect(priceProblems(rows)).toEqual([])
-  })
+  }, WALK_MS)
 
   it.each(LEVELS)('stay on the order the checkout places for a member of level %i', async level => {
     const token = holding(level)

@@ -196,9 +196,10 @@ describe('shop street and offline shops', () => {
     expect(await app.topQuery()).toEqual({ mch_id: '1' })
     await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/shopStreet/shopStreet')
+    // the shop's own first goods
     await street.getByTestId('street-goods').first().click()
     await waitForRoute(app, '/pages/goods/goods')
-    expect(await app.topQuery()).toEqual({ id: '1' })
+    expect(await app.topQuery()).toEqual({ id: '5' })
     expect(refused).toEqual([])
   })
 
