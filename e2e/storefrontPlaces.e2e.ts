@@ -189,7 +189,8 @@ describe('shop street and offline shops', () => {
       expect(await waitSent(s, 'default/store-street', n)).toMatchObject({ page: String(n) })
     }
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="street-merchant"]').length === 6)
-    await street.getByText('店铺暂无商品').waitFor()
+    // the shops that sell no goods of their own yet
+    await street.getByText('店铺暂无商品').first().waitFor()
 
     await street.getByTestId('street-merchant-head').first().click()
     await waitForRoute(app, '/pages/store/index/index')
