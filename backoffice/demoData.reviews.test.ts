@@ -47,7 +47,7 @@ const PLACES: [string, () => Promise<Shown[]>][] = [
   ['local-store goods', async () => Promise.all(ids((t.bo.state('o2o') as O2OState).goods.filter(g => !g.off_shelf)).map(async id => ({
     what: `local goods ${id}`, rate: (await t.api<Row>('o2o/default/goods', { goods_id: id })).data.good_rate, counts: await mallCounts(id),
   })))],
-  ['the goods of the local stores\' rows', async () => {
+  ['local stores\' row goods', async () => {
     const stores = await allRows(t, 'o2o/index/get-nearby-mch', { ...HANGZHOU, sort_type: 0 }, '')
     return Promise.all(stores.flatMap(s => (s.goods_list as Row[]).map(async g => ({
       what: `store ${String(s.id)} row goods ${String(g.id)}`, rate: g.rate, counts: await mallCounts(g.id),

@@ -16,7 +16,7 @@ const t = useTestBackoffice()
  * points, the consume card (where the page has that line) and the balance, with a price change
  * and the freight.
  */
-export function drawnDue(d: Row, consumeCard: boolean): number {
+function drawnDue(d: Row, consumeCard: boolean): number {
   const discount = n(d.discount) > 0 && n(d.discount) < 10 ? n(d.discount) / 10 : 1
   return n(d.goods_total_price) * discount
     - (filled(d.user_coupon_id) && n(d.user_coupon_id) !== 0 ? n(d.coupon_sub_price) : 0)
