@@ -267,7 +267,9 @@ describe('bargaining', () => {
     const k = app.current()
     await k.getByTestId('clerk-page').waitFor()
     expect(sentTo(s, 'bargain/order/clerk-detail')[0]).toMatchObject({ order_no: 'BG20261226001' })
-    expect(await k.getByTestId('clerk-discount').textContent()).toBe('会员折扣8.5折')
+    // a bargain is bought at the price reached: no member discount, the goods' amount paid in full
+    expect(await k.getByTestId('clerk-amounts').locator('.row').allTextContents()).toEqual(['商品总价￥149.00', '买家留言周末来取', '实付款￥149.00'])
+    expect(await k.getByTestId('clerk-discount').count()).toBe(0)
     await k.getByTestId('clerk-confirm').click()
     await dialogButton(app, '确定').click()
     await waitForRoute(app, '/pages/index/index')

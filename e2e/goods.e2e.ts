@@ -270,7 +270,8 @@ describe('goods kinds and service entries', () => {
     ;(fav.members['1'] ??= { goods: [] }).goods.unshift({ goods_id: 101 })
     const mall = await openGoods(101)
     const m = mall.current()
-    await m.getByTestId('member-price').getByText('￥329.00').waitFor()
+    // member 1 holds no level: its member price is the price it pays
+    await m.getByTestId('member-price').getByText('￥359.00').waitFor()
     expect(await m.getByTestId('original-price').count()).toBe(0)
     expect(await m.getByTestId('bar-shop').count()).toBe(0)
     await m.getByTestId('bar-favourite').getByText('已收藏').waitFor()

@@ -33,8 +33,9 @@ describe('shop home', () => {
     expect(await app.topQuery()).toEqual({ mch_id: '1' })
     expect(sentTo(s, 'mch/default/index').at(-1)?.mch_id).toBe('1')
     const home = app.current()
-    // 3.5 is shown with four stars
-    expect(await home.getByTestId('shop-star').count()).toBe(4)
+    // the shop's one rating, 4.5, draws five stars: halves round up
+    await home.getByTestId('shop-head').getByText('4.5').waitFor()
+    expect(await home.getByTestId('shop-star').count()).toBe(5)
     await home.getByText('粉丝数 1280人').waitFor()
     // the status-0 advert of the shop's first opening in the run
     await home.getByTestId('modal-advert').waitFor()
@@ -196,7 +197,7 @@ describe('shop introduction', () => {
     expect(await intro.getByTestId('intro-summary').textContent()).toBe('专注潮流服饰十年，<b>正品保障</b>，七天无理由退换。')
     expect(await intro.getByTestId('intro-summary').locator('b').count()).toBe(0)
     expect(await intro.getByTestId('intro-addtime').textContent()).toBe(shiftValue('2021-03-18', shiftFor()))
-    expect(await intro.getByTestId('shop-star').count()).toBe(4)
+    expect(await intro.getByTestId('shop-star').count()).toBe(5)
     await intro.getByTestId('intro-service').waitFor()
     await intro.getByTestId('intro-tel').click()
     await app.page.waitForFunction(() => window.__shuohe.bridgeHook.callsOf('phone.makePhoneCall').length === 1)

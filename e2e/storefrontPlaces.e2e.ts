@@ -189,16 +189,18 @@ describe('shop street and offline shops', () => {
       expect(await waitSent(s, 'default/store-street', n)).toMatchObject({ page: String(n) })
     }
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="street-merchant"]').length === 6)
-    await street.getByText('店铺暂无商品').waitFor()
+    // the shops that sell no goods of their own yet
+    await street.getByText('店铺暂无商品').first().waitFor()
 
     await street.getByTestId('street-merchant-head').first().click()
     await waitForRoute(app, '/pages/store/index/index')
     expect(await app.topQuery()).toEqual({ mch_id: '1' })
     await app.page.evaluate(() => window.__shuohe.nav.navigateBack(1))
     await waitForRoute(app, '/pages/shopStreet/shopStreet')
+    // the shop's own first goods
     await street.getByTestId('street-goods').first().click()
     await waitForRoute(app, '/pages/goods/goods')
-    expect(await app.topQuery()).toEqual({ id: '1' })
+    expect(await app.topQuery()).toEqual({ id: '5' })
     expect(refused).toEqual([])
   })
 

@@ -332,7 +332,8 @@ describe('the distribution centre and its records', () => {
     const app = await open('/pages/share/withdraw/withdraw', DISTRIBUTOR, { SHARE_INDEX: { share_condition: 1, min_money: '10.00' } })
     const form = app.current()
     await form.getByTestId('withdraw-available').getByText('¥120.00').waitFor()
-    ;(s.bo.state('distribution') as DistributionState).summaries['500'].price.price = '20.00'
+    // a request made elsewhere meanwhile leaves 20.00 to withdraw
+    ;(s.bo.state('distribution') as DistributionState).cash['500'].unshift({ state: 1, price: '100.00', type: '余额', addtime: '' })
     await form.getByTestId('withdraw-all').click()
     await form.getByTestId('withdraw-method-2').click()
     await form.getByTestId('withdraw-name').fill('王五')

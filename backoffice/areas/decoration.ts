@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { defineArea, fixture } from '../area'
 import { fail, ok } from '../envelope'
 import { withReceiveState } from '../records/coupons'
+import { withShops } from '../records/shopBlocks'
 
 type Block = { type: string; param?: Record<string, unknown>; [k: string]: unknown }
 type TimeAll = Record<string, { param: { start_time: number; end_time: number } }>
@@ -86,7 +87,7 @@ export default defineArea<DecorationState>({
     ticker: { polls: 0, purchase: -1, md5: '', at: 0 },
   }),
   endpoints: {
-    'default/index': ({ params, state, core, member }) => {
+    'default/index': ({ params, state, core, member, stateOf }) => {
       const id = String(params.page_id ?? '').trim()
       const home = id === '' || id === '-1' || id === '0'
       let page: { template: unknown[]; time_all: TimeAll }
@@ -106,10 +107,10 @@ export default defineArea<DecorationState>({
         if (!blocks) return fail('专题不存在')
         page = assemble(blocks, state.commerce.topic ?? [], state.commerce.topic_time_all ?? {}, state)
       }
-      // each member sees the coupons already taken as taken
+      // each member sees the coupons already taken as taken; the shops are as their records hold them
       const template = page.template.map(b => {
-        const block = b as Block
-        if (block?.type !== 'coupon' || !Array.isArray(block.param?.coupon_list)) return b
+        const block = withShops(b, { stateOf }) as Block
+        if (block?.type !== 'coupon' || !Array.isArray(block.param?.coupon_list)) return block
         return { ...block, param: { ...block.param, coupon_list: withReceiveState(block.param.coupon_list, core, member) } }
       })
       return ok({ template, time_all: page.time_all })

@@ -1,9 +1,9 @@
 // What each member has collected: goods, topics, short videos and followed shops (online and
 // offline), each list paged, with the removals of the favourites page and the goods page's add.
-import { defineArea, fixture, paginate, type Member } from '../area'
+import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { O2OState } from '../records/o2o'
-import type { Catalogue } from '../records/goods'
+import { shopOf, type Catalogue } from '../records/goods'
 import type { FavoriteState, Favourites, Row } from '../records/favourites'
 
 export type { FavoriteState } from '../records/favourites'
@@ -25,8 +25,25 @@ function drop(rows: Row[], field: 'id' | 'goods_id', id: string | undefined): bo
 
 interface TopicLike { id: number; cover_pic?: string; title?: string; desc?: string; read_count?: number | string }
 
-/** A shop as the merchant area holds it. */
-interface ShopLike { id: number; address: string; mch_info: { id: number; logo: string; name: string; score: number | string; fictitious_follow: number } }
+/** A shop's home as the merchant area holds it: the followers its header counts. */
+interface ShopLike { id: number; mch_info: { fictitious_follow: number } }
+
+/**
+ * A followed shop as the list shows it: a mall shop or a local store as its own record has it now
+ * (name, logo, rating, address), the row as kept for one the records do not hold.
+ */
+function followedShop(ctx: Pick<Ctx<FavoriteState>, 'stateOf'>, row: Row, local: boolean): Row {
+  if (local) {
+    const o2o = ctx.stateOf<O2OState>('o2o')
+    const store = o2o?.stores.find(s => s.id === Number(row.id))
+    if (!store) return row
+    return { ...row, id: store.id, logo: store.logo, name: store.name, score: store.score, address: o2o?.store_info[String(store.id)]?.address ?? row.address ?? '' }
+  }
+  const shop = shopOf(ctx.stateOf<Catalogue>('catalogue'), row.id)
+  if (!shop) return row
+  const home = ctx.stateOf<{ shops: ShopLike[] }>('merchant')?.shops.find(s => s.id === shop.id)
+  return { ...row, id: shop.id, logo: shop.logo, name: shop.name, score: shop.score, address: shop.address ?? '', fictitious_follow: home?.mch_info.fictitious_follow ?? row.fictitious_follow ?? 0 }
+}
 
 interface GoodsLike { id: number; name?: string; pic_url?: string; cover_pic?: string; price?: string; min_price?: string }
 
@@ -58,11 +75,12 @@ export default defineArea<FavoriteState>({
       const { list, page_count } = paginate(mine(state, member).videos, params.page, state.page_size)
       return ok({ list, page_count })
     },
-    'user/mch-follow-list': ({ params, member, state }) => {
+    'user/mch-follow-list': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
       const f = mine(state, member)
-      const { list, page_count } = paginate(params.type === '2' ? f.offline_shops : f.online_shops, params.page, state.page_size)
-      return ok({ list, page_count })
+      const local = params.type === '2'
+      const { list, page_count } = paginate(local ? f.offline_shops : f.online_shops, params.page, state.page_size)
+      return ok({ list: list.map(row => followedShop({ stateOf }, row, local)), page_count })
     },
     'user/favorite-add': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
@@ -101,23 +119,18 @@ export default defineArea<FavoriteState>({
     },
     // following a local store (the store page's follow)
     // a mall shop followed from its own pages joins the followed shops, a local store the offline ones
-    'mch/index/shop-follow': ({ params, member, state, stateOf, origin }) => {
+    // the follow keeps which shop it is; the list shows the shop as its record has it
+    'mch/index/shop-follow': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
       const f = mine(state, member)
       const shop = stateOf<{ shops: ShopLike[] }>('merchant')?.shops.find(s => String(s.id) === String(params.mch_id ?? ''))
       if (shop) {
-        if (!f.online_shops.some(r => String(r.id) === String(shop.id))) {
-          const { id, logo, name, score, fictitious_follow } = shop.mch_info
-          f.online_shops.unshift({ id, logo, name, score, fictitious_follow, address: shop.address })
-        }
+        if (!f.online_shops.some(r => String(r.id) === String(shop.id))) f.online_shops.unshift({ id: shop.id })
         return ok(null, { msg: '关注成功' })
       }
       const store = stateOf<O2OState>('o2o')?.stores.find(s => String(s.id) === params.mch_id)
       if (!store) return fail('店铺不存在')
-      if (!f.offline_shops.some(r => String(r.id) === params.mch_id)) {
-        const address = stateOf<O2OState>('o2o')?.store_info[String(store.id)]?.address ?? ''
-        f.offline_shops.unshift({ id: store.id, logo: new URL(store.logo, origin).href, name: store.name, score: store.score, fictitious_follow: 0, address })
-      }
+      if (!f.offline_shops.some(r => String(r.id) === params.mch_id)) f.offline_shops.unshift({ id: store.id, fictitious_follow: 0 })
       return ok(null, { msg: '关注成功' })
     },
   },

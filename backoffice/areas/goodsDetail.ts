@@ -4,11 +4,13 @@
 import { defineArea, fixture, paginate } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster } from '../pictures'
-import { findGoods, type Catalogue, type GoodsRecord } from '../records/goods'
+import { findGoods, takesMemberPrice, type Catalogue, type GoodsRecord } from '../records/goods'
 import { findO2OGoods, type O2OState } from '../records/o2o'
 import type { FavoriteState } from '../records/favourites'
-import { byGrade, reviewCounts, shownReview, type GoodsDetailState } from '../records/goodsDetail'
+import { byGrade, goodRate, reviewCounts, reviewsOfGoods, shownReview, type GoodsDetailState } from '../records/goodsDetail'
+import { discounted, levelDiscount, type WalletState } from '../records/wallet'
 import { abs } from '../urls'
+import { money } from '../money'
 
 export type { Bundle, BundleMember, GoodsDetailState, Review } from '../records/goodsDetail'
 
@@ -20,8 +22,6 @@ export interface DetailFields {
   detail?: string
   /** 1 on sale (the default), 0 not buyable */
   status?: number
-  min_member_price?: string
-  good_rate?: number
   /** the `attr` text as the server would send it, when it differs (a broken record) */
   attr_text?: string
 }
@@ -53,7 +53,8 @@ export function goodsParts(state: GoodsDetailState, c: Catalogue, goodsId: numbe
     }))
 }
 
-function detailOf(g: GoodsRecord & DetailFields, c: Catalogue, state: GoodsDetailState, favourite: boolean, origin: string) {
+/** `discount`: the member's level discount on this goods, in tenths (10 = none). */
+function detailOf(g: GoodsRecord & DetailFields, c: Catalogue, state: GoodsDetailState, favourite: boolean, discount: number, origin: string) {
   const shop = c.shops.find(s => s.id === g.mch_id)
   const prices = g.attr.map(a => Number(a.price)).filter(Number.isFinite)
   const pics = g.pic_list ?? (g.pic_url ? [g.pic_url] : [])
@@ -72,10 +73,11 @@ function detailOf(g: GoodsRecord & DetailFields, c: Catalogue, state: GoodsDetai
     min_price: g.is_negotiable ? g.price : prices.length ? Math.min(...prices).toFixed(2) : g.price,
     price: g.price,
     original_price: g.original_price,
-    min_member_price: g.min_member_price ?? '0.00',
+    // what this member pays for the cheapest combination, as the checkout charges it
+    min_member_price: discount < 10 && prices.length ? money(discounted(Math.min(...prices), discount)) : '0.00',
     is_negotiable: g.is_negotiable,
     sales: g.sales,
-    good_rate: g.good_rate ?? 100,
+    good_rate: goodRate(state.reviews[String(g.id)] ?? []),
     num: g.attr.reduce((n, a) => n + a.num, 0),
     status: g.status ?? 1,
     vr_type: g.vr_type,
@@ -98,11 +100,12 @@ export default defineArea<GoodsDetailState>({
       if (!g || !c) return fail('商品不存在或已下架')
       // the signed-in member's own favourites only: a user_id alone would tell another member's
       const favourite = member !== null && isFavourite(stateOf<FavoriteState>('favorite'), member.id, g.id)
-      return ok(detailOf(g as GoodsRecord & DetailFields, c, state, favourite, origin))
+      const discount = takesMemberPrice(g) ? levelDiscount(stateOf<WalletState>('wallet'), member) : 10
+      return ok(detailOf(g as GoodsRecord & DetailFields, c, state, favourite, discount, origin))
     },
 
-    'default/comment-list': ({ params, state, origin }) => {
-      const all = state.reviews[String(Number(params.goods_id))] ?? []
+    'default/comment-list': ({ params, stateOf, origin }) => {
+      const all = reviewsOfGoods({ stateOf }, params.goods_id)
       const page = paginate(byGrade(all, params.score), params.page, 10)
       return ok({ comment_count: reviewCounts(all), list: page.list.map(r => shownReview(r, origin)), page_count: page.page_count })
     },

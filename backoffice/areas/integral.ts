@@ -6,6 +6,7 @@ import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
 import { parseJson } from '../records/goods'
+import { goodRate, reviewsOfGoods } from '../records/goodsDetail'
 import { addressesOf, stamp, type OrderState } from '../records/orders'
 import { DAY_MS, mallDayStart, mallMoment, mallParts, seconds } from '../mallTime'
 import { issuePayment } from '../records/payments'
@@ -48,12 +49,12 @@ function ledger({ member, params, state }: C) {
   return ok({ list: (state.ledger[String(member.id)] ?? []).filter(r => !status || r.type === status) })
 }
 
-function goodsInfo({ params, state, origin }: C) {
+function goodsInfo({ params, state, origin, stateOf }: C) {
   const g = goodsOf(state, params.id)
   if (!g) return fail('商品不存在或已下架')
   const { attr_group_list, ...goods } = g
   return ok({
-    goods: { ...goods, video_url: abs(g.video_url, origin), goods_pic_list: g.goods_pic_list.map(p => abs(p, origin)), attr: g.attr },
+    goods: { ...goods, video_url: abs(g.video_url, origin), goods_pic_list: g.goods_pic_list.map(p => abs(p, origin)), attr: g.attr, good_rate: goodRate(reviewsOfGoods({ stateOf }, g.id)) },
     attr_group_list,
   })
 }

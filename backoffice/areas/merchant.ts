@@ -1,9 +1,11 @@
 // The merchants' shops as buyers see them: a shop's header and decorated home, all its goods with
 // sorting and a keyword, its own category tree and the goods of one category, the introduction
-// and the service telephone. The goods are the catalogue's goods of that shop; whether the member
-// follows a shop is what their favourites hold (the followed-shops list).
-import { bound, listItem, sortedGoods, type Catalogue, type GoodsRecord } from '../records/goods'
-import { defineArea, fixture, paginate, type Member } from '../area'
+// and the service telephone. The goods are the catalogue's goods of that shop, and its name, logo,
+// rating and address the catalogue's record of it; whether the member follows a shop is what their
+// favourites hold (the followed-shops list).
+import { bound, listItem, shopGoods, shopOf, sortedGoods, type Catalogue, type GoodsRecord } from '../records/goods'
+import { withShops } from '../records/shopBlocks'
+import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, ok } from '../envelope'
 
 type Block = Record<string, unknown> & { type?: string; '@block'?: string }
@@ -12,8 +14,8 @@ export interface ShopCat { id: number; name: string; icon?: string | null; list?
 
 export interface ShopRecord {
   id: number
-  mch_info: { id: number; logo: string; name: string; score: number | string; fictitious_follow: number }
-  address: string
+  /** what the header adds to the shop's record */
+  mch_info: { id: number; fictitious_follow: number }
   addtime: string
   summary: string
   tel: string
@@ -50,13 +52,40 @@ function decorationBlocks(): Block[] {
   return [...own, ...commerce]
 }
 
-function templateOf(shop: ShopRecord): Block[] {
+/** The shop's header: its record's name, logo and rating, and its followers. */
+function headOf(shop: ShopRecord, c: Catalogue | undefined) {
+  const own = shopOf(c, shop.id)
+  return { id: shop.id, logo: own?.logo ?? '', name: own?.name ?? '', score: own?.score ?? '0', fictitious_follow: shop.mch_info.fictitious_follow }
+}
+
+/** A goods as the decorated goods block lists it. */
+function blockGoods(g: GoodsRecord) {
+  return {
+    id: g.id, name: g.name, price: g.price, price_content: `￥${g.price}`, cover_pic: g.pic_url, page_url: `/pages/goods/goods?id=${g.id}`,
+    vr_type: g.vr_type, type: g.type, mch_id: g.mch_id, vop_id: g.vop_id, lowest_buy: g.lowest_buy, attr: JSON.stringify(g.attr),
+  }
+}
+
+/**
+ * The shop's home blocks. A named block is the home decoration's of that type, drawn the same way;
+ * on a shop's home its goods block lists the shop's own goods by the shop's first-level categories,
+ * and the blocks that show shops show them as their records hold them.
+ */
+function templateOf(ctx: Pick<Ctx<unknown>, 'stateOf'>, shop: ShopRecord): Block[] {
   const blocks = decorationBlocks()
+  const own = shopGoods(ctx.stateOf<Catalogue>('catalogue'), shop.id)
   return shop.template.flatMap(b => {
     const named = b['@block']
     if (!named) return [b]
     const found = blocks.find(x => x.type === named)
-    return found ? [structuredClone(found)] : []
+    if (!found) return []
+    if (found.type === 'goods') {
+      const list = shop.cats
+        .map(cat => ({ name: cat.name, cat_name: '', goods_list: own.filter(g => goodsIdsOf(shop, cat).has(g.id)).map(blockGoods) }))
+        .filter(cat => cat.goods_list.length)
+      return [{ ...structuredClone(found), param: { ...(found.param as Record<string, unknown>), list } }]
+    }
+    return [withShops(structuredClone(found), ctx) as Block]
   })
 }
 
@@ -81,10 +110,6 @@ function shopCard(g: GoodsRecord, c: Catalogue, origin: string) {
   return { ...item, cover_pic: pic_url }
 }
 
-function shopGoods(c: Catalogue | undefined, shopId: number): GoodsRecord[] {
-  return (c?.goods ?? []).filter(g => g.mch_id === shopId && !g.off_shelf)
-}
-
 export default defineArea<MerchantState>({
   name: 'merchant',
   seed: () => fixture<MerchantState>('merchant.json'),
@@ -93,8 +118,8 @@ export default defineArea<MerchantState>({
       const shop = findShop(state, params.mch_id)
       if (!shop) return fail('店铺不存在')
       return ok({
-        mch_info: { ...shop.mch_info, is_follow: follows(member, shop.id, stateOf<FollowState>('favorite')) },
-        template: templateOf(shop),
+        mch_info: { ...headOf(shop, stateOf<Catalogue>('catalogue')), is_follow: follows(member, shop.id, stateOf<FollowState>('favorite')) },
+        template: templateOf({ stateOf }, shop),
       })
     },
 
@@ -149,9 +174,9 @@ export default defineArea<MerchantState>({
       const shop = findShop(state, params.mch_id)
       if (!shop) return fail('店铺不存在')
       return ok({
-        ...shop.mch_info,
+        ...headOf(shop, stateOf<Catalogue>('catalogue')),
         is_follow: follows(member, shop.id, stateOf<FollowState>('favorite')),
-        address: shop.address,
+        address: shopOf(stateOf<Catalogue>('catalogue'), shop.id)?.address ?? '',
         addtime: shop.addtime,
         summary: shop.summary,
         tel: shop.tel,

@@ -10,6 +10,7 @@ import { mallParts, parseStamp } from '../mallTime'
 import { payPromotionOrder } from '../records/payments'
 import { combinationOf, detailLine, goodsOf, orderSeller, rowLine, type FlashCombination, type FlashCoupon, type FlashGoods, type FlashOrder, type MiaoshaState } from '../records/flashSales'
 import { parseJson } from '../records/goods'
+import { goodRate, reviewsOfGoods } from '../records/goodsDetail'
 import { onTab, stateText } from '../records/promotionOrders'
 import { abs } from '../urls'
 import { money } from '../money'
@@ -57,7 +58,8 @@ function details(ctx: C) {
   const names = new Map((ctx.state.attr_groups[String(g.id)] ?? []).flatMap(a => a.attr_list.map(v => [v.attr_id, v.attr_name] as const)))
   return ok({
     id: g.id, name: g.name, subtitle: g.subtitle, pic_list: g.pic_list.map(p => ({ pic_url: abs(p, ctx.origin) })), video_url: '',
-    min_member_price: g.min_member_price, original_price: g.original_price, good_rate: g.good_rate, service: g.service,
+    // the page shows it large: the flash price, which every member pays
+    min_member_price: g.miaosha_price, original_price: g.original_price, good_rate: goodRate(reviewsOfGoods(ctx, g.id)), service: g.service,
     ...(g.mch_id ? { mch: mchOf(ctx, g) } : {}),
     num: g.combinations.reduce((n, c) => n + c.num, 0), vr_type: g.vr_type, detail: g.detail,
     attr: JSON.stringify(g.combinations.map(c => ({ attr_list: c.attr.map(id => ({ attr_id: id, attr_name: names.get(id) ?? '' })), num: c.num, price: c.miaosha_price, pic: abs(c.pic, ctx.origin) }))),
@@ -234,8 +236,12 @@ function clerkDetail(ctx: C) {
   if (typeof o === 'string') return fail(o)
   const buyer = ctx.core.members.find(m => m.id === o.member_id)
   const d = detailOf(ctx, o, buyer ?? (ctx.member as Member))
-  // a pickup order has no receiver: the clerk sees the buyer
-  return ok({ ...d, name: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '', consumer_id: o.consumer_id ?? 0, consumer_price: o.consumer_price ?? '0.00' })
+  // a pickup order has no receiver: the clerk sees the buyer; the write-off page draws the points
+  // on a line of their own, so they are not worded a second time
+  return ok({
+    ...d, name: buyer?.nickname ?? '', mobile: buyer?.mobile ?? '', before_update: '', money: '0.00',
+    consumer_id: o.consumer_id ?? 0, consumer_price: o.consumer_price ?? '0.00',
+  })
 }
 
 function clerk(ctx: C) {

@@ -6,9 +6,10 @@ import { fail, needSignIn, ok } from '../envelope'
 import type { CartLine, CartState } from '../records/cart'
 import { followsStore, type FavoriteState } from '../records/favourites'
 import { parseJson } from '../records/goods'
+import { goodRate, reviewsOfGoods } from '../records/goodsDetail'
 import { issuePayment } from '../records/payments'
 import { stamp, type OrderState } from '../records/orders'
-import { findO2OGoods, type O2OGoods, type O2OGoodsRecord, type O2OOrderLine, type O2OState, type O2OStore } from '../records/o2o'
+import { findO2OGoods, type O2OGoodsRecord, type O2OOrderLine, type O2OState, type O2OStore } from '../records/o2o'
 import { abs } from '../urls'
 import { centsAsYuan, centsOfText, centsText } from '../money'
 
@@ -21,12 +22,19 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
 
-/** A store as a list row, `distance` from the point in km with two decimals. */
-function card(s: O2OStore, distance: number, origin: string, goods: O2OGoods[] = s.goods_list) {
+/** The goods a store's list row shows: up to five of its own on sale, in the store's order. */
+const rowGoods = (state: O2OState, s: O2OStore) => state.goods.filter(g => g.mch_id === s.id && !g.off_shelf).slice(0, 5)
+
+/**
+ * A store as a list row, `distance` from the point in km with two decimals; its goods with their
+ * monthly sales and the good rate of their reviews.
+ */
+function card(ctx: Pick<Ctx<O2OState>, 'state' | 'stateOf' | 'origin'>, s: O2OStore, distance: number, goods = rowGoods(ctx.state, s)) {
+  const { origin } = ctx
   return {
     id: s.id, name: s.name, logo: abs(s.logo, origin), header_bg: abs(s.header_bg, origin), score: s.score, month_sale: s.month_sale,
     distribution: { ...s.distribution }, distance: Math.round(distance * 100) / 100, full_rule: s.full_rule.map(r => ({ ...r })),
-    goods_list: goods.map(g => ({ ...g, cover_pic: abs(g.cover_pic, origin) })),
+    goods_list: goods.map(g => ({ id: g.id, name: g.name, cover_pic: abs(g.cover_pic, origin), price: g.price, sale: g.sales, rate: goodRate(reviewsOfGoods(ctx, g.id)) })),
   }
 }
 
@@ -117,9 +125,10 @@ export default defineArea<O2OState>({
   name: 'o2o',
   seed: () => fixture<O2OState>('o2o.json'),
   endpoints: {
-    'o2o/index/index': ({ state, params, origin }) => {
+    'o2o/index/index': ctx => {
+      const { state, params, origin } = ctx
       const reach = near(state, params)
-      const byId = (ids: number[]) => ids.flatMap(id => reach.filter(x => x.s.id === id)).map(x => card(x.s, x.d, origin))
+      const byId = (ids: number[]) => ids.flatMap(id => reach.filter(x => x.s.id === id)).map(x => card(ctx, x.s, x.d))
       // a place with no store near it gets an empty home
       if (!reach.length) return ok({ banner_top: [], nav_list: [], banner_middle: [], recommend_mch: [], popular_mch: [], hot_search: [] })
       const i = state.index
@@ -133,7 +142,8 @@ export default defineArea<O2OState>({
       })
     },
     // the home's and the categories' list, and the search when a keyword comes
-    'o2o/index/get-nearby-mch': ({ state, params, origin }) => {
+    'o2o/index/get-nearby-mch': ctx => {
+      const { state, params } = ctx
       let reach = near(state, params)
       const cat = Number(params.store_cat)
       if (params.store_cat && Number.isFinite(cat)) reach = reach.filter(x => x.s.cat_ids.includes(cat))
@@ -141,15 +151,15 @@ export default defineArea<O2OState>({
       const limit = Math.max(1, parseInt(params.limit ?? '10', 10) || 10)
       if (keyword !== undefined) {
         const rows = reach
-          .map(x => ({ ...x, goods: x.s.name.includes(keyword) ? x.s.goods_list : x.s.goods_list.filter(g => g.name.includes(keyword)) }))
+          .map(x => ({ ...x, goods: x.s.name.includes(keyword) ? rowGoods(state, x.s) : rowGoods(state, x.s).filter(g => g.name.includes(keyword)) }))
           .filter(x => x.goods.length || x.s.name.includes(keyword))
           .sort(ORDERS[2])
         const p = paginate(rows, params.page, limit)
-        return ok({ list: p.list.map(x => card(x.s, x.d, origin, x.goods)), page_count: p.page_count, row_count: p.row_count })
+        return ok({ list: p.list.map(x => card(ctx, x.s, x.d, x.goods)), page_count: p.page_count, row_count: p.row_count })
       }
       reach.sort(ORDERS[params.sort_type ?? '0'] ?? ORDERS[0])
       const p = paginate(reach, params.page, limit)
-      return ok({ list: p.list.map(x => card(x.s, x.d, origin)), page_count: p.page_count, row_count: p.row_count })
+      return ok({ list: p.list.map(x => card(ctx, x.s, x.d)), page_count: p.page_count, row_count: p.row_count })
     },
 
     // ---- one store: its page, goods by category, full-reduction groups, reviews, coupons, follow
@@ -239,14 +249,14 @@ export default defineArea<O2OState>({
       taken.push(c.id)
       return ok({ coupon_list: state.coupons.filter(x => x.mch_id === c.mch_id).map(x => ({ ...x, received: taken.includes(x.id) ? 1 : 0 })) }, { msg: '领取成功' })
     },
-    'o2o/default/goods': ({ state, params, origin }) => {
+    'o2o/default/goods': ({ state, params, origin, stateOf }) => {
       const g = findO2OGoods(state, params.goods_id)
       if (!g) return fail('商品不存在或已下架')
       const s = storeOf(state, g.mch_id)
       const info = state.store_info[String(g.mch_id)]
       return ok({
         id: g.id, name: g.name, price: g.price, sales: g.sales, pic_list: g.pic_list.map(u => ({ pic_url: abs(u, origin) })), video_url: g.video_url,
-        detail: g.detail, attr: JSON.stringify(g.attr), attr_group_list: [], is_favorite: 0, good_rate: g.good_rate, goods_parts: [],
+        detail: g.detail, attr: JSON.stringify(g.attr), attr_group_list: [], is_favorite: 0, good_rate: goodRate(reviewsOfGoods({ stateOf }, g.id)), goods_parts: [],
         mch: { id: g.mch_id, address: info?.address ?? '', latitude: s?.latitude ?? 0, longitude: s?.longitude ?? 0, tel: info?.tel ?? '', service_tel: info?.service_tel ?? '' },
       })
     },

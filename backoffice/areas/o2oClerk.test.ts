@@ -93,7 +93,7 @@ describe('the flash-sale write-off', () => {
   it('writes a pickup order off once, for a clerk only, showing the buyer and the consume card', async () => {
     expect(await t.api('miaosha/clerk-detail', { order_id: 4320 }, { token: 'demo-token-member-500' })).toMatchObject({ code: 1, msg: '您不是核销员，无权核销此订单' })
     const d = await t.api<Record<string, unknown>>('miaosha/clerk-detail', { order_id: 4320 }, { token: MEMBER_1 })
-    expect(d.data).toMatchObject({ name: '阿朔', mobile: '15900001111', consumer_id: 4325, consumer_price: '10.00', content: '下午三点来取', pay_price: '55.00' })
+    expect(d.data).toMatchObject({ name: '阿朔', mobile: '15900001111', consumer_id: 4325, consumer_price: '10.00', content: '下午三点来取', pay_price: '49.00' })
     expect(await t.api('miaosha/clerk', { order_id: 4320 }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
     expect(await t.api('miaosha/clerk', { order_id: 4320 }, { token: MEMBER_1 })).toMatchObject({ code: 1, msg: '该订单已核销' })
     expect((t.bo.state('miaosha') as MiaoshaState).orders.find(o => o.order_id === 4320)).toMatchObject({ is_send: 1, is_confirm: 1 })

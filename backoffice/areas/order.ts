@@ -4,12 +4,12 @@
 // lines against the cart; amounts are always worked out here, never taken from the app.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { combinationOf, findGoods, parseJson, type Catalogue, type GoodsRecord } from '../records/goods'
+import { combinationOf, findGoods, parseJson, takesMemberPrice, type Catalogue, type GoodsRecord } from '../records/goods'
 import type { CartLine, CartState } from '../records/cart'
 import type { O2OOrder, O2OState } from '../records/o2o'
 import { chosenAddress, type BlockConfig, type Card, type Line, type OrderRecord, type OrderState } from '../records/orders'
 import { issuePayment, type SettledOrder } from '../records/payments'
-import { settleWalletPayment } from '../records/wallet'
+import { discounted, levelDiscount, settleWalletPayment, type WalletState } from '../records/wallet'
 import { abs } from '../urls'
 import { money } from '../money'
 
@@ -62,7 +62,8 @@ function lineOf(ctx: C, member: Member, item: Record<string, unknown>, group: st
   const unit = Number(combo?.price ?? g.price)
   if (!Number.isFinite(unit)) return `${g.name} 价格面议，请联系客服`
   const sum = unit * num
-  const level = Number(member.level) > 0
+  // the member's level discount on each unit, as the goods page shows it
+  const discount = takesMemberPrice(g) ? levelDiscount(ctx.stateOf<WalletState>('wallet'), member) : 10
   return {
     ...(cartId !== undefined ? { cart_id: cartId } : {}),
     goods_id: g.id, attr, num,
@@ -70,8 +71,8 @@ function lineOf(ctx: C, member: Member, item: Record<string, unknown>, group: st
     goods_pic: abs(combo?.pic || g.pic_url, ctx.origin),
     attr_list: attr.map(x => ({ attr_name: x.attr_name })),
     price: money(sum),
-    is_level: level ? 1 : 0,
-    level_price: money(level ? sum * ctx.state.level_rate : sum),
+    is_level: discount < 10 ? 1 : 0,
+    level_price: money(discount < 10 ? discounted(unit, discount) * num : sum),
     parts_id: 0,
     parts_price: '0.00',
     give: group === '0' ? Math.floor(sum * ctx.state.give_rate) : 0,

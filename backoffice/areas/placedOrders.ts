@@ -121,8 +121,8 @@ function detail(ctx: C) {
   const coupon = o.coupon_id !== null ? blocks?.coupons.find(c => c.id === o.coupon_id) : undefined
   const goodsTotal = o.goods_list.reduce((n, l) => n + Number(l.price), 0)
   const charged = o.goods_list.reduce((n, l) => n + Number(l.is_level ? l.level_price : l.price), 0)
-  // the member discount is shown only where the lines were priced with it
-  const discount = charged < goodsTotal ? p.discount ?? Math.round((charged / goodsTotal) * 100) / 10 : 10
+  // the member discount is shown only where the lines were priced with it, and as they were
+  const discount = charged < goodsTotal ? Math.round((charged / goodsTotal) * 100) / 10 : 10
   const fee = Number(o.total_price) - charged + Number(coupon?.sub_price ?? 0)
   const a = o.address
   return ok({

@@ -1,39 +1,20 @@
-// The shop street (the mall's merchants near a position, nearest first, each with a few goods)
-// and the mall's offline shops with their details.
+// The shop street (the mall's merchant shops near a position, nearest first, each with a few of
+// its own goods; the shops are the catalogue's) and the mall's offline shops with their details.
 import { defineArea, fixture, paginate } from '../area'
 import { fail, ok } from '../envelope'
+import { shopGoods, type Catalogue } from '../records/goods'
+import type { OfflineShopRecord } from '../records/offlineShops'
 import { abs } from '../urls'
 
-export interface StreetMerchant {
-  id: number
-  name: string
-  logo: string
-  score: string
-  address: string
-  latitude: number
-  longitude: number
-  goods_list: { id: number; cover_pic: string; price: string }[]
-}
-
-export interface OfflineShopRecord {
-  id: number
-  name: string
-  pic_url: string
-  score: number | string
-  address: string
-  mobile: string
-  latitude: string
-  longitude: string
-  shop_time: string
-  content: string
-}
+export type { OfflineShopRecord } from '../records/offlineShops'
 
 export interface ShopStreetState {
   page_size: number
   /** merchants further away than this are not on the street */
   radius_km: number
+  /** goods shown under each merchant */
+  goods_per_shop: number
   banner_list: { page_url: string; pic_url: string }[]
-  merchants: StreetMerchant[]
   shops: OfflineShopRecord[]
 }
 
@@ -52,12 +33,14 @@ export default defineArea<ShopStreetState>({
   name: 'shopStreet',
   seed: () => fixture<ShopStreetState>('shopStreet.json'),
   endpoints: {
-    'default/store-street': ({ params, state, origin }) => {
+    'default/store-street': ({ params, state, origin, stateOf }) => {
       const here = { latitude: Number(params.latitude), longitude: Number(params.longitude) }
       if (!Number.isFinite(here.latitude) || !Number.isFinite(here.longitude) || params.latitude === '' || params.longitude === '') {
         return fail('请先获取位置')
       }
-      const near = state.merchants
+      const c = stateOf<Catalogue>('catalogue')
+      const placed = (c?.shops ?? []).flatMap(m => (m.latitude === undefined || m.longitude === undefined ? [] : [{ ...m, latitude: m.latitude, longitude: m.longitude }]))
+      const near = placed
         .map(m => ({ m, km: distanceKm(here, m) }))
         .filter(x => x.km <= state.radius_km)
         .sort((a, b) => a.km - b.km)
@@ -65,8 +48,8 @@ export default defineArea<ShopStreetState>({
       return ok({
         banner_list: state.banner_list.map(b => ({ ...b, pic_url: abs(b.pic_url, origin) })),
         list: page.list.map(({ m, km }) => ({
-          id: m.id, logo: abs(m.logo, origin), name: m.name, score: m.score, address: m.address, distance: distanceText(km),
-          goods_list: m.goods_list.map(g => ({ ...g, cover_pic: abs(g.cover_pic, origin) })),
+          id: m.id, logo: abs(m.logo, origin), name: m.name, score: m.score, address: m.address ?? '', distance: distanceText(km),
+          goods_list: shopGoods(c, m.id).slice(0, state.goods_per_shop).map(g => ({ id: g.id, cover_pic: abs(g.pic_url, origin), price: g.price })),
         })),
         page_count: page.page_count,
       })

@@ -4,7 +4,7 @@
 // balance purchase lowers it.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { monthOfRow, record, seededAt, type Level, type SeededLedgerRow, type WalletPayment, type WalletState } from '../records/wallet'
+import { buyPrompt, monthOfRow, record, seededAt, type Level, type SeededLedgerRow, type WalletPayment, type WalletState } from '../records/wallet'
 import { money } from '../money'
 import { monthAgo } from '../mallTime'
 import { providerOrderString } from '../records/payments'
@@ -73,7 +73,8 @@ function levelsFor(member: Member, state: WalletState): Level[] {
 
 function memberLevels({ member, state }: C) {
   if (!member) return needSignIn()
-  return ok({ list: levelsFor(member, state), pay_type_list: state.member_pay_type_list })
+  const list = levelsFor(member, state).map(({ discount, ...l }) => ({ ...l, buy_prompt: buyPrompt({ discount }) }))
+  return ok({ list, pay_type_list: state.member_pay_type_list })
 }
 
 function submitMember({ member, params, state }: C) {

@@ -21,8 +21,6 @@ export interface FlashGoods {
   pic_list: string[]
   original_price: string
   miaosha_price: string
-  min_member_price: string
-  good_rate: number
   service: string[]
   mch_id: number
   buy_max: number

@@ -1,6 +1,7 @@
 // The catalogue's goods as every area reads them: the records, the lookup of a goods on sale and
 // of one of its combinations, the category tree, the lists' sorting and a goods as the lists give
-// it. The catalogue area holds them; the others look them up here.
+// it; and the mall's merchant shops, one record each (name, logo, rating, place) with the goods
+// they sell. The catalogue area holds them; the others look them up here.
 import { SELF_SHOP_LOGO } from '../pictures'
 import { abs } from '../urls'
 
@@ -50,14 +51,40 @@ export interface GoodsRecord {
   attr: Combination[]
 }
 
+/** A merchant shop of the mall: every page that shows its name, logo or rating reads them here. */
+export interface MallShop {
+  id: number
+  name: string
+  logo: string
+  /** the rating, out of 5 */
+  score: string
+  address?: string
+  /** where it is; a shop without a place is not on the shop street */
+  latitude?: number
+  longitude?: number
+}
+
 export interface Catalogue {
   /** goods per page of the category list */
   page_size: number
   attr_groups: AttrGroupRecord[]
   brands: { id: number; name: string }[]
-  shops: { id: number; name: string; logo: string }[]
+  shops: MallShop[]
   cats: CatNode[]
   goods: GoodsRecord[]
+}
+
+/** Whether a goods sells at the member's level discount: the platform's own do, a shop's never (its page shows no member price). */
+export const takesMemberPrice = (g: Pick<GoodsRecord, 'mch_id'>): boolean => !g.mch_id
+
+/** A merchant shop by id. */
+export function shopOf(c: Catalogue | null | undefined, id: unknown): MallShop | undefined {
+  return c?.shops.find(s => String(s.id) === String(id ?? ''))
+}
+
+/** The goods a shop sells, on sale, in the catalogue's order. */
+export function shopGoods(c: Catalogue | null | undefined, shopId: number): GoodsRecord[] {
+  return (c?.goods ?? []).filter(g => g.mch_id === shopId && !g.off_shelf)
 }
 
 /** A goods that is on sale, by id. */

@@ -1,6 +1,9 @@
 // What the goods detail area keeps that other areas read: each goods' reviews (the review posts
 // add to them, the promotion goods' list reads them) and the bundles the cart adds as set meals.
+// A goods' good rate is worked out from the reviews its page lists, wherever the rate is shown.
+import type { Ctx } from '../area'
 import { abs } from '../urls'
+import type { O2OState } from './o2o'
 
 export interface Review {
   id: number
@@ -29,6 +32,28 @@ export function reviewCounts(all: Review[]) {
     score_1: all.filter(r => r.score === 1).length,
     score_4: all.filter(r => r.pic_list.length).length,
   }
+}
+
+/**
+ * Good reviews as a whole percent of all graded ones, rounded down, so that 100 is shown only when
+ * every review is good; a goods nobody has reviewed yet stands at 100.
+ */
+export function goodRate(all: { score: number }[]): number {
+  const graded = all.filter(r => r.score >= 1 && r.score <= 3)
+  return graded.length ? Math.floor((graded.filter(r => r.score === 3).length * 100) / graded.length) : 100
+}
+
+/**
+ * The reviews a goods' page lists (`default/comment-list`): the goods detail area's, or for a local
+ * store's goods the store's reviews of that goods.
+ */
+export function reviewsOfGoods(ctx: Pick<Ctx<unknown>, 'stateOf'>, goodsId: unknown): Review[] {
+  const id = Number(goodsId)
+  const own = ctx.stateOf<GoodsDetailState>('goodsDetail')?.reviews[String(id)]
+  if (own) return own
+  return (ctx.stateOf<O2OState>('o2o')?.reviews ?? [])
+    .filter(r => r.goods_id === id)
+    .map(r => ({ id: r.id, member_id: 0, nickname: r.nickname, avatar_url: r.avatar_url, score: r.score, addtime: r.addtime, content: r.content, pic_list: r.pic_list, reply_content: '' }))
 }
 
 /** A review as the lists send it, its pictures as full addresses. */

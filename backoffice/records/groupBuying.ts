@@ -25,7 +25,6 @@ export interface GroupGoods {
   min_member_price: string
   is_level: number
   sales_volume: number
-  good_rate: number
   service: string[]
   /** 0: the platform's own goods */
   mch_id: number

@@ -8,8 +8,6 @@ import { cents } from '../money'
 import { parseStamp } from '../mallTime'
 import { traceSince } from './orders'
 
-export interface O2OGoods { id: number; name: string; cover_pic: string; price: string; sale: number; rate: number }
-
 export interface O2OStore {
   id: number
   name: string
@@ -24,7 +22,6 @@ export interface O2OStore {
   sort: number
   distribution: { start_price: string; express_price: string; virtual_delivery_time: number }
   full_rule: { maxmoney: string; minmoney: string }[]
-  goods_list: O2OGoods[]
 }
 
 export interface O2OState {
@@ -39,7 +36,7 @@ export interface O2OState {
     hot_search: string[]
   }
   stores: O2OStore[]
-  /** the stores' goods as their pages read them (the rows' goods and more) */
+  /** the stores' goods, as their pages and their list rows show them */
   goods: O2OGoodsRecord[]
   /** each store's own goods categories: first level with `parent_id` 0, second level under one */
   store_cats: { id: number; mch_id: number; parent_id: number; name: string }[]
@@ -125,7 +122,6 @@ export interface O2OGoodsRecord {
   detail: string
   pic_list: string[]
   video_url: string
-  good_rate: number
   /** taken off the shelf: its cart lines turn void */
   off_shelf?: boolean
 }

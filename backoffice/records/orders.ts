@@ -68,8 +68,6 @@ export interface OrderProgress {
   express_no?: string
   send_time?: number
   bank_receipt?: string
-  /** the member discount it was priced with, in tenths */
-  discount?: number
   words?: string
 }
 
@@ -116,7 +114,6 @@ export interface OrderState {
   next_order_id: number
   next_payment: number
   addresses: Record<string, Address[]>
-  level_rate: number
   give_rate: number
   points_per_yuan: number
   blocks: Record<string, BlockConfig>

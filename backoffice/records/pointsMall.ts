@@ -17,7 +17,6 @@ export interface PointsGoods {
   price: string
   original_price: string
   min_price: string
-  good_rate: number
   video_url: string
   goods_pic_list: string[]
   detail: string

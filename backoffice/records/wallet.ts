@@ -1,7 +1,8 @@
 // The wallet's records as other areas read them: the member levels (the member indexes name a
-// member's level by them) and the payments the wallet issued, which the providers' service settles
-// through `settleWalletPayment`; the balance ledger a settled recharge writes to. The wallet area
-// holds them; the balance itself is the member record's `money`.
+// member's level by them, and every price a member sees is worked out at the level's discount) and
+// the payments the wallet issued, which the providers' service settles through
+// `settleWalletPayment`; the balance ledger a settled recharge writes to. The wallet area holds
+// them; the balance itself is the member record's `money`.
 import type { Ctx, Member } from '../area'
 import { money } from '../money'
 import { daysInMonth, mallMoment, mallParts, minuteStamp, monthStart } from '../mallTime'
@@ -10,7 +11,16 @@ import { daysInMonth, mallMoment, mallParts, minuteStamp, monthStart } from '../
 export interface LedgerRow { at: string; type: number; content: string; price: string }
 /** A seeded line: the day and time of the month `months_ago` months before the start's. */
 export interface SeededLedgerRow { months_ago: number; day: number; time?: string; type: number; content: string; price: string }
-export interface Level { id: number; level: number; name: string; buy_prompt: string; image: string; price: string; synopsis: string }
+export interface Level {
+  id: number
+  level: number
+  name: string
+  /** what a member of the level pays, in tenths of the price (9.5 = 95 %) */
+  discount: number
+  image: string
+  price: string
+  synopsis: string
+}
 export interface PayType { payment: number; name: string; icon: string }
 
 export interface WalletPayment {
@@ -51,6 +61,23 @@ export const monthOfRow = (row: LedgerRow): string => row.at.slice(0, 7)
 export function record(state: WalletState, member: Member, type: 1 | 2, content: string, amount: number): void {
   const rows = (state.ledger.rows[String(member.id)] ??= [])
   rows.unshift({ at: minuteStamp(), type, content, price: `${type === 2 ? '+' : '-'}${money(amount)}` })
+}
+
+/** The level's selling line, which names its discount. */
+export const buyPrompt = (level: Pick<Level, 'discount'>): string => `购物享${level.discount}折`
+
+/** The discount of the level a member holds, in tenths; 10 (none) for the plain member and a guest. */
+export function levelDiscount(state: WalletState | undefined, member: Member | null): number {
+  const level = member ? state?.levels.find(l => l.level === (Number(member.level) || 0)) : undefined
+  return level && level.discount > 0 && level.discount < 10 ? level.discount : 10
+}
+
+/**
+ * A unit price at a discount (tenths), to the cent. A line of several units costs this times the
+ * units, so the goods page, the checkout and the order agree on what one unit costs.
+ */
+export function discounted(unit: number, discount: number): number {
+  return Math.round((unit * discount * 10) + Number.EPSILON) / 100
 }
 
 /** The name and picture of the level a member holds; level 0 is the plain member. */

@@ -14,7 +14,7 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 4
 /** Member 2's cart becomes 50 rows of a well-stocked goods, five per shop. */
 function seed(bo: Backoffice): void {
   const c = bo.state('catalogue') as Catalogue
-  for (let i = c.shops.length + 1; i <= SHOPS; i++) c.shops.push({ id: i, name: `店铺${i}`, logo: '/bo-static/shop-bargain-logo.webp' })
+  for (let i = 1; i <= SHOPS; i++) if (!c.shops.some(x => x.id === i)) c.shops.push({ id: i, name: `店铺${i}`, logo: '/bo-static/shop-bargain-logo.webp', score: '5.0' })
   const cart = bo.state('cart') as CartState
   const lines: CartLine[] = []
   for (let i = 0; i < ROWS; i++) {

@@ -4,6 +4,7 @@ import { paginate, type Handler } from '../../area'
 import { fail, ok } from '../../envelope'
 import { goodsPoster } from '../../pictures'
 import { parseJson } from '../../records/goods'
+import { goodRate, reviewsOfGoods } from '../../records/goodsDetail'
 import { combinationOf, goodsOf, groupPrice, type GroupGoods, type GroupState } from '../../records/groupBuying'
 import { money } from '../../money'
 import { abs } from '../../urls'
@@ -61,7 +62,7 @@ function goodDetails(ctx: C) {
       id: goods.id, name: goods.name, subtitle: goods.subtitle, cover_pic: abs(goods.cover_pic, ctx.origin),
       pic_list: goods.pic_list.map(p => ({ pic_url: abs(p, ctx.origin) })), video_url: goods.video_url,
       price: goods.price, original_price: goods.original_price, min_member_price: goods.min_member_price, is_level: goods.is_level,
-      sales_volume: goods.sales_volume, good_rate: goods.good_rate, service: goods.service, ...(mch ? { mch } : {}),
+      sales_volume: goods.sales_volume, good_rate: goodRate(s.reviews[String(goods.id)] ?? reviewsOfGoods(ctx, goods.id)), service: goods.service, ...(mch ? { mch } : {}),
       limit_time: deadline ? 1 : 0, limit_time_ms: deadline ? sixNumbers(deadline) : '',
       detail: goods.detail, attr: withNames(s, goods), single_price: goods.single_price, group_price: goods.group_price,
       group_num: goods.group_num, num: goods.num, one_buy_limit: goods.one_buy_limit, vr_type: goods.vr_type, is_only: goods.is_only,

@@ -1,4 +1,4 @@
-// The offline shop page's rules: the shop as the reply gives it, and its stars.
+// The offline shop page's rules: the shop as the reply gives it (its stars are `starCount` of utils/shop/stars).
 import type { Id } from '@/types/goods'
 
 export interface OfflineShop {
@@ -35,9 +35,3 @@ export function shopFrom(data: unknown): OfflineShop | null {
   }
 }
 
-/** The score rounded to whole stars, halves upwards, between 0 and 5; a score that is no number has none. */
-export function starCount(score: unknown): number {
-  const n = typeof score === 'string' && score.trim() === '' ? NaN : Number(score)
-  if (!Number.isFinite(n)) return 0
-  return Math.min(5, Math.max(0, Math.floor(n + 0.5)))
-}

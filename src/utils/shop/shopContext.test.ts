@@ -3,7 +3,7 @@ import { bridgeHook, storage } from '@/container'
 import { globalData, resetGlobalData } from '@/globalData'
 import type { DecorationBlock } from '@/utils/decoration/decoratedPage'
 import {
-  changFollow, enterShop, firstOpening, getmodeli, isFollowing, sameShop, sentShopId, shopAdvert, starCount, storedShopId, type ShopPage,
+  changFollow, enterShop, firstOpening, getmodeli, isFollowing, sameShop, sentShopId, shopAdvert, storedShopId, type ShopPage,
 } from './shopContext'
 
 const getData = vi.hoisted(() => vi.fn())
@@ -53,21 +53,6 @@ describe('the shop being browsed', () => {
     [0, null, false],
   ])('compares shop %j and %j by value', (a, b, same) => {
     expect(sameShop(a, b)).toBe(same)
-  })
-})
-
-describe('stars from a rating', () => {
-  it.each([
-    [3.5, 4],
-    [4.5, 5],
-    [4.4, 4],
-    ['4.8', 5],
-    [0, 0],
-    ['', 0],
-    [undefined, 0],
-    ['good', 0],
-  ])('a score of %j shows %i stars', (score, stars) => {
-    expect(starCount(score)).toBe(stars)
   })
 })
 

@@ -54,12 +54,6 @@ export function firstOpening(id: Id): boolean {
   return true
 }
 
-/** Stars for a rating: rounded to the nearest whole number, halves up; no stars for no rating. */
-export function starCount(score: unknown): number {
-  const n = typeof score === 'number' ? score : typeof score === 'string' && score.trim() !== '' ? Number(score) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n + 0.5) : 0
-}
-
 /**
  * The shop home's pop-up advert after a reply, from its modal blocks in order: a status-0 advert
  * shows at the first opening of this shop's home in the run, once; a status-1 advert on every
