@@ -1,0 +1,64 @@
+// What is drawn on a phone of 375×812: the app's own pickers in place of the browser's fields,
+// the status-bar inset after a reload, strips pinned under a self-drawn title bar, the check-in
+// rings, and the floating share button beside the controls of a goods page's first screen.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { openApp, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+
+let s: Stack
+beforeAll(async () => { s = await startStack() })
+afterAll(async () => { await s.close() })
+beforeEach(() => { s.bo.reset() })
+
+type Box = { x: number; y: number; width: number; height: number }
+
+async function boxOf(l: Locator): Promise<Box> {
+  await l.waitFor()
+  // wait for a slide or fade to settle: two equal boxes a frame apart
+  let last: Box | null = null
+  for (let i = 0; i < 60; i++) {
+    const b = await l.evaluate(el => new Promise<Box>(r => requestAnimationFrame(() => {
+      const { x, y, width, height } = el.getBoundingClientRect()
+      r({ x, y, width, height })
+    })))
+    if (last && JSON.stringify(last) === JSON.stringify(b)) return b
+    last = b
+  }
+  return last as Box
+}
+
+const SHOTS = process.env.DRAWN_SHOTS
+
+/** With DRAWN_SHOTS set to a folder, the screen as drawn is saved there under `name`. */
+async function shot(app: App, name: string): Promise<void> {
+  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** The device profile's status-bar height the container reports. */
+const STATUS_BAR = 24
+
+async function open(route: string, o: OpenOptions = {}): Promise<App> {
+  const app = await openApp(s, { route, signedIn: true, ...o })
+  await app.page.setViewportSize({ width: 375, height: 812 })
+  await waitForRoute(app, route.split('?')[0])
+  return app
+}
+
+describe('the status-bar inset', () => {
+  it('keeps the member tab\'s title below the status bar after a reload of the browser', async () => {
+    // first opened from another tab, as a member does
+    const app = await open('/pages/cart/cart')
+    await app.current().getByTestId('tab-bar').getByText('我的').click()
+    await waitForRoute(app, '/pages/user/user')
+    const title = () => app.current().locator('.user-head .head-title')
+    const first = await boxOf(title())
+    const head = await boxOf(app.current().locator('.user-head'))
+    expect(first.y - head.y).toBeGreaterThanOrEqual(STATUS_BAR)
+
+    await app.page.reload()
+    await waitForRoute(app, '/pages/user/user')
+    expect((await boxOf(title())).y).toBe(first.y)
+    await shot(app, 'member-tab-after-reload')
+    await app.context.close()
+  })
+})
