@@ -62,3 +62,39 @@ describe('the status-bar inset', () => {
     await app.context.close()
   })
 })
+
+describe('strips pinned under a self-drawn title bar', () => {
+  it.each([
+    // the stand-in's group list does not fill a screen: room below it to scroll into
+    ['the flash list\'s slots', '/promotion/miaosha/index/index', 'ms-slots', 'ms-row', false, 'flash-list-slots-pinned'],
+    ['the group list\'s categories', '/promotion/pt/index/index', 'pt-tabs', 'pt-row', true, 'group-list-tabs-pinned'],
+  ])('pins %s right under the bar once the list is scrolled, every label in reach', async (_what, route, strip, row, pad, name) => {
+    const app = await open(route)
+    const v = app.current()
+    await v.getByTestId(row).first().waitFor()
+    const scroller = v.locator('.page-scroll')
+    if (pad) await scroller.evaluate(el => { el.style.paddingBottom = '2000px' })
+    const start = await boxOf(v.getByTestId(strip))
+    // the list is long enough to carry the strip up to the bar
+    expect(await scroller.evaluate(el => el.scrollHeight - el.clientHeight)).toBeGreaterThan(start.y)
+    await scroller.evaluate((el, y) => { el.scrollTop = y }, start.y)
+    const bar = await boxOf(v.getByTestId('header-top').locator('.header-bar'))
+    expect(bar.height).toBeGreaterThan(STATUS_BAR)
+    const pinned = await boxOf(v.getByTestId(strip))
+    expect(Math.abs(pinned.y - (bar.y + bar.height))).toBeLessThan(0.5)
+    const labels = v.getByTestId(strip).locator('b')
+    expect(await labels.count()).toBeGreaterThan(0)
+    for (const label of await labels.all()) {
+      const b = await boxOf(label)
+      if (b.x + b.width > 375) continue
+      expect(await label.evaluate(el => {
+        const r = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        return !!hit && el.closest('nav')!.contains(hit)
+      }), await label.textContent() ?? '').toBe(true)
+    }
+    await shot(app, name)
+    await app.context.close()
+  })
+})
+
