@@ -98,3 +98,30 @@ describe('strips pinned under a self-drawn title bar', () => {
   })
 })
 
+describe('the check-in calendar', () => {
+  it('rings a checked day with a circle inside its column, the Saturday column too', async () => {
+    const app = await open('/pages/integral-mall/register/index')
+    const days = app.current().locator('.days')
+    await days.locator('[data-checked="1"] .ring').first().waitFor()
+    const rings = await days.evaluate(el => Array.from(el.children, (cell, i) => {
+      const ring = cell.querySelector('.ring')
+      if (!ring) return null
+      const c = cell.getBoundingClientRect()
+      const r = ring.getBoundingClientRect()
+      return { column: i % 7, cell: { left: c.left, right: c.right, top: c.top, bottom: c.bottom }, ring: { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height } }
+    }).filter(x => x !== null))
+    expect(rings.some(r => r.column === 6)).toBe(true)
+    for (const { cell, ring } of rings) {
+      expect(ring.width).toBeGreaterThan(20)
+      expect(Math.abs(ring.width - ring.height)).toBeLessThan(0.5)
+      expect(ring.left).toBeGreaterThanOrEqual(cell.left)
+      expect(ring.right).toBeLessThanOrEqual(cell.right)
+      expect(ring.top).toBeGreaterThanOrEqual(cell.top)
+      expect(ring.bottom).toBeLessThanOrEqual(cell.bottom)
+      expect(cell.right).toBeLessThanOrEqual(375)
+    }
+    await shot(app, 'check-in-rings')
+    await app.context.close()
+  })
+})
+
