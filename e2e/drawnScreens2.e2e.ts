@@ -3,7 +3,7 @@
 // rings, and the floating share button beside the controls of a goods page's first screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { openApp, reachable, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -121,6 +121,58 @@ describe('the check-in calendar', () => {
       expect(cell.right).toBeLessThanOrEqual(375)
     }
     await shot(app, 'check-in-rings')
+    await app.context.close()
+  })
+})
+
+/** Whether `elementFromPoint` at the element's centre lands inside `within`. */
+const hits = (el: Locator, within: string) => el.evaluate((e, sel) => {
+  const r = e.getBoundingClientRect()
+  const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+  return !!hit && !!hit.closest(sel) && hit.closest(sel) === e.closest(sel)
+}, within)
+
+describe('the floating share button of the goods pages', () => {
+  it('leaves the group goods\' "详细规则 ›" to its rule row on the first screen', async () => {
+    const app = await open('/promotion/pt/goods/goods?id=1301')
+    const rules = app.current().locator('.rules')
+    await app.current().getByTestId('float-share').waitFor()
+    for (const part of ['.row-more', '.row-arrow']) expect(await hits(rules.locator(part), '.rules'), part).toBe(true)
+    await shot(app, 'group-goods-rules-row')
+    await app.context.close()
+  })
+
+  it.each([
+    ['the mall goods', '/pages/goods/goods?id=1'],
+    ['a group goods', '/promotion/pt/goods/goods?id=1301'],
+    ['a flash goods', '/promotion/miaosha/goods/goods?id=1801'],
+    ['a bargain goods', '/promotion/bargain/goods/goods?id=1902'],
+  ])('floats on %s across the title bar from the back button, at rest and scrolled', async (_what, route) => {
+    const app = await open(route)
+    const v = app.current()
+    const share = v.getByTestId('float-share')
+    const back = await boxOf(v.getByTestId('goods-back'))
+    const b = await boxOf(share)
+    expect(b.y).toBe(back.y)
+    expect(b.height).toBe(back.height)
+    expect(375 - (b.x + b.width)).toBeCloseTo(back.x, 0)
+    expect(await reachable(share)).toBe(true)
+    await v.locator('.page-scroll').evaluate(el => { el.scrollTop = el.scrollHeight })
+    expect(await boxOf(share)).toEqual(b)
+    expect(await reachable(share)).toBe(true)
+    await app.context.close()
+  })
+
+  it('gives way to the open player\'s close button', async () => {
+    const app = await open('/pages/goods/goods?id=100')
+    const v = app.current()
+    await v.getByTestId('float-share').waitFor()
+    await v.getByTestId('gallery-play').click()
+    await v.getByTestId('gallery-video').waitFor()
+    expect(await reachable(v.getByTestId('video-close'))).toBe(true)
+    expect(await v.getByTestId('float-share').isVisible()).toBe(false)
+    await v.getByTestId('video-close').click()
+    await v.getByTestId('float-share').waitFor()
     await app.context.close()
   })
 })
