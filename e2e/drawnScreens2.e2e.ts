@@ -3,7 +3,7 @@
 // rings, and the floating share button beside the controls of a goods page's first screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, reachable, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { openApp, pickInSheet, reachable, sentTo, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -43,6 +43,103 @@ async function open(route: string, o: OpenOptions = {}): Promise<App> {
   await waitForRoute(app, route.split('?')[0])
   return app
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A sheet along the foot of the screen, the screen's width, below its upper half. */
+async function expectBottomSheet(app: App, sheet: Locator): Promise<void> {
+  const b = await boxOf(sheet)
+  expect(b.x).toBe(0)
+  expect(b.width).toBe(375)
+  expect(Math.round(b.y + b.height)).toBe(812)
+  expect(b.height).toBeLessThan(812 / 2)
+}
+
+/** The options each wheel of a picker sheet stands at, left to right. */
+const wheelsAt = (sheet: Locator) => sheet.evaluate(el => Array.from(el.querySelectorAll('.van-picker-column'), c => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? ''))
+
+describe('the app\'s own pickers in place of the browser\'s fields', () => {
+  it.each([
+    ['the balance ledger\'s month', '/pages/balance/detail/detail', 'demo-token-member-500', 'ledger-month-picker', 'ledger-month', 'recharge/index', 'date', 'balance-ledger-month-sheet'],
+    ['the shop statistics\' month', '/pages/mch/statistics/statistics', 'demo-token-member-2000', 'stat-picker', 'stat-month', 'mch/user/tongji-month-data', 'year_month', 'mch-statistics-month-sheet'],
+  ])('picks %s from a bottom sheet of year and month wheels, showing and sending the month chosen', async (_what, route, token, field, shown, path, param, name) => {
+    const app = await open(route, { signedIn: false, storage: { ACCESS_TOKEN: token } })
+    const v = app.current()
+    await expect.poll(() => sentTo(s, path).length).toBeGreaterThan(0)
+    await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
+    const now = new Date()
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    await v.getByTestId(field).click()
+    const sheet = app.page.locator('.date-time-sheet[data-kind="month"]')
+    await expectBottomSheet(app, sheet)
+    const wheels = sheet.locator('.van-picker-column')
+    expect(await wheels.count()).toBe(2)
+    for (const w of await wheels.all()) expect((await boxOf(w)).width).toBeGreaterThan(375 / 4)
+    expect(await wheelsAt(sheet)).toEqual([`${now.getFullYear()}年`, `${two(now.getMonth() + 1)}月`])
+    await shot(app, name)
+    await pickInSheet(app, [`${last.getFullYear()}年`, `${two(last.getMonth() + 1)}月`])
+    await expect.poll(() => v.getByTestId(shown).textContent()).toBe(`${last.getFullYear()}年${two(last.getMonth() + 1)}月`)
+    await expect.poll(() => sentTo(s, path).at(-1)?.[param]).toBe(`${last.getFullYear()}-${two(last.getMonth() + 1)}`)
+    await app.context.close()
+  })
+
+  const FLASH_CHECKOUT = `/promotion/miaosha/orderSubmie/orderSubmie?goods_info=${encodeURIComponent(JSON.stringify({ goods_id: '1801', attr: [{ attr_group_id: 1811, attr_group_name: '颜色', attr_id: 1821, attr_name: '曜石黑' }], num: 1 }))}`
+  const BARGAIN_CHECKOUT = `/promotion/bargain/orderSubmie/orderSubmie?mch_list=${encodeURIComponent(JSON.stringify([{ mch_id: 0, goods_list: [{ bargain_order_id: 1923 }] }]))}`
+
+  /** How a points switch is drawn, off and then on. */
+  async function switchLook(sw: Locator): Promise<Record<string, string>[]> {
+    const look = () => sw.evaluate(el => {
+      const cs = getComputedStyle(el)
+      const knob = getComputedStyle(el, '::after')
+      const r = el.getBoundingClientRect()
+      return { role: el.getAttribute('role') ?? '', tag: el.tagName, width: String(r.width), height: String(r.height), radius: cs.borderRadius, background: cs.backgroundColor, knob: `${knob.width} ${knob.height} ${knob.backgroundColor}`, checked: el.getAttribute('aria-checked') ?? '' }
+    })
+    const off = await look()
+    await sw.click()
+    await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true')
+    // the knob slides over in a fifth of a second
+    await sw.evaluate(el => Promise.all(el.getAnimations({ subtree: true }).map(a => a.finished)))
+    return [off, await look()]
+  }
+
+  it('draws the flash checkout\'s points row with the bargain checkout\'s switch', async () => {
+    const bargain = await open(BARGAIN_CHECKOUT)
+    const drawn = await switchLook(bargain.current().getByTestId('points-switch'))
+    await bargain.context.close()
+    const app = await open(FLASH_CHECKOUT)
+    const row = app.current().getByTestId('ms-points')
+    await row.waitFor()
+    expect(await row.locator('input').count()).toBe(0)
+    const flash = await switchLook(row.getByTestId('ms-points-switch'))
+    expect(flash).toEqual(drawn)
+    expect(flash[0]).toMatchObject({ role: 'switch', checked: 'false' })
+    expect(Number(flash[0].width)).toBeGreaterThan(Number(flash[0].height) * 1.5)
+    expect(flash[1].background).not.toBe(flash[0].background)
+    await shot(app, 'flash-checkout-points-switch')
+    await app.context.close()
+  })
+
+  it('picks the flash checkout\'s delivery from a bottom sheet of one wheel and shows it', async () => {
+    const app = await open(FLASH_CHECKOUT)
+    const v = app.current()
+    const field = v.getByTestId('ms-delivery')
+    await expect.poll(() => field.textContent()).toContain('快递配送')
+    await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
+    await field.click()
+    const sheet = app.page.locator('.option-sheet')
+    await expectBottomSheet(app, sheet)
+    expect(await sheet.locator('.van-picker-column').count()).toBe(1)
+    expect(await sheet.locator('.van-picker-column__item').allTextContents()).toEqual(['快递配送', '到店自提'])
+    expect(await wheelsAt(sheet)).toEqual(['快递配送'])
+    expect(await reachable(sheet.locator('.van-picker__confirm'))).toBe(true)
+    await shot(app, 'flash-checkout-delivery-sheet')
+    await pickInSheet(app, ['到店自提'])
+    await expect.poll(() => field.textContent()).toContain('到店自提')
+    // pickup asks for the contact
+    await v.getByTestId('ms-contact').waitFor()
+    await app.context.close()
+  })
+})
 
 describe('the status-bar inset', () => {
   it('keeps the member tab\'s title below the status bar after a reload of the browser', async () => {
@@ -176,4 +273,3 @@ describe('the floating share button of the goods pages', () => {
     await app.context.close()
   })
 })
-

@@ -3,7 +3,7 @@
 // and the coupons.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  dialogButton, openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
+  dialogButton, openApp, pickInSheet, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
 } from './harness'
 
 let s: Stack
@@ -97,7 +97,8 @@ describe('the O2O balance', () => {
     const view = app.current()
     const now = new Date()
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    await view.getByTestId('ledger-month-picker').selectOption(`${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`)
+    await view.getByTestId('ledger-month-picker').click()
+    await pickInSheet(app, [`${last.getFullYear()}年`, `${String(last.getMonth() + 1).padStart(2, '0')}月`])
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     const reachBottom = () => scrollToEnd(app)
     await reachBottom()

@@ -3,7 +3,7 @@
 // application form and its states, the centre's entries to the records and the promotion code,
 // and the withdrawal's checks and single request.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dialogButton, fault, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack, type ShuoheTestHandle } from './harness'
+import { dialogButton, fault, openApp, pickInSheet, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack, type ShuoheTestHandle } from './harness'
 import type { DistributionState } from '../backoffice/areas/distribution'
 
 let s: Stack
@@ -20,6 +20,8 @@ const shuohe = <T>(app: App, fn: (w: ShuoheTestHandle) => T | Promise<T>): Promi
 
 const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
 const memberMoney = (id: number) => s.bo.core.members.find(m => m.id === id)?.money
+/** A month as the month picker's wheels show it. */
+const monthWheels = (d: Date) => [`${d.getFullYear()}年`, `${String(d.getMonth() + 1).padStart(2, '0')}月`]
 
 async function open(route: string, token: string, storage: Record<string, unknown> = {}): Promise<App> {
   const app = await openApp(s, { storage: { ACCESS_TOKEN: token, ...storage }, route })
@@ -107,7 +109,8 @@ describe('the balance', () => {
     const now = new Date()
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     const month = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}`
-    await view.getByTestId('ledger-month-picker').selectOption(month)
+    await view.getByTestId('ledger-month-picker').click()
+    await pickInSheet(app, monthWheels(last))
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     await expect(view.getByTestId('ledger-month').textContent()).resolves.toBe(`${month.replace('-', '年')}月`)
     const scroller = view.locator('.page-scroll')
@@ -122,7 +125,8 @@ describe('the balance', () => {
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     expect(sentTo(s, 'recharge/index').at(-1)).toMatchObject({ date: month, page: '1', type: '1' })
     const two = new Date(now.getFullYear(), now.getMonth() - 2, 1)
-    await view.getByTestId('ledger-month-picker').selectOption(`${two.getFullYear()}-${String(two.getMonth() + 1).padStart(2, '0')}`)
+    await view.getByTestId('ledger-month-picker').click()
+    await pickInSheet(app, monthWheels(two))
     await view.getByText('暂无相关明细').waitFor()
     await app.context.close()
   })
