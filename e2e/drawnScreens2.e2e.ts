@@ -47,7 +47,7 @@ async function open(route: string, o: OpenOptions = {}): Promise<App> {
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** A sheet along the foot of the screen, the screen's width, below its upper half. */
-async function expectBottomSheet(app: App, sheet: Locator): Promise<void> {
+async function expectBottomSheet(sheet: Locator): Promise<void> {
   const b = await boxOf(sheet)
   expect(b.x).toBe(0)
   expect(b.width).toBe(375)
@@ -71,7 +71,7 @@ describe('the app\'s own pickers in place of the browser\'s fields', () => {
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     await v.getByTestId(field).click()
     const sheet = app.page.locator('.date-time-sheet[data-kind="month"]')
-    await expectBottomSheet(app, sheet)
+    await expectBottomSheet(sheet)
     const wheels = sheet.locator('.van-picker-column')
     expect(await wheels.count()).toBe(2)
     for (const w of await wheels.all()) expect((await boxOf(w)).width).toBeGreaterThan(375 / 4)
@@ -127,7 +127,7 @@ describe('the app\'s own pickers in place of the browser\'s fields', () => {
     await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
     await field.click()
     const sheet = app.page.locator('.option-sheet')
-    await expectBottomSheet(app, sheet)
+    await expectBottomSheet(sheet)
     expect(await sheet.locator('.van-picker-column').count()).toBe(1)
     expect(await sheet.locator('.van-picker-column__item').allTextContents()).toEqual(['快递配送', '到店自提'])
     expect(await wheelsAt(sheet)).toEqual(['快递配送'])
