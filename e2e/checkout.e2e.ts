@@ -2,7 +2,7 @@
 // book, WeChat Pay through the simulated provider, the order list reached; a cancelled and a
 // refused payment that never submit twice; a double tap; a pickup shop kept over a new preview.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dialogButton, fault, openApp, pickAddress, sentTo, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { dialogButton, fault, openApp, pickAddress, pickInSheet, sentTo, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
 import type { OrderState } from '../backoffice/areas/order'
 import type { CartState } from '../backoffice/areas/cart'
 
@@ -146,7 +146,8 @@ describe('order confirmation', () => {
   it('keeps a pickup shop chosen by hand when the member comes back from the address book', async () => {
     const app = await openCheckout([{ mch_id: 0, goods_list: [{ cart_id: 1 }] }])
     const view = app.current()
-    await view.getByTestId('delivery-picker').selectOption('1')
+    await view.getByTestId('delivery-picker').click()
+    await pickInSheet(app, ['到店自提'])
     const box = view.getByTestId('pickup-box')
     await box.getByText('朔禾西湖店').waitFor()
     await view.getByText('￥0', { exact: true }).waitFor()

@@ -91,7 +91,7 @@ describe('the flash road', () => {
     const app = await openApp(s, { route: '/promotion/miaosha/index/index' })
     const l = app.current()
     await l.getByTestId('ms-row').first().waitFor()
-    expect(await l.getByTestId('ms-row').allTextContents()).toHaveLength(2)
+    expect(await l.getByTestId('ms-row').allTextContents()).toHaveLength(6)
     expect(sentTo(s, 'miaosha/list')[0]).toMatchObject({ page: '1', start_time: '' })
     await l.getByTestId('ms-preview').click()
     await l.getByTestId('ms-next').waitFor()

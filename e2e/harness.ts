@@ -1,7 +1,7 @@
 // What every end-to-end test stands on: the built app served by its own stand-in back office
 // (one per test file, so files run side by side without sharing state) and Chromium in a phone frame.
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
-import { afterEach } from 'vitest'
+import { afterEach, expect } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { createBackoffice, type Backoffice, type FaultMode } from '../backoffice/server'
@@ -302,4 +302,34 @@ export async function reachable(target: ReturnType<Page['locator']>): Promise<bo
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
     return !!hit && (hit === el || el.contains(hit))
   })
+}
+
+/**
+ * Turns the wheels of the picker sheet on show (a date, month or option field's) to `texts`, one
+ * per wheel as shown ("2026年", "11月", "到店自提"), the way a finger taps the options in view
+ * (two either side of the chosen one), and confirms.
+ */
+/** The wheels' texts of a month ("2026-11" → "2026年", "11月"), as the month sheet names them. */
+export const monthWheels = (month: string): string[] => {
+  const [y, m] = month.split('-')
+  return [`${y}年`, `${m}月`]
+}
+
+export async function pickInSheet(app: App, texts: string[]): Promise<void> {
+  const sheet = app.page.locator('.date-time-sheet, .option-sheet').filter({ has: app.page.locator('.van-picker') }).last()
+  await sheet.locator('.van-picker__confirm').waitFor()
+  const wheels = sheet.locator('.van-picker-column')
+  for (const [i, text] of texts.entries()) {
+    const options = wheels.nth(i).locator('.van-picker-column__item')
+    const chosen = () => options.evaluateAll(els => els.findIndex(e => e.classList.contains('van-picker-column__item--selected')))
+    const all = await options.allTextContents()
+    const target = all.findIndex(t => t.trim() === text)
+    if (target < 0) throw new Error(`no option ${text} among ${all.join(' ')}`)
+    for (let at = await chosen(); at !== target; at = await chosen()) {
+      await options.nth(Math.abs(target - at) <= 2 ? target : at + Math.sign(target - at) * 2).click()
+      await expect.poll(chosen).not.toBe(at)
+    }
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
 }

@@ -2,7 +2,7 @@
 // hand-back to the page below, a refused delete, and the invoice centre with its detail.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, sentTo, startStack, tapUntil, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { openApp, pickInSheet, sentTo, startStack, tapUntil, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -30,7 +30,8 @@ describe('invoice headers', () => {
     await tapUntil(app, app.current().getByTestId('add-header'), app.page.locator('.page-host.active [data-testid="kind-picker"]'))
     await waitForRoute(app, EDITOR)
     const editor = app.current()
-    await editor.getByTestId('kind-picker').selectOption({ label: '增值税专用发票' })
+    await editor.getByTestId('kind-picker').click()
+    await pickInSheet(app, ['增值税专用发票'])
     // the special kind makes it a company header and the bank fields required
     await expect(editor.getByTestId('opening-bank').getAttribute('placeholder')).resolves.toBe('请输入开户行(必填)')
     await editor.getByTestId('invoice-title').fill('朔禾物流有限公司')

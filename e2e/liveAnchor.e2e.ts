@@ -2,7 +2,7 @@
 // a signed SMS code and the ID photo, and, for an approved anchor, the pages the centre opens.
 import { readFileSync } from 'node:fs'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { openApp, pickInSheet, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -52,7 +52,8 @@ describe('the anchor centre', () => {
     const v = app.current()
     await v.getByTestId('apply-submit').click()
     await waitShown(app, '请选择主播类型')
-    await v.getByTestId('apply-type').selectOption('1')
+    await v.getByTestId('apply-type').click()
+    await pickInSheet(app, ['二次元'])
     await v.getByTestId('apply-nickname').fill('小朔主播')
     await v.getByTestId('apply-intro').fill('每晚八点')
     await v.getByTestId('apply-name').fill('王小朔')

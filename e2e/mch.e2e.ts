@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dialogButton, openApp, sentTo, shownCount, startStack, waitForRoute, waitSent, type App, type Stack, type ShuoheTestHandle } from './harness'
+import { dialogButton, monthWheels, openApp, pickInSheet, sentTo, shownCount, startStack, waitForRoute, waitSent, type App, type Stack, type ShuoheTestHandle } from './harness'
 import type { MchState } from '../backoffice/areas/mch'
 import { monthAgo } from '../backoffice/mallTime'
 
@@ -156,7 +156,8 @@ describe('the shop orders', () => {
     await waitForRoute(app, '/pages/mch/shipments/shipments')
     expect((await app.topQuery()).id).toBe('2012')
     const form = app.current()
-    await form.getByTestId('ship-picker').locator('option').nth(3).waitFor({ state: 'attached' })
+    // the companies have come: the field opens
+    await expect.poll(() => form.getByTestId('ship-picker').isEnabled()).toBe(true)
     await unmasked(app)
 
     let mark = await shownCount(app)
@@ -165,7 +166,9 @@ describe('the shop orders', () => {
     await shownAfter(app, mark, '请选择快递公司')
     await dialogButton(app, '确定').click()
 
-    await form.getByTestId('ship-picker').selectOption('0')
+    await form.getByTestId('ship-picker').click()
+    await expect.poll(() => app.page.locator('.option-sheet .van-picker-column__item').count()).toBe(3)
+    await pickInSheet(app, ['顺丰速运'])
     expect(await form.getByTestId('ship-company').textContent()).toBe('顺丰速运')
     await form.getByTestId('ship-words').fill('已包装好')
     mark = await shownCount(app)
@@ -310,7 +313,8 @@ describe('the shop money', () => {
     expect(await view.getByTestId('stat-month').textContent()).toBe(`${y}年${mm}月`)
     expect(sentTo(s, 'mch/user/tongji-month-data')[0].year_month).toBe(`${y}-${mm}`)
     await unmasked(app)
-    await view.getByTestId('stat-picker').fill(monthAgo(1))
+    await view.getByTestId('stat-picker').click()
+    await pickInSheet(app, monthWheels(monthAgo(1)))
     await view.getByTestId('stat-rate').getByText('较上月增长0.00%').waitFor()
     expect(sentTo(s, 'mch/user/tongji-month-data')[1].year_month).toBe(monthAgo(1))
   })

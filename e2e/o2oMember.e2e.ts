@@ -3,7 +3,7 @@
 // and the coupons.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  dialogButton, openApp, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
+  dialogButton, monthWheels, openApp, pickInSheet, refusedRoute, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, watchRefusals, type App, type Stack,
 } from './harness'
 import { monthAgo } from '../backoffice/mallTime'
 
@@ -96,7 +96,8 @@ describe('the O2O balance', () => {
   it('pages the ledger to its end', async () => {
     const app = await open('/o2oPages/balance/detail/detail', DISTRIBUTOR)
     const view = app.current()
-    await view.getByTestId('ledger-month-picker').selectOption(monthAgo(1))
+    await view.getByTestId('ledger-month-picker').click()
+    await pickInSheet(app, monthWheels(monthAgo(1)))
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     const reachBottom = () => scrollToEnd(app)
     await reachBottom()

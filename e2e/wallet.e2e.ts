@@ -3,7 +3,7 @@
 // application form and its states, the centre's entries to the records and the promotion code,
 // and the withdrawal's checks and single request.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dialogButton, fault, openApp, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack, type ShuoheTestHandle } from './harness'
+import { dialogButton, fault, monthWheels, openApp, pickInSheet, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack, type ShuoheTestHandle } from './harness'
 import type { DistributionState } from '../backoffice/areas/distribution'
 import { monthAgo } from '../backoffice/mallTime'
 
@@ -21,6 +21,7 @@ const shuohe = <T>(app: App, fn: (w: ShuoheTestHandle) => T | Promise<T>): Promi
 
 const shownTexts = (app: App) => shuohe(app, w => w.shownLog.map(e => e.text))
 const memberMoney = (id: number) => s.bo.core.members.find(m => m.id === id)?.money
+/** A month as the month picker's wheels show it. */
 
 async function open(route: string, token: string, storage: Record<string, unknown> = {}): Promise<App> {
   const app = await openApp(s, { storage: { ACCESS_TOKEN: token, ...storage }, route })
@@ -108,7 +109,8 @@ describe('the balance', () => {
     const view = app.current()
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBeGreaterThan(0)
     const month = monthAgo(1)
-    await view.getByTestId('ledger-month-picker').selectOption(month)
+    await view.getByTestId('ledger-month-picker').click()
+    await pickInSheet(app, monthWheels(month))
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     await expect(view.getByTestId('ledger-month').textContent()).resolves.toBe(`${month.replace('-', '年')}月`)
     const scroller = view.locator('.page-scroll')
@@ -122,7 +124,8 @@ describe('the balance', () => {
     await view.getByTestId('ledger-tab-1').click()
     await expect.poll(() => view.getByTestId('ledger-row').count()).toBe(15)
     expect(sentTo(s, 'recharge/index').at(-1)).toMatchObject({ date: month, page: '1', type: '1' })
-    await view.getByTestId('ledger-month-picker').selectOption(monthAgo(2))
+    await view.getByTestId('ledger-month-picker').click()
+    await pickInSheet(app, monthWheels(monthAgo(2)))
     await view.getByText('暂无相关明细').waitFor()
     await app.context.close()
   })

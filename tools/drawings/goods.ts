@@ -287,6 +287,11 @@ GOODS.push(
   { file: 'pick-no-cover', kind: 'giftbox', c: '#8a9aa8', a: '#F15E34', for: ['无封面的商品'] },
   ...numbered('live', i => `直播商品${i}`, 10, 7),
   { file: 'live-add-on', kind: 'soap', c: '#f4b8c8', a: '#ffffff', for: ['加购小物'] },
+  // the running flash slot's further goods, so its list scrolls
+  { file: 'speaker-flash', kind: 'speaker', c: '#d8443a', a: '#f4b8a8', for: ['迷你蓝牙音箱 秒杀款'] },
+  { file: 'thermos-flash', kind: 'thermos', c: '#3a7bc8', a: '#1d4a80', for: ['真空保温杯 秒杀款'] },
+  { file: 'towel-flash', kind: 'towel', c: '#f0c24a', a: '#c8982a', for: ['珊瑚绒毛巾 秒杀款'] },
+  { file: 'mug-flash', kind: 'mug', c: '#8a5aa8', a: '#5a3a78', for: ['陶瓷马克杯 秒杀款'] },
 )
 
 /** The picture of a goods as the fixtures name it: `/bo-static/goods-<file>.webp`. */

@@ -4,6 +4,14 @@ import { addressEscape, positionOf } from '@/utils/location/location'
 
 export const NO_POSITION_TEXT = '请检查手机定位权限后点击重试...'
 
+/** The header's row under the status bar, in rpx. */
+export const HEADER_ROW_RPX = 88
+
+/** The header's foot below the top of the screen (the status bar and the row): where a strip pinned under it stands. */
+export function headerBottom(statusBarHeight: number): string {
+  return `calc(${statusBarHeight}px + var(--rpx) * ${HEADER_ROW_RPX})`
+}
+
 /** A street longer than this many characters stands on its own. */
 const LONG_STREET = 14
 

@@ -13,10 +13,9 @@ export const BAR_HEIGHT = 110
 
 /**
  * rpx of blank space the content ends with, by what floats over its lower right corner: the bar
- * alone, the promotions' share icon (its top 344 rpx up) or the mall's quick navigation (499 rpx
- * up). The last controls can then scroll clear of them.
+ * alone or the mall's quick navigation (499 rpx up). The last controls can then scroll clear of them.
  */
-export const END_ROOM = { bar: BAR_HEIGHT + 10, share: 370, quickNav: 520 } as const
+export const END_ROOM = { bar: BAR_HEIGHT + 10, quickNav: 520 } as const
 
 /** px the bars grow by over the home indicator of a tall phone (`is_apple` stored) */
 export const HOME_INSET = 34

@@ -33,7 +33,7 @@ describe('the search\'s rules', () => {
   })
 
   it('starts the keyword view under the status bar and the 44 px header', () => {
-    expect([statusTop(20, 24), statusTop('', 24)]).toEqual([64, 68])
+    expect([statusTop(20), statusTop(0)]).toEqual([64, 44])
   })
 })
 

@@ -19,7 +19,6 @@ export function searchParams(place: PlaceParams, keyword: string, page: number):
 }
 
 /** The header's height: the status bar and 44 px. */
-export function statusTop(statusBarHeight: unknown, fallback: number): number {
-  const n = Number(statusBarHeight)
-  return (statusBarHeight !== '' && Number.isFinite(n) && n >= 0 ? n : fallback) + 44
+export function statusTop(statusBarHeight: number): number {
+  return statusBarHeight + 44
 }

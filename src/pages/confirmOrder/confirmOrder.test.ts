@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { nav } from '@/container'
 import { frame, serve, settle, toastsShown, type Frame, usePageTests } from '@/testing'
 import confirmOrder from './confirmOrder.vue'
+import OptionField from '@/components/optionPicker/OptionField.vue'
 
 const ROUTE = '/pages/confirmOrder/confirmOrder'
 const BASE = '/pages/shuoheWebview/shuoheWebview'
@@ -63,9 +64,8 @@ describe('order confirmation page', () => {
     await open({ 'order/new-submit-preview': previewOf() })
     await payRow('货到付款')
     expect(state().payment_type).toBe(2)
-    const picker = view().find<HTMLSelectElement>('[data-testid="delivery-picker"]')
-    picker.element.value = '1'
-    await picker.trigger('change')
+    // the picker sheet's "到店自提"
+    view().findComponent(OptionField).vm.$emit('update:modelValue', 1)
     await settle()
     expect(state()).toMatchObject({ payment_type: -1, offline_store: 1 })
     expect(view().find('[data-testid="pickup-box"]').text()).toContain('西湖店')

@@ -25,8 +25,8 @@ export function checkoutDelivery(page: DeliveryPage, popup: Readonly<Ref<{ open(
     void nav.navigateTo('/pages/addressList/addressList', { form_page: 'confirmOrder' })
   }
 
-  function shoppingMethod(e: Event): void {
-    const index = Number((e.target as HTMLSelectElement).value) === 1 ? 1 : 0
+  function shoppingMethod(picked: number): void {
+    const index = picked === 1 ? 1 : 0
     page.shopping_method_index = index
     page.offline = page.shopping_method[index].id
     o.recompute()

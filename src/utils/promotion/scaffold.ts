@@ -1,16 +1,15 @@
-// What every promotion page shares on opening: the theme colours and status-bar height copied
-// from the app state, the store settings and theme fetched on load, and the sharer key `UID`.
+// What every promotion page shares on opening: the theme colours copied from the app state, the
+// store settings and theme fetched on load, and the sharer key `UID`.
 import { storage } from '@/container'
 import { appPageColor, getStore } from '@/common/pageHelpers'
 import { DEFAULT_COLOR, globalData } from '@/globalData'
 import type { StoreSettings } from '@/types/store'
 
 /** The scaffold's fields as a page starts them. */
-export function scaffoldFields(): { BASECOLOR: string; BASEBACKGROUND: string; statusBarHeight: number } {
+export function scaffoldFields(): { BASECOLOR: string; BASEBACKGROUND: string } {
   return {
     BASECOLOR: globalData.BASECOLOR || DEFAULT_COLOR,
     BASEBACKGROUND: globalData.BASEBACKGROUND,
-    statusBarHeight: Number(globalData.statusBarHeight) || 0,
   }
 }
 
@@ -18,11 +17,6 @@ export function scaffoldFields(): { BASECOLOR: string; BASEBACKGROUND: string; s
 export function startScaffold(page: { store?: StoreSettings; BASEBACKGROUND?: string }): void {
   void getStore(page)
   void appPageColor(page)
-}
-
-/** The stored status-bar height in px (0 when none was stored). */
-export function storedStatusBarHeight(): number {
-  return Number(storage.getStorageSync<unknown>('statusBarHeight')) || 0
 }
 
 /** The member who shared the promotion that brought this member here; "" when none. */

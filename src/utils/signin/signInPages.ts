@@ -3,14 +3,12 @@
 import { ui } from '@/container'
 import { getData, quiet, type ApiResponse } from '@/appservice'
 import { appPageColor, getStore } from '@/common/pageHelpers'
-import { globalData } from '@/globalData'
+import { statusBarHeight } from '@/common/statusBar'
 import { emptyStore, type StoreSettings } from '@/types/store'
 import { freshCodeButton, isPhoneNumber, phoneTyped, requestSmsCode, type CodeButtonState } from './signInCode'
-import { topInset } from './signInForm'
 
 export interface CodePageState extends CodeButtonState {
   BASEBACKGROUND: string
-  statusBarHeight: number
   cerification_code: string
   store: StoreSettings
 }
@@ -18,7 +16,6 @@ export interface CodePageState extends CodeButtonState {
 export function freshCodePage(): CodePageState {
   return {
     BASEBACKGROUND: '',
-    statusBarHeight: typeof globalData.statusBarHeight === 'number' ? globalData.statusBarHeight : topInset(),
     phone_number: '',
     cerification_code: '',
     ...freshCodeButton(),
@@ -42,7 +39,7 @@ export const logoOf = (store: StoreSettings): string => (typeof store.store?.pc_
 
 /** The sign-in look of such a page: theme header, inset and logo. */
 export function frameOf(page: CodePageState) {
-  return { background: page.BASEBACKGROUND, inset: page.statusBarHeight, logo: logoOf(page.store) }
+  return { background: page.BASEBACKGROUND, inset: statusBarHeight(), logo: logoOf(page.store) }
 }
 
 /**
