@@ -1,5 +1,6 @@
 // The guard against a repeated submit on pay buttons.
 import { ui } from '@/container'
+import { trace } from '@/appservice'
 
 export interface GuardedPage {
   noClick: boolean
@@ -15,7 +16,7 @@ export const REARM_MS = 2000
  */
 export function noMultipleClicks(page: GuardedPage, action: () => unknown): void {
   if (!page.noClick) {
-    console.log('请勿重复点击！')
+    trace('请勿重复点击！')
     page.showToast()
     return
   }
