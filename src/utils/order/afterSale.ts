@@ -3,7 +3,7 @@
 // refund lines of an after-sale goods card, and the way back to the page below that reloads.
 import { nav, ui } from '@/container'
 import type { OneAtATime } from '@/common/buttonClick'
-import { getData, isOk } from '@/appservice'
+import { getData, isOk, quiet } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { manyUploadImage, type UploadReply } from '@/utils/uploads/uploads'
 import { amount, twoDecimals } from './money'
@@ -92,7 +92,7 @@ export async function postForm(url: string, body: Record<string, unknown>, submi
     if (isOk(res)) afterToast(accepted)
     else submission.again()
   } catch (e) {
-    console.log('提交失败', e)
+    quiet(e)
     submission.again()
   }
 }
@@ -108,7 +108,7 @@ export async function loadRefundPreview<T extends object>(id: string, url = apiC
     ui.showToast({ title: res.msg || '加载失败', icon: 'none' })
     afterToast(() => nav.navigateBack(1))
   } catch (e) {
-    console.log('售后商品获取失败', e)
+    quiet(e)
   }
   return null
 }
