@@ -1,6 +1,6 @@
 // The app object: what happens at launch and each time the app comes to the foreground.
 import { bridges, nav, storage, system } from '@/container'
-import { getData_silent, isOk, quiet } from '@/appservice'
+import { getData_silent, isOk, quiet, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { signOutLocally } from '@/common/pageHelpers'
 import { globalData } from '@/globalData'
@@ -23,7 +23,7 @@ export function dumpUrl(message: NotificationMessage): string {
 
 export function onLaunch(): void {
   bridges.push.onNotificationClick(message => {
-    console.log('系统通知栏消息', JSON.stringify(message))
+    trace('系统通知栏消息', JSON.stringify(message))
     const url = dumpUrl(message)
     if (url) void nav.navigateTo(url)
     if (system.getSystemInfoSync().platform === 'ios') bridges.push.setBadge(0).catch(quiet)
@@ -37,7 +37,7 @@ export function onLaunch(): void {
 
 /** The foreground token check. Only a reply that refuses the token signs the member out. */
 export async function checkToken(): Promise<void> {
-  console.log('检测Token可用性')
+  trace('检测Token可用性')
   if (!storage.hasStorageSync('ACCESS_TOKEN')) {
     signOutLocally()
     return
@@ -57,7 +57,7 @@ export async function checkToken(): Promise<void> {
 }
 
 export function onShow(): void {
-  console.log('清除之前的地址信息缓存，重新定位')
+  trace('清除之前的地址信息缓存，重新定位')
   storage.removeStorageSync('getLocation')
   checkToken().catch(quiet)
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { net, storage, ui } from '@/container'
-import { getData, getData_silent, QUERY_SUFFIX, quiet } from './appservice'
+import { getData, getData_silent, QUERY_SUFFIX, quiet, trace } from './appservice'
 
 const URL_ = 'http://mall.test/api/default/store'
 const BUY_DATA = 'http://mall.test/api/default/buy-data'
@@ -117,6 +117,31 @@ describe('ending a chain quietly', () => {
     'throws a fault in code on (%s) for the last-resort handler', fault => {
       expect(() => quiet(fault)).toThrow(fault)
     })
+})
+
+describe('a trace', () => {
+  const circular: Record<string, unknown> = {}
+  circular.self = circular
+
+  it.each([
+    ['a label alone', [], []],
+    ['a request address with its token masked', ['/api/x?store_id=1&access_token=abc123'], ['/api/x?store_id=1&access_token=***']],
+    ['a record with a token in it', [{ code: 1, access_token: 'abc123' }], ['{"code":1,"access_token":"***"}']],
+    ["a phone service's refusal", [{ errMsg: 'makePhoneCall:fail cancel' }], ['makePhoneCall:fail cancel']],
+    ['an error, without its stack', [new RangeError('bad length')], ['RangeError: bad length']],
+    ['a text over several lines', ['one\n  two\r\nthree'], ['one two three']],
+    ['a record that cannot be written as JSON', [circular], ['[object Object]']],
+    ['several details, numbers too', ['纬度：', 31.2, undefined], ['纬度：', '31.2', 'undefined']],
+  ])('writes %s on one line', (_n, details, written) => {
+    trace('标签', ...details)
+    expect(console.log).toHaveBeenCalledTimes(1)
+    expect(console.log).toHaveBeenCalledWith('标签', ...written)
+  })
+
+  it('cuts a long detail short', () => {
+    trace('标签', 'x'.repeat(2000))
+    expect((vi.mocked(console.log).mock.calls[0][1] as string).length).toBe(500)
+  })
 })
 
 describe('the loading dialog', () => {

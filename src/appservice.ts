@@ -1,5 +1,5 @@
 // The request layer: every call to the mall's server goes through getData or getData_silent.
-import { net, storage, ui, type HttpReply, type Method, type Params, type TransportFailure } from '@/container'
+import { maskSecrets, net, storage, ui, type HttpReply, type Method, type Params, type TransportFailure } from '@/container'
 import { settings } from '@/settings'
 
 /** The reply envelope of every endpoint. */
@@ -58,6 +58,33 @@ const reported = new WeakSet<object>()
 /** Faults in code, as opposed to a request, a phone service or the browser saying no. */
 const CODE_FAULTS = [TypeError, ReferenceError, RangeError, SyntaxError]
 
+/** A value as one line of a trace: an error's name and message, a phone service's errMsg, a record as JSON. */
+function traceText(v: unknown): string {
+  let text: string
+  if (typeof v === 'string') text = v
+  else if (v instanceof Error) text = `${v.name}: ${v.message}`
+  else if (typeof v === 'object' && v !== null) {
+    const errMsg = (v as { errMsg?: unknown }).errMsg
+    if (typeof errMsg === 'string') text = errMsg
+    else {
+      try {
+        text = JSON.stringify(v)
+      } catch {
+        text = Object.prototype.toString.call(v)
+      }
+    }
+  } else text = String(v)
+  return maskSecrets(text).replace(/\s*[\r\n]+\s*/g, ' ').slice(0, 500)
+}
+
+/**
+ * The app's one way to write to the console: one line, the label and then each detail, with
+ * every token-like value masked, so no trace carries a member's or a clerk's token.
+ */
+export function trace(label: string, ...details: unknown[]): void {
+  console.log(label, ...details.map(traceText))
+}
+
 /**
  * The end of a chain whose failure needs no more words: `load().catch(quiet)`. A request that got
  * no reply has had the request layer's dialog; a phone service's refusal ({ errMsg }) or a media
@@ -67,12 +94,12 @@ const CODE_FAULTS = [TypeError, ReferenceError, RangeError, SyntaxError]
 export function quiet(e: unknown): void {
   if (CODE_FAULTS.some(F => e instanceof F)) throw e
   if (typeof e === 'object' && e !== null && reported.has(e)) return
-  console.log('未完成', e instanceof Error ? `${e.name}: ${e.message}` : (e as { errMsg?: unknown } | null)?.errMsg ?? e)
+  trace('未完成', e)
 }
 
 function reportFailure(url: string): void {
   // the token is never written to the log, only the endpoint and the fixed suffix
-  console.log('失败链接', url + QUERY_SUFFIX)
+  trace('失败链接', url + QUERY_SUFFIX)
   void ui.showModal({ title: '提示', content: FAILURE_TEXT, showCancel: false })
 }
 
@@ -96,7 +123,7 @@ async function exchange<T>(url: string, method: Method, params: Params | undefin
   } catch (e) {
     ui.hideLoading()
     // the recent-purchase ticker polls in the background and must not nag
-    if (silent && url.split('/').pop() === 'buy-data') console.log('失败链接', url + QUERY_SUFFIX)
+    if (silent && url.split('/').pop() === 'buy-data') trace('失败链接', url + QUERY_SUFFIX)
     else reportFailure(url)
     if (typeof e === 'object' && e !== null) reported.add(e)
     throw e as TransportFailure

@@ -1,5 +1,8 @@
-// The guard against a repeated submit on pay buttons.
+// The guards against a repeated submit: the two-second one of the pay buttons, and one
+// submission at a time for every other form.
+import { reactive } from 'vue'
 import { ui } from '@/container'
+import { trace } from '@/appservice'
 
 export interface GuardedPage {
   noClick: boolean
@@ -15,7 +18,7 @@ export const REARM_MS = 2000
  */
 export function noMultipleClicks(page: GuardedPage, action: () => unknown): void {
   if (!page.noClick) {
-    console.log('请勿重复点击！')
+    trace('请勿重复点击！')
     page.showToast()
     return
   }
@@ -50,3 +53,36 @@ export function submitGuard(page: { noClick: boolean }): GuardedPage {
     showToast: () => { void ui.showTopTips({ title: '请勿重复提交', type: 'error' }) },
   }
 }
+
+/**
+ * One submission at a time: from the tap until the guard is released, further taps do nothing.
+ * `run(action)` releases it when the action settles. `take()` and `again()` hold it by hand, for
+ * a form that takes it only once its own checks pass or keeps it after a success while the page
+ * leaves. `busy` is reactive, so a button can show it (dimmed, disabled).
+ */
+export function oneAtATime() {
+  const s = reactive({ busy: false })
+  /** true when the tap may go on; false while a submission is under way */
+  const take = (): boolean => {
+    if (s.busy) return false
+    s.busy = true
+    return true
+  }
+  const again = (): void => { s.busy = false }
+  return {
+    get busy() { return s.busy },
+    take,
+    again,
+    /** Runs the action unless one is under way (then resolves undefined); its failure is passed on. */
+    async run<T>(action: () => Promise<T>): Promise<T | undefined> {
+      if (!take()) return undefined
+      try {
+        return await action()
+      } finally {
+        again()
+      }
+    },
+  }
+}
+
+export type OneAtATime = ReturnType<typeof oneAtATime>

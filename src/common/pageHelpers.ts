@@ -1,7 +1,7 @@
 // Helpers every page may call by name: the sign-in prompt, the theme, the store settings and
 // the pull-down refresh toasts.
 import { nav, storage, ui, type Settled } from '@/container'
-import { getData_silent, isOk, quiet, storedToken, type ApiResponse } from '@/appservice'
+import { getData_silent, isOk, quiet, storedToken, trace, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { DEFAULT_COLOR, globalData } from '@/globalData'
 import type { StoreSettings } from '@/types/store'
@@ -63,7 +63,7 @@ async function loadTheme(page: { BASEBACKGROUND?: string }): Promise<void> {
     globalData.BASEBACKGROUND = theme
     page.BASEBACKGROUND = theme
   } catch (e) {
-    console.log('主题加载失败', e)
+    trace('主题加载失败', e)
   }
 }
 
@@ -95,7 +95,7 @@ function loadStore(): Promise<StoreSettings | null> {
       return res.data
     })
     .catch(e => {
-      console.log('商城设置加载失败', e)
+      trace('商城设置加载失败', e)
       return null
     })
     .finally(() => { storeLoading = null })

@@ -12,6 +12,7 @@ export { net, type HttpReply, type TransportFailure, type Params, type Method } 
 export { bridges, bridgeHook } from './bridges'
 export { eventChannel } from './eventChannel'
 export type { Settled } from './lastResort'
+export { maskSecrets } from './lastResort'
 export type { PaymentRequest, OAuthResult, Position, PickedPlace, PickedFile, ShareRequest, VideoContext } from './bridges'
 export type { LocatedPosition, AddressComponent, GeocodeResult, MapService } from './bridges'
 export { base64Encode, base64Decode, verifySignature } from './crypto'

@@ -1,5 +1,6 @@
 // The header's location text: where the member is, in words, for the page that holds the header.
 import { bridges, storage, type LocatedPosition } from '@/container'
+import { trace } from '@/appservice'
 import { addressEscape, positionOf } from '@/utils/location/location'
 
 export const NO_POSITION_TEXT = '请检查手机定位权限后点击重试...'
@@ -66,7 +67,7 @@ export async function locateForHeader(host: LocationHost | null): Promise<void> 
     try {
       place = stripAdminPrefix((await bridges.maps.reverseGeocoder({ latitude: rec.latitude, longitude: rec.longitude })).address)
     } catch (e) {
-      console.log('位置解析失败', e)
+      trace('位置解析失败', e)
     }
   }
   if (place !== null && host) host.headerAddressStr = place

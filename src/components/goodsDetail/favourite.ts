@@ -1,6 +1,6 @@
 // The goods pages' favourite entry (the mall's and the local store's).
 import { ui } from '@/container'
-import { getData, getData_silent, isOk } from '@/appservice'
+import { getData, getData_silent, isOk, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 
 /** The favourite entry: adds or removes the goods, says so, and gives the new flag; null when the server said no or could not be reached. */
@@ -11,7 +11,7 @@ export async function switchFavourite(goodsId: unknown, adding: boolean, silent:
     ui.showToast({ title: adding ? '收藏成功' : '取消收藏成功', icon: 'none' })
     return adding ? 1 : 0
   } catch (e) {
-    console.log('收藏失败', e)
+    trace('收藏失败', e)
     return null
   }
 }

@@ -1,6 +1,6 @@
 // The mall goods page's coupons: what a coupon of the row and the sheet carries, and its validity line.
 import { ui } from '@/container'
-import { getData_silent, isOk } from '@/appservice'
+import { getData_silent, isOk, quiet, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import type { Id } from '@/types/goods'
 
@@ -32,7 +32,7 @@ export async function fetchCoupons(goodsId: unknown): Promise<Coupon[] | null> {
     const res = await getData_silent<{ list?: Coupon[] }>(apiConfig.default.coupon_list, 'GET', { goods_id: goodsId })
     return isOk(res) && Array.isArray(res.data?.list) ? res.data.list : null
   } catch (e) {
-    console.log('优惠券加载失败', e)
+    quiet(e)
     return null
   }
 }
@@ -45,7 +45,7 @@ export async function receiveCoupon(c: Coupon, goodsId: unknown): Promise<Coupon
     ui.showToast({ title: '领取成功', icon: 'none' })
     return Array.isArray(res.data?.coupon_list) ? res.data.coupon_list : null
   } catch (e) {
-    console.log('领取优惠券失败', e)
+    trace('领取优惠券失败', e)
     return false
   }
 }

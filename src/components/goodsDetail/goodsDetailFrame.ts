@@ -1,7 +1,7 @@
 // The goods pages' shared frame rules: the header, the sheet's size and quantity, the end room,
 // and the loading steps every goods page takes the same way (reviews, a refused load).
 import { nav, storage, ui } from '@/container'
-import { getData, getData_silent, isOk } from '@/appservice'
+import { getData, getData_silent, isOk, trace } from '@/appservice'
 import { MAX_QUANTITY } from '@/utils/buying/quantityLimit'
 import type { AttrGroup } from '@/types/goods'
 
@@ -70,7 +70,7 @@ export async function fetchReviews(endpoint: string, params: Record<string, unkn
     if (!isOk(res)) return null
     return { comment_count: res.data?.comment_count ?? {}, comment_list: Array.isArray(res.data?.list) ? res.data.list : [] }
   } catch (e) {
-    console.log('评价加载失败', e)
+    trace('评价加载失败', e)
     return null
   }
 }

@@ -1,7 +1,7 @@
 // The mall goods page's customer-service wiring: the shop's chat address for a shop's goods, the
 // chat opened in the web view, and the WeChat service opened outside the app.
 import { bridges } from '@/container'
-import { getData, getData_silent, isOk } from '@/appservice'
+import { getData, getData_silent, isOk, quiet } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import type { StoreSettings } from '@/types/store'
 import type { Id } from '@/types/goods'
@@ -16,7 +16,7 @@ export async function loadShopChat(host: ServiceHost, mchId: Id): Promise<void> 
     const res = await getData_silent<unknown>(apiConfig.customer_service, 'GET', { mch_id: mchId })
     if (isOk(res)) host.customer_service = typeof res.customer_service === 'string' ? res.customer_service : ''
   } catch (e) {
-    console.log('店铺客服获取失败', e)
+    quiet(e)
   }
 }
 
@@ -33,6 +33,6 @@ export async function openWeChatService(host: ServiceHost): Promise<void> {
     const url = isOk(res) ? res.data?.custom_url : undefined
     if (typeof url === 'string' && url) await bridges.outside.openURL(url)
   } catch (e) {
-    console.log('微信客服打开失败', e)
+    quiet(e)
   }
 }

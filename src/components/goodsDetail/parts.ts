@@ -2,6 +2,7 @@
 // (only "提示" over the frame) fetches none of them, nor the share icon. The page calls `preloadParts` when the goods
 // arrives, so the two chunks are in by the time the skeleton goes.
 import { defineAsyncComponent } from 'vue'
+import { trace } from '@/appservice'
 
 const shared = () => import('./sharedParts')
 const mall = () => import('./mallParts')
@@ -20,5 +21,5 @@ export const PromotionShare = defineAsyncComponent(() => mall().then(m => m.Prom
 
 /** Starts fetching the blocks; each chunk is fetched once however often this runs. */
 export function preloadParts(): void {
-  for (const load of [shared, mall]) void load().catch(e => console.log('商品页部件加载失败', e))
+  for (const load of [shared, mall]) void load().catch(e => trace('商品页部件加载失败', e))
 }

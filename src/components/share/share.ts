@@ -2,7 +2,7 @@
 // server-drawn poster saved to the photo album. The goods page and the topic page use them with
 // their own titles, paths and poster endpoints.
 import { bridges, ui } from '@/container'
-import { getData, getData_silent, isOk } from '@/appservice'
+import { getData, getData_silent, isOk, quiet, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 
 /** What a WeChat card shows and opens. */
@@ -25,7 +25,7 @@ export async function shareCard(card: ShareCard): Promise<boolean> {
   try {
     providers = await bridges.oauth.getProviders()
   } catch (e) {
-    console.log('分享服务获取失败', e)
+    quiet(e)
     return false
   }
   if (!providers.includes('weixin')) return false
@@ -38,10 +38,10 @@ export async function shareCard(card: ShareCard): Promise<boolean> {
       imageUrl: card.imageUrl,
       miniProgram: { id: String(card.originalId ?? ''), path: card.path, type: 0, webUrl: apiConfig.web_url },
     })
-    console.log('分享成功', r)
+    trace('分享成功', r)
     return true
   } catch (e) {
-    console.log('分享失败', e)
+    quiet(e)
     return false
   }
 }
@@ -61,7 +61,7 @@ export async function requestShareCoupons(withLoading = false): Promise<ShareCou
     if (!isOk(res)) return null
     return Array.isArray(res.data?.list) ? res.data.list : []
   } catch (e) {
-    console.log('分享优惠券获取失败', e)
+    trace('分享优惠券获取失败', e)
     return null
   }
 }
@@ -75,7 +75,7 @@ export async function requestPoster(endpoint: string, params: Record<string, unk
     if (isOk(res) && typeof res.data?.pic_url === 'string' && res.data.pic_url) return { kind: 'poster', url: res.data.pic_url }
     return { kind: 'refused', msg: typeof res.msg === 'string' ? res.msg : '' }
   } catch (e) {
-    console.log('海报获取失败', e)
+    trace('海报获取失败', e)
     return { kind: 'failed' }
   }
 }
@@ -103,7 +103,7 @@ export async function savePoster(url: string, texts: SaveTexts): Promise<boolean
       saved = true
     }
   } catch (e) {
-    console.log('海报保存失败', e)
+    quiet(e)
   }
   ui.hideLoading()
   if (saved) ui.showToast({ title: texts.success, icon: texts.successIcon ?? 'success' })

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { ui } from '@/container'
 import { getData_silent, isOk } from '@/appservice'
 import apiConfig from '@/apiConfig'
+import { oneAtATime } from '@/common/buttonClick'
 import { globalData } from '@/globalData'
 import { emptyStore, type StoreSettings } from '@/types/store'
 import { freshCodeButton, requestSmsCode, stopCountdown, type CodeButtonState } from '@/utils/signin/signInCode'
@@ -49,14 +50,14 @@ const toast = (title: string): void => ui.showToast({ title, icon: 'none' })
 
 export function createClerkLogin() {
   const form = reactive(freshClerkLogin()) as ClerkLoginState
-  let signingIn = false
+  const signingIn = oneAtATime()
 
   async function signIn(): Promise<void> {
-    if (signingIn) return
+    if (signingIn.busy) return
     form.login_type = form.login_tab
     const problem = clerkSignInProblem(form)
     if (problem) return toast(problem)
-    signingIn = true
+    signingIn.take()
     try {
       const res = await getData_silent(apiConfig.hexiao.login, 'POST', clerkSignInBody(form, await clientId()))
       // whatever the reason of a refusal, the clerk signed in before stays
@@ -64,7 +65,7 @@ export function createClerkLogin() {
     } catch {
       return // the request layer has told the clerk
     } finally {
-      signingIn = false
+      signingIn.again()
     }
     await scanPickupCode()
   }

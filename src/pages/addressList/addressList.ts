@@ -1,7 +1,7 @@
 // The member's saved addresses as the address book and the area picker load them, with the
 // pull-down's toasts.
 import { pageWindow, ui } from '@/container'
-import { getData, getData_silent, isOk } from '@/appservice'
+import { getData, getData_silent, isOk, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import type { UserAddress } from '@/types/address'
 
@@ -18,7 +18,7 @@ export async function fetchAddresses(refresh = false, o: { anyReply?: boolean; s
     if (refresh && !o.anyReply) ui.showToast({ title: '刷新成功', icon: 'none' })
     return Array.isArray(res.data?.list) ? res.data.list : []
   } catch (e) {
-    console.log('地址加载失败', e)
+    trace('地址加载失败', e)
     if (refresh) ui.showToast({ title: '刷新失败，请检查网络重试', icon: 'none' })
     return null
   } finally {

@@ -3,7 +3,7 @@
 // its sheets component ref="cardSheets".
 import { computed, useTemplateRef } from 'vue'
 import { ui } from '@/container'
-import { getData, isOk, type ApiResponse } from '@/appservice'
+import { getData, isOk, trace, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { timestampToTime } from '@/utils/shell/dates'
 import type { ConsumerCard } from '@/utils/order/checkout'
@@ -79,7 +79,7 @@ export function useConsumeCards(page: CardHost, o: { chosen(): void; recompute()
     try {
       res = await getData<ConsumerCard>(apiConfig.user.exchange_consume_card, 'POST', { account, password })
     } catch (e) {
-      console.log('绑定消费卡失败', e)
+      trace('绑定消费卡失败', e)
       return
     }
     if (isOk(res) && res.data && typeof res.data === 'object') {

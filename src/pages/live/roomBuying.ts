@@ -2,7 +2,7 @@
 // (the pushed-goods bubble only while neither is), the goods page, and the buy-now step with the
 // room's attribution. The room hands in its record, its timers and whether it has been left.
 import { nav, ui } from '@/container'
-import { getData_silent, isOk, quiet } from '@/appservice'
+import { getData_silent, isOk, quiet, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { tips } from '@/utils/appUtils'
 import type { Tap } from '@/utils/buying/tipsBuying'
@@ -44,7 +44,7 @@ export function roomBuying(room: BuyingRoom, timers: { after(ms: number, fn: () 
     room.attr_group = parseGroups(row.attr_group_list) ?? []
     timers.after(TO_SHEET_MS, toSheet)
     getData_silent(apiConfig.applive.click_live_goods, 'GET', { room_id: room.room_id, goods_id: Number(row.id) })
-      .then(r => console.log('直播商品点击', r.code), () => undefined)
+      .then(r => trace('直播商品点击', r.code), () => undefined)
     const res = await getData_silent<Record<string, unknown>>(apiConfig.default.goods, 'GET', { id: row.id }).catch(() => null)
     ui.hideLoading()
     if (left() || !res || !isOk(res) || !res.data) return

@@ -1,5 +1,6 @@
 // The map demonstration page: its fixed start, and the place picker it keeps for later use.
 import { bridges } from '@/container'
+import { quiet, trace } from '@/appservice'
 import type { MapMarker, MapPoint } from '@/components/mapView/mapView'
 import pin from '@/static/img/map.png'
 
@@ -13,8 +14,8 @@ export const markerAt = (p: MapPoint): MapMarker => ({ id: 0, latitude: p.latitu
 export async function logPickedPlace(): Promise<void> {
   try {
     const p = await bridges.location.chooseLocation()
-    console.log('位置名称：' + p.name, '详细地址：' + p.address, '纬度：' + p.latitude, '经度：' + p.longitude)
+    trace('位置名称：' + p.name, '详细地址：' + p.address, '纬度：' + p.latitude, '经度：' + p.longitude)
   } catch (e) {
-    console.log('选择位置失败', e)
+    quiet(e)
   }
 }

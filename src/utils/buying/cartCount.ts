@@ -1,6 +1,6 @@
 // The cart badges: the mall cart's and the local store's item counts in globalData, refreshed
 // after every add and by the pages that show a badge.
-import { getData_silent, isOk, storedToken } from '@/appservice'
+import { getData_silent, isOk, storedToken, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { globalData } from '@/globalData'
 import type { Settled } from '@/container'
@@ -23,7 +23,7 @@ async function refresh(url: string, field: CountField, callback?: () => void): P
     callback?.()
     return true
   } catch (e) {
-    console.log('购物车数量获取失败', e)
+    trace('购物车数量获取失败', e)
     return false
   }
 }

@@ -1,6 +1,6 @@
 // From a list's add button to the open quick-add sheet. The list pages, the category page and the
 // goods block all host the sheet this way; each says which of the first checks it keeps.
-import { storedToken, getData, isOk } from '@/appservice'
+import { storedToken, getData, isOk, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { ui } from '@/container'
 import type { AttrSheetState, BuyableGoods, GoodsListItem } from '@/types/goods'
@@ -49,11 +49,11 @@ export async function quickAdd(host: AttrSheetState, item: GoodsListItem, checks
     if (latest.get(host) !== mine) return 'superseded'
     groups = isOk(res) ? parseGroups(res.data) : null
     if (!groups) {
-      console.log('商品规格获取失败', res.msg ?? '')
+      trace('商品规格获取失败', res.msg ?? '')
       return 'refused'
     }
   } catch (e) {
-    console.log('商品规格获取失败', e)
+    trace('商品规格获取失败', e)
     return 'failed'
   }
   // everything of the goods before is replaced: nothing of its choice may carry over

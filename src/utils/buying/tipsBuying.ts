@@ -6,7 +6,7 @@
 // goods block), the host's state record (`parent`), which is where the results go. The
 // selection rules themselves are pure and live in attrSelection.ts.
 import { nav, storage, ui, type ModalOptions } from '@/container'
-import { getData_silent, isOk, storedToken } from '@/appservice'
+import { getData_silent, isOk, storedToken, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { globalData } from '@/globalData'
 import type { AttrSheetState, CartAddPayload } from '@/types/goods'
@@ -48,7 +48,7 @@ async function addToCart(caller: SheetCaller, payload: CartAddPayload, o2o: bool
     // the server's refusal (stock, goods taken off the shelf, sign-in) is the member's to read
     if (!isOk(res)) return refusal(res.msg, '加入购物车失败')
   } catch (e) {
-    console.log('加入购物车失败', e)
+    trace('加入购物车失败', e)
     return 'refused'
   }
   const to = target(caller)
@@ -84,7 +84,7 @@ async function exchange(caller: SheetCaller): Promise<SubmitOutcome> {
     const res = await getData_silent(apiConfig.integralmall.integral_order, 'GET', { goods_info: text })
     if (!isOk(res)) return 'refused'
   } catch (e) {
-    console.log('积分兑换检查失败', e)
+    trace('积分兑换检查失败', e)
     return 'refused'
   }
   await nav.navigateTo('/pages/integral-mall/order/order', { list: text })

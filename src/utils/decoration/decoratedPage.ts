@@ -130,12 +130,8 @@ export function blockProblem(entry: unknown): string {
  */
 export function readTemplate(data: unknown): { template: DecorationBlock[]; time_all: TimeAll } | null {
   if (!isRecord(data) || !Array.isArray(data.template)) return null
-  const template = data.template.map((entry, index): DecorationBlock => {
-    const problem = blockProblem(entry)
-    if (problem) {
-      console.log('装修模块无法显示，已跳过', index, problem)
-      return { type: '', param: {} }
-    }
+  const template = data.template.map((entry): DecorationBlock => {
+    if (blockProblem(entry)) return { type: '', param: {} }
     const block = entry as { type: BlockType; param: Param; is_play?: boolean }
     return block.type === 'video' ? { type: 'video', param: block.param, is_play: block.is_play === true } : { type: block.type, param: block.param }
   })

@@ -4,6 +4,7 @@
 // the list itself (idle, loading, end, error) lives here.
 import { markRaw, reactive } from 'vue'
 import { pageWindow, ui, type Settled } from '@/container'
+import { trace } from '@/appservice'
 import { endRefresh, type RefreshOutcome } from './endRefresh'
 
 export type ListStatus = 'idle' | 'loading' | 'end' | 'error'
@@ -84,7 +85,7 @@ export function pullRefreshPaging<K extends string, T extends object>(host: Pagi
       reply = await o.fetch(page, mode, () => mine === generation)
     } catch (e) {
       threw = true
-      console.log('列表加载失败', e)
+      trace('列表加载失败', e)
     }
     if (mine !== generation) return 'stale'
     if (!reply) {

@@ -1,7 +1,7 @@
 // Turning a map point into the mall's own place record: the province, city and district names
 // from the map provider, their ids from the server's district tree.
 import { bridges, storage, ui, type AddressComponent, type Position } from '@/container'
-import { getData_silent, isOk } from '@/appservice'
+import { getData_silent, isOk, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { settings } from '@/settings'
 
@@ -118,13 +118,13 @@ export async function addressEscape(holder: PlaceHolder, callback?: () => void, 
     if (!isOk(res)) return null
     tree = res.data
   } catch (e) {
-    console.log('地区数据获取失败', e)
+    trace('地区数据获取失败', e)
     return null
   }
   storage.setStorageSync('ALL_CITY', tree)
   const ids = regionIds(tree, component)
   if (!ids) {
-    console.log('地区匹配失败', component.province, component.city, component.district)
+    trace('地区匹配失败', component.province, component.city, component.district)
     return null
   }
   const info = buildAddressInfo(point, component, ids)
@@ -175,7 +175,7 @@ export async function getMap(holder: PlaceHolder, callback?: () => void): Promis
     try {
       await getSetting()
     } catch (why) {
-      console.log('位置授权未通过', why)
+      trace('位置授权未通过', why)
       return
     }
     await pick().catch(() => undefined)

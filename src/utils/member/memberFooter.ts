@@ -1,6 +1,7 @@
 // The footer of the member tabs (the mall's and the local stores') and the number its call and
 // the menus' telephone entry dial.
 import { bridges } from '@/container'
+import { trace } from '@/appservice'
 import { isRecord, looseIs, text } from '@/utils/decoration/decoratedPage'
 import type { StoreSettings } from '@/types/store'
 import type { UserIndex } from '@/types/user'
@@ -38,7 +39,7 @@ export function placeCall(index: UserIndex, store: StoreSettings | '' | undefine
   const number = phoneNumber(index, store)
   if (!number) return
   bridges.phone.makePhoneCall(number).then(
-    () => console.log('拨打电话成功'),
-    () => console.log('拨打电话失败'),
+    () => trace('拨打电话成功'),
+    () => trace('拨打电话失败'),
   )
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav, net, ui } from '@/container'
-import { appendPictures, markForReload, oneSubmission, refundAmountLines, returnTo, unitPrice, uploadGroups } from './afterSale'
+import { appendPictures, markForReload, refundAmountLines, returnTo, unitPrice, uploadGroups } from './afterSale'
 
 type Upload = Parameters<typeof net.uploadFile>[0]
 
@@ -93,17 +93,6 @@ describe('uploading one tap\'s pictures', () => {
     const spy = server({})
     expect(await uploadGroups([[], []])).toEqual({ ok: true, urls: [[], []] })
     expect(spy).not.toHaveBeenCalled()
-  })
-})
-
-describe('one submission per form', () => {
-  it('refuses a second tap until a refusal re-arms it', () => {
-    const s = oneSubmission()
-    expect(s.take()).toBe(true)
-    expect(s.busy).toBe(true)
-    expect(s.take()).toBe(false)
-    s.again()
-    expect(s.take()).toBe(true)
   })
 })
 

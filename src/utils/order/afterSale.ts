@@ -1,9 +1,9 @@
 // What the review form and the after-sale pages share: picking proof pictures up to five, uploading
-// one tap's pictures group by group, the one-submission guard of their "完成", the unit price and
+// one tap's pictures group by group, the first steps and the post of their "完成", the unit price and
 // refund lines of an after-sale goods card, and the way back to the page below that reloads.
-import { reactive } from 'vue'
 import { nav, ui } from '@/container'
-import { getData, isOk } from '@/appservice'
+import type { OneAtATime } from '@/common/buttonClick'
+import { getData, isOk, quiet } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { manyUploadImage, type UploadReply } from '@/utils/uploads/uploads'
 import { amount, twoDecimals } from './money'
@@ -62,31 +62,11 @@ export async function uploadGroups(groups: readonly (readonly string[])[], onRep
 }
 
 /**
- * One submission per form: from the tap the button is inert until `again()` (a refusal, a
- * failed request) re-arms it; after a success it stays so while the page leaves.
- */
-export function oneSubmission() {
-  const s = reactive({ busy: false })
-  return {
-    get busy() { return s.busy },
-    /** true when the tap may go on; false while a submission is under way */
-    take(): boolean {
-      if (s.busy) return false
-      s.busy = true
-      return true
-    },
-    again(): void { s.busy = false },
-  }
-}
-
-export type Submission = ReturnType<typeof oneSubmission>
-
-/**
  * The first steps of "完成" on an after-sale form: the reason must be there, then the proof
  * pictures are uploaded afresh. Resolves the URLs to send, or null when the tap stops here
  * (already said to the member; the button is armed again).
  */
-export async function proofOfTap(desc: string, pics: readonly string[], submission: Submission): Promise<string[] | null> {
+export async function proofOfTap(desc: string, pics: readonly string[], submission: OneAtATime): Promise<string[] | null> {
   if (!submission.take()) return null
   if (!desc) {
     ui.showToast({ title: '请输入申请原因', icon: 'none' })
@@ -105,14 +85,14 @@ export async function proofOfTap(desc: string, pics: readonly string[], submissi
  * Posts a form whose reply's message is always shown. Only an accepted post goes on (800 ms
  * after the message); a refusal or a failed request leaves the form as filled and armed again.
  */
-export async function postForm(url: string, body: Record<string, unknown>, submission: Submission, accepted: () => unknown): Promise<void> {
+export async function postForm(url: string, body: Record<string, unknown>, submission: OneAtATime, accepted: () => unknown): Promise<void> {
   try {
     const res = await getData(url, 'POST', body)
     ui.showToast({ title: res.msg || (isOk(res) ? '提交成功' : '提交失败'), icon: 'none' })
     if (isOk(res)) afterToast(accepted)
     else submission.again()
   } catch (e) {
-    console.log('提交失败', e)
+    quiet(e)
     submission.again()
   }
 }
@@ -128,7 +108,7 @@ export async function loadRefundPreview<T extends object>(id: string, url = apiC
     ui.showToast({ title: res.msg || '加载失败', icon: 'none' })
     afterToast(() => nav.navigateBack(1))
   } catch (e) {
-    console.log('售后商品获取失败', e)
+    quiet(e)
   }
   return null
 }

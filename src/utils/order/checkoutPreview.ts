@@ -1,7 +1,7 @@
 // The preview of the multi-shop checkouts (the mall's and the bargain's): the request, the
 // refusal's message and the way back, and the shop blocks and address the reply brings.
 import { nav, ui } from '@/container'
-import { getData, isOk, type ApiResponse } from '@/appservice'
+import { getData, isOk, trace, type ApiResponse } from '@/appservice'
 import { replyMsg } from '@/utils/promotion/scaffold'
 import { addressOf, takePreview, type CheckoutAddress, type CheckoutPreview, type CheckoutShopBlock, type PickupShop } from './checkout'
 import { TOAST_LEAD_MS } from './paymentStep'
@@ -16,7 +16,7 @@ export async function fetchCheckoutPreview(url: string, params: Record<string, u
   try {
     res = await getData<CheckoutPreview>(url, 'POST', params)
   } catch (e) {
-    console.log('订单预览失败', e)
+    trace('订单预览失败', e)
     return null
   }
   if (!previewing()) return null

@@ -3,6 +3,7 @@
 // ref="couponPopup" and ref="storePopup" in its template.
 import { useTemplateRef } from 'vue'
 import { bridges, type PickedPlace } from '@/container'
+import { quiet } from '@/appservice'
 import type { CheckoutCoupon, CheckoutShopBlock, PickupShop } from './checkout'
 
 export interface SheetHost {
@@ -51,7 +52,7 @@ export function useCheckoutSheets(page: SheetHost, o: { preview(): Promise<void>
     try {
       place = await bridges.location.chooseLocation(page.address_str ?? undefined)
     } catch (e) {
-      console.log('未选择位置', e)
+      quiet(e)
       return
     }
     page.address_str = place

@@ -2,7 +2,7 @@
 // question before an action, the pay sheet's payment, the transfer receipt's upload, and the
 // guard that lets one tap burst send one request.
 import { bridges, ui } from '@/container'
-import { getData, isOk } from '@/appservice'
+import { getData, isOk, quiet } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { UploadImage } from '@/utils/uploads/uploads'
 import type { Id } from '@/types/goods'
@@ -71,7 +71,7 @@ export async function uploadReceipt(order_id: Id): Promise<ReceiptOutcome> {
   try {
     picked = await bridges.media.chooseImage({ count: 1 })
   } catch (e) {
-    console.log('选择图片失败', e)
+    quiet(e)
     return 'none'
   }
   if (!picked.length) return 'none'
@@ -82,7 +82,7 @@ export async function uploadReceipt(order_id: Id): Promise<ReceiptOutcome> {
   try {
     res = await getData(apiConfig.order.receipt, 'POST', { order_id, pay_receipt: url })
   } catch (e) {
-    console.log('回执单提交失败', e)
+    quiet(e)
     return 'none'
   }
   if (isOk(res)) {

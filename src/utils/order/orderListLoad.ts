@@ -48,7 +48,7 @@ export async function pickupCode(url: string, order_no: string | undefined): Pro
     const pic = typeof res.data === 'string' ? res.data : res.data?.url
     return isOk(res) && pic ? pic : ''
   } catch (e) {
-    console.log('核销码获取失败', e)
+    quiet(e)
     return ''
   }
 }

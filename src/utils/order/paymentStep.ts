@@ -19,7 +19,7 @@
 // A submission whose own reply carries the order string (the points exchanges) hands that reply
 // over instead of a request: `runPaymentStep({ reply, pay_type, nothingDueOnline: false })`.
 import { bridges, ui, type Method, type Params } from '@/container'
-import { getData, isOk, type ApiResponse } from '@/appservice'
+import { getData, isOk, quiet, trace, type ApiResponse } from '@/appservice'
 import type { Id } from '@/types/goods'
 
 /** The numeric code of a way to pay: 0 Alipay, 1 WeChat Pay, 2 cash on delivery, 3 balance, 6 offline transfer. */
@@ -178,7 +178,7 @@ async function step(o: PaymentStepOptions & { url: string; method?: Method; para
     o.sent?.()
     reply = await asked as PayDataReply
   } catch (e) {
-    console.log('支付数据获取失败', e)
+    trace('支付数据获取失败', e)
     return 'unreachable'
   }
   if (!isOk(reply)) {
@@ -202,7 +202,7 @@ async function pay(o: PaymentStepOptions, reply: PayDataReply): Promise<PaymentO
     await bridges.payment.requestPayment({ provider, orderInfo: reply.res })
   } catch (e) {
     // a cancel and a failure are alike to the member: the order waits unpaid
-    console.log('支付未完成', e)
+    quiet(e)
     return 'unpaid'
   }
   if (!o.quietPaid) ui.showToast({ title: o.paidText ?? '订单支付成功', icon: o.paidIcon ?? 'success', ...duration(o) })

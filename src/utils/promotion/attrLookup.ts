@@ -1,7 +1,7 @@
 // The price and stock lookup of a chosen combination on the promotion pages. Several lookups may
 // be out at once when the member taps quickly; only the reply to the latest is taken, so the
 // price, the stock and the stock check are always those of the current choice.
-import { getData, getData_silent, isOk, type ApiResponse } from '@/appservice'
+import { getData, getData_silent, isOk, trace, type ApiResponse } from '@/appservice'
 import type { AttrCombination, EmptyRecord, Id } from '@/types/goods'
 import { latestOnly } from './latest'
 
@@ -32,7 +32,7 @@ export function attrLookup(loud = false) {
     try {
       res = await (loud ? getData<AttrInfoReply>(url, 'GET', params) : getData_silent<AttrInfoReply>(url, 'GET', params))
     } catch (e) {
-      console.log('规格价格获取失败', e)
+      trace('规格价格获取失败', e)
       return
     }
     if (current() && isOk(res) && res.data && typeof res.data === 'object') apply(res.data)

@@ -2,7 +2,7 @@
 // mode, express or pickup, the place chooser and the pickup-shop popup, and the member's money.
 import type { Ref } from 'vue'
 import { bridges, nav, type PickedPlace } from '@/container'
-import { getData, isOk, quiet } from '@/appservice'
+import { getData, isOk, quiet, trace } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import type { PickupShop } from '@/utils/order/checkout'
 import type { PromotionOffline } from '@/utils/order/promotionCheckout'
@@ -43,7 +43,7 @@ export function checkoutDelivery(page: DeliveryPage, popup: Readonly<Ref<{ open(
     try {
       place = await bridges.location.chooseLocation(page.address_str ?? undefined)
     } catch (e) {
-      console.log('未选择位置', e)
+      quiet(e)
       return
     }
     page.address_str = place
@@ -67,7 +67,7 @@ export function checkoutDelivery(page: DeliveryPage, popup: Readonly<Ref<{ open(
       const res = await getData<{ user_info?: { money?: number | string } }>(apiConfig.user.user_index, 'GET', {})
       if (isOk(res) && res.data?.user_info && typeof res.data.user_info === 'object') page.user_info = res.data.user_info
     } catch (e) {
-      console.log('会员信息获取失败', e)
+      trace('会员信息获取失败', e)
     }
     o.recompute()
   }

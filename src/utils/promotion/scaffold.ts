@@ -1,6 +1,7 @@
 // What every promotion page shares on opening: the theme colours copied from the app state, the
 // store settings and theme fetched on load, and the sharer key `UID`.
 import { storage } from '@/container'
+import { trace } from '@/appservice'
 import { appPageColor, getStore } from '@/common/pageHelpers'
 import { DEFAULT_COLOR, globalData } from '@/globalData'
 import type { StoreSettings } from '@/types/store'
@@ -61,7 +62,7 @@ export function takeSharer(query: Record<string, string | undefined>): string {
   if (query.id !== undefined && query.id !== '') id = query.id
   if (given(query.uid)) {
     storage.setStorageSync('UID', query.uid)
-    console.log('分享进入')
+    trace('分享进入')
   }
   return id
 }

@@ -1,7 +1,7 @@
 // What the group and flash checkouts' scripts share around the server: the preview's query, its
 // request and the fields it fills, the one order's submission, and where a payment ends.
 import { nav, onLoad, onShow, ui, type PickedPlace } from '@/container'
-import { getData, isOk, quiet, type ApiResponse } from '@/appservice'
+import { getData, isOk, quiet, trace, type ApiResponse } from '@/appservice'
 import { addressOf, nextPhase, previewQuery, type CheckoutAddress, type CheckoutGoodsLine, type CheckoutPhase, type PickupShop } from '@/utils/order/checkout'
 import { afterToast, PAY_TYPE_TEXT, promotionNothingLeft, promotionPayParams, runPaymentStep, type PayTypeItem } from '@/utils/order/paymentStep'
 import { offlineAfterPreview, type PromotionOffline, type PromotionPreview } from '@/utils/order/promotionCheckout'
@@ -95,7 +95,7 @@ export async function loadPreview<P extends PromotionPreview>(url: string, page:
   try {
     res = await getData<P>(url, 'GET', previewQuery({ goods_info: page.goods_info_text }, page))
   } catch (e) {
-    console.log('订单预览失败', e)
+    trace('订单预览失败', e)
     return null
   }
   if (page.phase !== 'preview') return null
@@ -125,7 +125,7 @@ export async function submitOrder(url: string, body: Record<string, unknown>, pa
   try {
     res = await getData<{ order_id?: Id }>(url, 'POST', body)
   } catch (e) {
-    console.log('提交订单失败', e)
+    trace('提交订单失败', e)
     page.phase = nextPhase(page.phase, 'refused')
     return false
   }

@@ -1,6 +1,7 @@
 // The one search history of the app (storage key `latest_search`): newest words first, each word
 // once, no limit. The mall's search, the merchant-shop search and the local-store search share it.
 import { storage } from '@/container'
+import { quiet } from '@/appservice'
 
 export const SEARCH_HISTORY_KEY = 'latest_search'
 
@@ -30,7 +31,7 @@ export function clearSearchHistory(): boolean {
     storage.removeStorageSync(SEARCH_HISTORY_KEY)
     return !storage.hasStorageSync(SEARCH_HISTORY_KEY)
   } catch (e) {
-    console.log('搜索记录删除失败', e)
+    quiet(e)
     return false
   }
 }

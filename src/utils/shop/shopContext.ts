@@ -3,7 +3,7 @@
 // pop-up advert, the star count of a rating, and the actions every shop page offers: the shop's
 // chat, its telephone and follow.
 import { bridges, storage, ui } from '@/container'
-import { getData, isOk, storedToken, type ApiResponse } from '@/appservice'
+import { getData, isOk, quiet, storedToken, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import { globalData } from '@/globalData'
 import type { Id } from '@/types/goods'
@@ -91,7 +91,7 @@ export async function customerService(host: ShopChatHost, mchId: ShopId): Promis
     const url = (res as ApiResponse & { customer_service?: unknown }).customer_service
     if (isOk(res) && typeof url === 'string' && url !== '') host.customer_service = url
   } catch (e) {
-    console.log('店铺客服获取失败', e)
+    quiet(e)
   }
 }
 
@@ -111,7 +111,7 @@ export async function getmodeli(mchId: ShopId): Promise<void> {
     const tel = res.data && typeof res.data === 'object' ? res.data.service_tel : undefined
     if ((typeof tel === 'string' && tel.trim() !== '') || typeof tel === 'number') await placeCall(String(tel))
   } catch (e) {
-    console.log('店铺电话获取失败', e)
+    quiet(e)
   }
 }
 
@@ -119,7 +119,7 @@ export async function placeCall(tel: string): Promise<void> {
   try {
     await bridges.phone.makePhoneCall(tel)
   } catch (e) {
-    console.log('拨打电话失败', e)
+    quiet(e)
   }
 }
 
@@ -150,7 +150,7 @@ export async function changFollow(host: FollowHost, mchId: ShopId, signIn: () =>
     if (res.msg) ui.showToast({ title: res.msg, icon: 'none', duration: 2000 })
     return following ? 'unfollowed' : 'followed'
   } catch (e) {
-    console.log('关注店铺失败', e)
+    quiet(e)
     return 'refused'
   }
 }

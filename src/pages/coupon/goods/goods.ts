@@ -1,5 +1,6 @@
 // The coupon goods page's rules: what the opening query means, the request it sends, and its
 // variant of the goods-list family.
+import { trace } from '@/appservice'
 import type { Id } from '@/types/goods'
 import { COUPON_GOODS_VARIANT, sortParams, type SortState } from '@/utils/lists/listVariants'
 
@@ -33,7 +34,7 @@ export function scopeFrom(query: Record<string, string | undefined>): CouponScop
       const parsed: unknown = JSON.parse(raw)
       if (Array.isArray(parsed)) ids = parsed.filter(isId)
     } catch {
-      console.log('优惠券分类无法读取', raw)
+      trace('优惠券分类无法读取', raw)
     }
   }
   return {

@@ -1,7 +1,7 @@
 // The actions the exchange list and the exchange detail share: each sends its request and shows
 // the server's words; the caller reloads right after the request is sent.
 import { storage, ui } from '@/container'
-import { getData, isOk, type ApiResponse } from '@/appservice'
+import { getData, isOk, quiet, type ApiResponse } from '@/appservice'
 import apiConfig from '@/apiConfig'
 import type { Id } from '@/types/goods'
 import { runPaymentStep } from '@/utils/order/paymentStep'
@@ -20,7 +20,7 @@ async function act(url: string, params: Record<string, unknown>, sent: () => voi
     if (msg) toast(msg, icon ? icon(isOk(res)) : 'none')
     return isOk(res)
   } catch (e) {
-    console.log('操作失败', e)
+    quiet(e)
     return false
   }
 }

@@ -1,6 +1,7 @@
 // The short-video player's comments: the current video's comments read one page at a time, and
 // the member's own comment put first once the server has taken it. The page gives the requests
 // and the toast; nothing here touches the screen.
+import { quiet } from '@/appservice'
 import type { Id } from '@/types/goods'
 import { countMoved, type ShortVideo } from '@/utils/video/shortVideo'
 
@@ -43,7 +44,7 @@ export function videoComments(s: CommentState, d: CommentDeps) {
         s.commentPage += 1
       } else if (s.commentPage > 1) d.toast('暂无更多')
     } catch (e) {
-      console.log('评论加载失败', e)
+      quiet(e)
     } finally {
       busy = false
     }

@@ -75,7 +75,7 @@ export function videoPager(s: PagerState, d: PagerDeps) {
       else s.list.push(...items)
     } catch (e) {
       s.page = before
-      console.log('视频列表加载失败', e)
+      quiet(e)
     } finally {
       asking = false
     }
