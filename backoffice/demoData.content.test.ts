@@ -1,11 +1,15 @@
 // @vitest-environment node
 // The demonstration mall's written content is what a merchant writes: rich text without scripts,
-// handlers or script links, whose in-app links open pages the app has.
+// handlers or script links, whose in-app links open pages the app has, and topics that each show
+// their own picture, on their card and on their share poster.
 import { describe, expect, it } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fixture } from './fixture'
+import { useTestBackoffice } from './testing'
 import { findRoute } from '../src/pageTable'
+
+const t = useTestBackoffice()
 
 /** Every text of every fixture that holds markup, with where it sits. */
 function markupTexts(): [string, string][] {
@@ -34,5 +38,37 @@ describe('the rich text of the demonstration data', () => {
   it('links only to pages the app has', () => {
     const links = texts.flatMap(([at, html]) => [...html.matchAll(/href="(\/[^"]*)"/g)].map(m => [at, m[1]] as const))
     expect(links.filter(([, href]) => !findRoute(href.split('?')[0]))).toEqual([])
+  })
+})
+
+describe('topics', () => {
+  interface Entry { id: number; title: string; cover_pic: string }
+  async function allTopics(): Promise<Entry[]> {
+    const rows: Entry[] = []
+    for (let page = 1; page < 20; page++) {
+      const r = await t.api<{ list: Entry[] }>('default/topic-list', { type: 0, page })
+      if (!r.data.list.length) break
+      rows.push(...r.data.list)
+    }
+    return rows
+  }
+
+  it('show each a cover of their own', async () => {
+    const topics = await allTopics()
+    expect(topics.length).toBeGreaterThan(1)
+    const byCover = new Map<string, string[]>()
+    for (const x of topics) byCover.set(x.cover_pic, [...(byCover.get(x.cover_pic) ?? []), x.title])
+    expect([...byCover.values()].filter(titles => titles.length > 1)).toEqual([])
+  })
+
+  it('share a poster with their own cover and title', async () => {
+    const cover = async (pic: string) => Buffer.from(await (await fetch(pic)).arrayBuffer()).toString('base64')
+    for (const x of await allTopics()) {
+      const r = await t.api<{ pic_url: string }>('default/topic-qrcode', { goods_id: x.id })
+      expect(r.code).toBe(0)
+      const poster = await (await fetch(r.data.pic_url)).text()
+      expect(poster.replace(/<[^>]+>/g, ''), x.title).toContain(x.title)
+      expect(poster, x.title).toContain(await cover(x.cover_pic))
+    }
   })
 })

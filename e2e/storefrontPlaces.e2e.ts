@@ -165,6 +165,12 @@ describe('topics', () => {
       await topic.locator('.poster:not(.open)').waitFor({ state: 'attached' })
     }
     expect(sentTo(s, 'default/topic-qrcode')).toEqual([{ goods_id: '201' }])
+    // the poster is the topic's own, drawn for it
+    expect(await topic.locator('.poster').getByTestId('poster-img').getAttribute('src')).toMatch(/\/bo-uploads\/poster-topic-201\.svg$/)
+
+    // the body's link opens the goods it lists, inside the app
+    await topic.getByTestId('rich-text').getByRole('link', { name: '查看清单' }).click()
+    await waitForRoute(app, '/pages/goodsList/goodsList')
   })
 })
 
