@@ -22,7 +22,7 @@ describe('pages with the mall\'s rich text', () => {
     await waitForRoute(app, route.split('?')[0])
     await shown(app)
     // the pictures of the content have loaded (or failed) as well: a handler on them would have fired
-    await app.page.waitForFunction(() => [...document.querySelectorAll('.page-host.active img')].every(i => (i as HTMLImageElement).complete))
+    await app.page.waitForFunction(() => Array.from(document.querySelectorAll('.page-host.active img')).every(i => (i as HTMLImageElement).complete))
     await app.page.evaluate(() => new Promise(requestAnimationFrame))
     expect(app.policyRefusals).toEqual([])
     await app.context.close()
