@@ -10,7 +10,7 @@ type Row = Record<string, unknown>
 interface Entry { name: string; pic: string }
 
 const decoration = fixture<{ home: { type?: string; param?: Row }[] }>('decoration.json')
-const member = fixture<{ index: { orders: Record<string, { icon: string; text: string }>; menus: { id: string; name: string; icon: string }[] }; share: { pic_url_1: string }; cards: { members: Record<string, Record<string, { card_name: string; card_pic_url: string }[]>> } }>('member.json')
+const member = fixture<{ index: { advertising_space: { user_center_bg: string }; orders: Record<string, { icon: string; text: string }>; menus: { id: string; name: string; icon: string }[] }; share: { pic_url_1: string }; cards: { members: Record<string, Record<string, { card_name: string; card_pic_url: string }[]>> } }>('member.json')
 const distribution = fixture<{ menus: Record<string, { name: string; icon: string }> }>('distribution.json')
 const o2o = fixture<{ index: { nav_list: { name: string; pic_url: string }[] } }>('o2o.json')
 const wallet = fixture<{ levels: { name: string; image: string }[] }>('wallet.json')
@@ -54,7 +54,8 @@ describe('pictures mean their entry', () => {
   it.each([
     ['the PLUS levels\' cards', wallet.levels.map(l => l.image)],
     ['the distributor application\'s banner', [member.share.pic_url_1]],
-  ])('draws %s for them, not with the home page\'s adverts', (_what, pics) => {
+    ['the member centre\'s advert', [member.index.advertising_space.user_center_bg]],
+  ])('draws %s for its place, not with the home page\'s adverts', (_what, pics) => {
     expect(pics.filter(p => homeAdverts.has(p))).toEqual([])
   })
 })

@@ -110,6 +110,16 @@ export const drawings: Drawing[] = [
       ${words(420, 140, 56, '#fff', '分销商招募', 'bold')}${words(420, 200, 28, '#fff', '推广好物 · 卖出即得佣金')}`),
   },
 
+  {
+    // the member centre's advert, which opens the coupon centre
+    file: 'backoffice/public/member-centre-banner.webp', width: 1053, height: 270,
+    svg: svg(1053, 270, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffa940"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient></defs>
+      <rect width="1053" height="270" fill="url(#g)"/>
+      <circle cx="930" cy="40" r="140" fill="#fff" opacity="0.12"/>
+      <g transform="translate(80 40) scale(1.6)" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"><path d="M28 42h64v12a8 8 0 0 0 0 16v12H28V70a8 8 0 0 0 0-16z"/><path d="M52 50v24M60 50l-8 12 8 12"/></g>
+      ${words(600, 130, 64, '#fff', '领券中心', 'bold')}${words(600, 196, 32, '#fff', '好券天天领 · 下单立减')}`),
+  },
+
   // the merchant centre's entries and its shop code, the local store's way in
   appIcon('mch_goods.png', 64, '#333', 3.5, '<path d="M10 30V12h18l26 26-18 18z"/><circle cx="20" cy="22" r="3"/>'),
   appIcon('mch_orders.png', 64, '#333', 3.5, '<rect x="14" y="12" width="36" height="44" rx="4"/><path d="M24 8h16v8H24zM22 28h20M22 38h20M22 48h12"/>'),
