@@ -54,7 +54,7 @@ const KINDS: Kind[] = [
   },
   {
     name: 'local store', list: ['o2o/order/list', { status: -1 }], detail: r => ['o2o/order/detail', { order_id: String(r.order_id) }],
-    due: d => n(d.goods_total_price) + n(d.express_price) - off(d) + (filled(d.before_update) ? n(d.money) : 0), paid: d => n(d.pay_price), delivered: d => n(d.is_offline) !== 1,
+    due: d => n(d.goods_total_price) + n(d.express_price) + n(d.pack_price) - off(d) + (filled(d.before_update) ? n(d.money) : 0), paid: d => n(d.pay_price), delivered: d => n(d.is_offline) !== 1,
   },
 ]
 

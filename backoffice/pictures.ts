@@ -1,6 +1,6 @@
 // Pictures the stand-in's areas name in code rather than in fixtures: the platform's own shop
-// logo, the pickup codes every kind of order answers with, and the goods share posters, drawn per
-// goods on request (an SVG in the drawings' style, the goods' own picture placed inside it).
+// logo, the pickup codes every kind of order answers with, and the share posters of goods and
+// topics, drawn per goods or topic on request (an SVG in the drawings' style, its own picture inside).
 import { existsSync, readFileSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -65,24 +65,45 @@ function lines(name: string, width: number, max: number): string[] {
 
 export interface PosterGoods { id: number | string; name: string; price: string; pic: string }
 
-/** The share poster of one goods: its picture, name and price, the mall's name and a code to scan. */
-export function posterSvg(g: PosterGoods, priceLabel = '￥'): string {
-  const picture = inlinePicture(g.pic)
-  const name = lines(g.name, 15, 2).map((l, i) => `<text x="40" y="${628 + i * 46}" font-family="${FONT}" font-size="34" fill="#1a1a1a">${escapeXml(l)}</text>`).join('')
-  return svg(600, 960, `
-    <rect width="600" height="960" fill="#fff"/>
-    <rect x="40" y="40" width="520" height="520" rx="16" fill="#f6f6f6"/>
-    ${picture ? `<image x="40" y="40" width="520" height="520" href="${picture}" preserveAspectRatio="xMidYMid slice"/>` : ''}
-    ${name}
-    <text x="40" y="752" font-family="${FONT}" font-size="44" font-weight="bold" fill="#F15E34">${escapeXml(priceLabel + g.price)}</text>
+// the foot every poster shares: what scanning the code opens, the mall's name and the code
+const posterFoot = (opens: string): string => `
     <rect x="40" y="786" width="340" height="2" fill="#eee"/>
-    <text x="40" y="840" font-family="${FONT}" font-size="26" fill="#999">长按识别小程序码 查看商品</text>
+    <text x="40" y="840" font-family="${FONT}" font-size="26" fill="#999">长按识别小程序码 ${opens}</text>
     <text x="40" y="886" font-family="${FONT}" font-size="26" fill="#999">朔禾商城</text>
     <g transform="translate(420 770)">
       <rect width="140" height="140" rx="70" fill="#f4f4f4"/>
       <circle cx="70" cy="70" r="46" fill="none" stroke="#333" stroke-width="10" stroke-dasharray="14 8"/>
       <circle cx="70" cy="70" r="16" fill="#22b35e"/>
-    </g>`)
+    </g>`
+
+const nameLines = (name: string, y: number, max: number): string =>
+  lines(name, 15, max).map((l, i) => `<text x="40" y="${y + i * 46}" font-family="${FONT}" font-size="34" fill="#1a1a1a">${escapeXml(l)}</text>`).join('')
+
+/** The share poster of one goods: its picture, name and price, the mall's name and a code to scan. */
+export function posterSvg(g: PosterGoods, priceLabel = '￥'): string {
+  const picture = inlinePicture(g.pic)
+  return svg(600, 960, `
+    <rect width="600" height="960" fill="#fff"/>
+    <rect x="40" y="40" width="520" height="520" rx="16" fill="#f6f6f6"/>
+    ${picture ? `<image x="40" y="40" width="520" height="520" href="${picture}" preserveAspectRatio="xMidYMid slice"/>` : ''}
+    ${nameLines(g.name, 628, 2)}
+    <text x="40" y="752" font-family="${FONT}" font-size="44" font-weight="bold" fill="#F15E34">${escapeXml(priceLabel + g.price)}</text>
+    ${posterFoot('查看商品')}`)
+}
+
+export interface PosterTopic { id: number | string; title: string; pic: string }
+
+/** The share poster of one topic: its own cover and title, the mall's name and a code to scan. */
+export function topicPosterSvg(t: PosterTopic): string {
+  const picture = inlinePicture(t.pic)
+  // the covers are drawn 600 × 360: shown whole across the poster
+  return svg(600, 960, `
+    <rect width="600" height="960" fill="#fff"/>
+    <rect x="40" y="40" width="520" height="312" rx="16" fill="#f6f6f6"/>
+    ${picture ? `<image x="40" y="40" width="520" height="312" href="${picture}" preserveAspectRatio="xMidYMid slice"/>` : ''}
+    <text x="40" y="410" font-family="${FONT}" font-size="26" fill="#F15E34">朔禾专题</text>
+    ${nameLines(t.title, 470, 3)}
+    ${posterFoot('阅读专题')}`)
 }
 
 /**
@@ -92,5 +113,12 @@ export function posterSvg(g: PosterGoods, priceLabel = '￥'): string {
 export function goodsPoster(core: Core, origin: string, kind: string, g: PosterGoods, priceLabel?: string): string {
   const name = `poster-${kind}-${String(g.id).replace(/[^0-9A-Za-z_-]/g, '')}.svg`
   core.uploads.set(name, { type: 'image/svg+xml', data: Buffer.from(posterSvg(g, priceLabel)) })
+  return new URL(`/bo-uploads/${name}`, origin).href
+}
+
+/** Draws the topic's poster into the stand-in's served files (`/bo-uploads/poster-topic-<id>.svg`) and answers its address. */
+export function topicPoster(core: Core, origin: string, t: PosterTopic): string {
+  const name = `poster-topic-${String(t.id).replace(/[^0-9A-Za-z_-]/g, '')}.svg`
+  core.uploads.set(name, { type: 'image/svg+xml', data: Buffer.from(topicPosterSvg(t)) })
   return new URL(`/bo-uploads/${name}`, origin).href
 }

@@ -34,6 +34,9 @@ describe('goods detail page', () => {
     expect(await g.getByTestId('gallery-pointer').textContent()).toBe('1/1')
     await app.context.close()
 
+    // a detail as a hostile server could send it
+    const hoodie = (s.bo.state('catalogue') as { goods: { id: number; detail: string }[] }).goods.find(x => x.id === 100)!
+    hoodie.detail = '<p>加绒面料，穿着柔软保暖。</p><img src="/bo-static/goods-hoodie-collab.webp" onerror="window.__hacked=1"><script>window.__hacked=1</script><p><a href="javascript:window.__hacked=1">尺码表</a></p>'
     const shop = await openGoods(100)
     // the detail's view is fetched as it comes near the screen
     await shop.current().getByText('商品详情').scrollIntoViewIfNeeded()

@@ -66,6 +66,8 @@ export interface App {
   current(): ReturnType<Page['locator']>
   /** uncaught errors and rejections of the page not yet reported; each fails the test that saw it */
   uncaught: string[]
+  /** what the content policy refused on this app's pages, in order (each also printed as a `[content policy]` line) */
+  policyRefusals: string[]
 }
 
 // the container writes this mark before its one line for each failure nobody ended
@@ -98,13 +100,17 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
   const page = await context.newPage()
   if (o.clock) outstanding.set(page, trackRequests(page))
   const uncaught: string[] = []
+  const policyRefusals: string[] = []
   page.on('pageerror', e => {
     console.error('[page error]', e.message)
     if (!o.allowUncaught) uncaught.push(`page error: ${e.message}`)
   })
   page.on('console', m => {
     // the built app runs under its content policy: what the policy refuses is worth seeing
-    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) console.error('[content policy]', m.text())
+    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) {
+      console.error('[content policy]', m.text())
+      policyRefusals.push(m.text())
+    }
     if (!o.allowUncaught && m.type() === 'error' && m.text().startsWith(UNCAUGHT_MARK)) uncaught.push(m.text())
   })
   context.on('close', () => { const i = watched.indexOf(app); if (i >= 0 && !app.uncaught.length) watched.splice(i, 1) })
@@ -121,6 +127,7 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
     }),
     current: () => page.locator('.page-host.active'),
     uncaught,
+    policyRefusals,
   }
   watched.push(app)
   return app

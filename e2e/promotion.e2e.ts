@@ -107,8 +107,8 @@ describe('group buying', () => {
     })
 
     const c = app.current()
-    await c.getByTestId('pt-total').getByText('¥359.00').waitFor()
-    expect(await c.getByTestId('pt-colonel').textContent()).toContain('-¥5.00')
+    await c.getByTestId('pt-total').getByText('￥359.00').waitFor()
+    expect(await c.getByTestId('pt-colonel').textContent()).toContain('-￥5.00')
     expect(await c.getByTestId('pay-type').allTextContents()).toEqual(['微信支付', '支付宝', '货到付款'])
     await c.getByTestId('pt-address').click()
     await waitForRoute(app, '/pages/addressList/addressList')
@@ -176,7 +176,7 @@ describe('group buying', () => {
     expect(info).toMatchObject({ goods_id: 1301, num: 1, parent_id: 1350, type: 'GROUP_BUY_C', group_id: 0 })
     // the group page gave its place to the checkout
     expect(await app.page.evaluate(() => window.__shuohe.stack.map(p => p.route))).not.toContain(GROUP)
-    await app.current().getByTestId('pt-total').getByText('¥117.00').waitFor()
+    await app.current().getByTestId('pt-total').getByText('￥117.00').waitFor()
     expect(await app.current().getByTestId('pt-colonel').count()).toBe(0)
     await app.context.close()
   })
@@ -185,7 +185,7 @@ describe('group buying', () => {
     const goodsInfo = JSON.stringify({ goods_id: 1301, attr: [{ attr_group_id: 1321, attr_group_name: '颜色', attr_id: 1332, attr_name: '白色' }, { attr_group_id: 1322, attr_group_name: '尺码', attr_id: 1333, attr_name: 'M' }], num: 1, parent_id: 0, type: 'ONLY_BUY' })
     const app = await openApp(s, { signedIn: true, route: `${CHECKOUT}?goods_info=${encodeURIComponent(goodsInfo)}` })
     const c = app.current()
-    await c.getByTestId('pt-total').getByText('¥147.00').waitFor()
+    await c.getByTestId('pt-total').getByText('￥147.00').waitFor()
     const refused = watchRefusals(app)
     fault(s, 'group/order/submit', 'code1', 1)
     await tapSubmit(app)

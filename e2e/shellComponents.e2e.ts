@@ -181,6 +181,17 @@ describe('the web-view page\'s frame', () => {
 })
 
 describe('the article page', () => {
+  // what a hostile server could send: a script, a handler on a picture that fails to load, a script
+  // link and a handler on text (the demonstration mall itself writes none of these)
+  const UNSAFE = '<p id="intro">本期活动时间为 3 月 1 日至 3 月 31 日。</p><script>window.__articleScriptRan = true</script>'
+    + '<p><img src="/bo-static/missing-picture.png" onerror="window.__articleHandlerRan = true" alt="活动图"></p>'
+    + '<p><a id="bad-link" href="javascript:window.__articleLinkRan=true">领取优惠</a></p>'
+    + '<p onclick="window.__articleHandlerRan = true">活动最终解释权归朔禾商城所有。</p>'
+  beforeEach(() => {
+    const articles = (s.bo.state('shellServices') as { articles: Record<string, { title: string; content: string }> }).articles
+    articles['unsafe-demo'] = { title: '活动说明', content: UNSAFE }
+  })
+
   it('shows the article\'s rich text under its own title, with nothing of its script left', async () => {
     const app = await openApp(s, { route: '/pages/article-detail/article-detail?id=unsafe-demo' })
     await waitForRoute(app, '/pages/article-detail/article-detail')
@@ -198,6 +209,8 @@ describe('the article page', () => {
     })
     expect(ran).toEqual([undefined, undefined, undefined])
     expect(await app.topRoute()).toBe('/pages/article-detail/article-detail')
+    // the sanitiser took the hostile HTML apart where no handler could be made: nothing was refused
+    expect(app.policyRefusals).toEqual([])
     await app.context.close()
   })
 
@@ -232,7 +245,6 @@ describe('the article page', () => {
     await waitForRoute(app, '/pages/article-detail/article-detail')
     const body = app.current().getByTestId('rich-text')
     await body.getByText('本期活动时间为 3 月 1 日至 3 月 31 日。').waitFor()
-    const raw = (s.bo.state('shellServices') as { articles: Record<string, { content: string }> }).articles['unsafe-demo'].content
     // the server's HTML as it came, put in unsanitised, and a script element added beside it
     const refused = await body.evaluate((el, html) => new Promise<string[]>(done => {
       const seen: string[] = []
@@ -246,7 +258,7 @@ describe('the article page', () => {
       const script = document.createElement('script')
       script.textContent = 'window.__articleScriptRan = true; window.__ran()'
       el.append(script)
-    }), raw)
+    }), UNSAFE)
     expect(refused).toEqual(['script-src-attr', 'script-src-elem'])
     const ran = await app.page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>

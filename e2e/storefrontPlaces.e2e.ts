@@ -5,6 +5,7 @@ import {
   openApp, scrollToEnd, sentTo, shownCount, startStack, waitForRoute, waitSent, waitShown, watchRefusals,
   type App, type Stack,
 } from './harness'
+import type { TopicState } from '../backoffice/areas/topic'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -109,6 +110,9 @@ describe('coupon goods', () => {
 
 describe('topics', () => {
   it('opens a topic from the topic list, shows its body without running its script, and takes a favourite', async () => {
+    // a body as a hostile server could send it
+    const first = (s.bo.state('topic') as TopicState).topics.find(x => x.id === 201)!
+    first.content = '<p>从坚果礼盒到新衣，一次备齐过年要用的十样好物。</p><script>window.__topicScriptRan = true</script><p><img src="/bo-static/goods-nuts-mix.webp" onerror="window.__topicScriptRan = true" alt="坚果礼盒"></p><p><a href="javascript:window.__topicScriptRan = true">查看清单</a></p>'
     const app = await openApp(s, { signedIn: true, route: '/pages/topic-list/topic-list' })
     await waitForRoute(app, '/pages/topic-list/topic-list')
     const list = app.current()
@@ -161,6 +165,12 @@ describe('topics', () => {
       await topic.locator('.poster:not(.open)').waitFor({ state: 'attached' })
     }
     expect(sentTo(s, 'default/topic-qrcode')).toEqual([{ goods_id: '201' }])
+    // the poster is the topic's own, drawn for it
+    expect(await topic.locator('.poster').getByTestId('poster-img').getAttribute('src')).toMatch(/\/bo-uploads\/poster-topic-201\.svg$/)
+
+    // the body's link opens the goods it lists, inside the app
+    await topic.getByTestId('rich-text').getByRole('link', { name: '查看清单' }).click()
+    await waitForRoute(app, '/pages/goodsList/goodsList')
   })
 })
 
@@ -205,6 +215,9 @@ describe('shop street and offline shops', () => {
   })
 
   it('opens an offline shop from the home page\'s offline-shop block and shows its detail', async () => {
+    // an introduction as a hostile server could send it
+    const record = (s.bo.state('shopStreet') as { shops: { id: number; content: string }[] }).shops.find(x => x.id === 1)!
+    record.content = '<p>解放路店是朔禾在杭州的第一家门店，营业面积八百平方米。</p><script>window.__shopScriptRan = true</script><p><img src="/bo-static/shop-jiefang-front.webp" onerror="window.__shopScriptRan = true" alt="门店"></p>'
     const app = await openHome()
     // the block is drawn once its place comes near the screen
     await app.current().locator('[data-type="shop"]').scrollIntoViewIfNeeded()

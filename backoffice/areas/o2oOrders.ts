@@ -116,8 +116,8 @@ export default defineArea<Record<string, never>>({
         })),
         goods_total_price: centsText(charged.goods),
         user_coupon_id: coupon.id ?? 0, coupon_sub_price: coupon.coupon_amount ?? '0.00',
-        // the page has one fee line: delivery and packing together; the full reduction is the server's own worded line
-        express_price: centsText(charged.express + charged.pack),
+        // the delivery fee and the packing fee each under its own name; the full reduction is the server's own worded line
+        express_price: centsText(charged.express), pack_price: centsText(charged.pack),
         ...(charged.reduction ? { before_update: '满减优惠', money: `-${centsText(charged.reduction)}` } : {}),
         content: '', words: '', pay_price: o.total_price,
         pay_type: paid(o) ? (o.pay_type === 'BALANCE_PAY' ? 3 : 1) : 1,

@@ -51,8 +51,22 @@ describe('topics', () => {
     expect((await t.api<{ is_favorite: number }>('default/topic', { id })).data.is_favorite).toBe(0)
   })
 
-  it('refuses a topic it does not know', async () => {
+  it('refuses a topic it does not know, and its poster', async () => {
     expect((await t.api('default/topic', { id: '' })).code).toBe(1)
+    expect(await t.api('default/topic-qrcode', { goods_id: 999 })).toMatchObject({ code: 1, msg: '专题不存在' })
+  })
+
+  it("draws each topic's own poster: its cover and title, not another topic's", async () => {
+    const poster = async (goods_id: number) => {
+      const url = (await t.api<{ pic_url: string }>('default/topic-qrcode', { goods_id })).data.pic_url
+      const res = await fetch(url)
+      return { type: res.headers.get('content-type'), text: (await res.text()).replace(/<[^>]+>/g, '') }
+    }
+    const [newYear, tea] = await Promise.all([poster(201), poster(202)])
+    expect(newYear.type).toBe('image/svg+xml')
+    expect(newYear.text).toContain('年货清单：十样好物过个好年')
+    expect(tea.text).toContain('春日饮茶，一杯好茶的讲究')
+    expect(tea.text).not.toContain('年货清单')
   })
 })
 

@@ -3,6 +3,7 @@
 import { defineArea, fixture, paginate } from '../area'
 import { fail, ok } from '../envelope'
 import { isFavouriteTopic, type FavoriteState } from '../records/favourites'
+import { topicPoster } from '../pictures'
 import { abs } from '../urls'
 
 export interface TopicRecord {
@@ -24,8 +25,6 @@ export interface TopicState {
   page_size: number
   types: { id: number; name: string }[]
   topics: TopicRecord[]
-  /** the poster picture every topic's poster shows */
-  qrcode: string
 }
 
 // the bodies name pictures from the stand-in's root; the app shows them from the stand-in's address
@@ -61,9 +60,11 @@ export default defineArea<TopicState>({
       })
     },
 
-    'default/topic-qrcode': ({ params, state, origin }) => {
-      if (!state.topics.some(x => String(x.id) === String(params.goods_id ?? '').trim())) return fail('专题不存在')
-      return ok({ pic_url: abs(state.qrcode, origin) })
+    // the topic's own poster: its cover and title, drawn on each ask
+    'default/topic-qrcode': ({ params, state, core, origin }) => {
+      const t = state.topics.find(x => String(x.id) === String(params.goods_id ?? '').trim())
+      if (!t) return fail('专题不存在')
+      return ok({ pic_url: topicPoster(core, origin, { id: t.id, title: t.title, pic: t.cover_pic }) })
     },
   },
 })

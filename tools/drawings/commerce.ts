@@ -51,6 +51,10 @@ export const drawings: Drawing[] = [
   cover('backoffice/public/commerce-topic-2.webp', '#5cdbd3', '#08979c', '春日饮茶', '一杯好茶的讲究'),
   cover('backoffice/public/commerce-topic-3.webp', '#b37feb', '#531dab', '数码好物', '桌面升级指南'),
   cover('backoffice/public/commerce-topic-4.webp', '#ffd666', '#d48806', '家常美味', '厨房新手的十道菜'),
+  cover('backoffice/public/commerce-topic-5.webp', '#69c0ff', '#1d39c4', '降噪耳机', '通勤办公运动怎么选'),
+  cover('backoffice/public/commerce-topic-6.webp', '#ffc069', '#d46b08', '一周早餐', '七天七种搭配'),
+  cover('backoffice/public/commerce-topic-7.webp', '#95de64', '#389e0d', '收纳小技巧', '小空间的大学问'),
+  cover('backoffice/public/commerce-topic-8.webp', '#ff85c0', '#c41d7f', '手机拍照', '光线构图与稳定'),
   {
     file: 'backoffice/public/commerce-topic-logo-1.png', width: 132, height: 48,
     svg: svg(132, 48, `<rect width="132" height="48" rx="10" fill="${RED}"/>${t(66, 33, 24, '#fff', '好物头条', 'font-weight="bold"')}`),

@@ -30,6 +30,7 @@ function promotionCode(): string {
 export const drawings: Drawing[] = [
   icon('pull_down.png', 24, `<path d="M5 9l7 7 7-7" ${stroke('#666', 2.5)}/>`),
   icon('apply_now.png', 240, `<circle cx="120" cy="120" r="100" fill="#FDE8E1"/><circle cx="120" cy="120" r="60" ${stroke(ORANGE, 10)}/><path d="M120 86v36l22 14" ${stroke(ORANGE, 10)}/>`),
+  icon('apply_passed.png', 240, `<circle cx="120" cy="120" r="100" fill="#FDE8E1"/><circle cx="120" cy="120" r="60" ${stroke(ORANGE, 10)}/><path d="M94 122l18 18 34-38" ${stroke(ORANGE, 10)}/>`),
   icon('apply_no.png', 240, `<circle cx="120" cy="120" r="100" fill="#EEF0F3"/><circle cx="120" cy="120" r="60" ${stroke('#9AA0AA', 10)}/><path d="M98 98l44 44M142 98l-44 44" ${stroke('#9AA0AA', 10)}/>`),
   icon('select.png', 36, `<circle cx="18" cy="18" r="14" ${stroke(GREY, 2.5)}/>`),
   icon('select_active.png', 36, `<circle cx="18" cy="18" r="15" fill="${ORANGE}"/><path d="M11 18l5 5 9-10" ${stroke('#fff', 3)}/>`),

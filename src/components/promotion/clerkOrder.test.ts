@@ -7,7 +7,7 @@ const labels = (o: ClerkOrder, consumeCard = true) => amountLines(o, consumeCard
 describe('the amount lines of a write-off', () => {
   it('shows only the goods total and the amount paid for an order without extras', () => {
     expect(labels(bare)).toEqual(['商品总价 ￥50.00', '实付款 ￥50.00'])
-    expect(labels({})).toEqual(['商品总价 ￥', '实付款 ￥'])
+    expect(labels({})).toEqual(['商品总价 ￥0.00', '实付款 ￥0.00'])
   })
 
   it('lists every deduction, the change, the freight and both notes in their order', () => {

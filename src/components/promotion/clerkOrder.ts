@@ -1,5 +1,5 @@
 // What a write-off page shows of a pickup order: the amount lines that apply, and the way it was paid.
-import { amount } from '@/utils/order/money'
+import { amount, discountText, feeText, moneyText } from '@/utils/order/money'
 
 export interface ClerkOrder {
   order_id?: number | string
@@ -36,17 +36,17 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /** The amount lines in their order; the consume-card line only where the page family has one. */
 export function amountLines(o: ClerkOrder, withConsumeCard: boolean): AmountLine[] {
-  const lines: AmountLine[] = [{ label: '商品总价', value: `￥${text(o.goods_total_price)}` }]
-  if (given(o.user_coupon_id)) lines.push({ label: '优惠券优惠', value: `-￥${text(o.coupon_sub_price)}` })
-  if (amount(o.integral?.forehead) > 0) lines.push({ label: '积分抵扣', value: `-￥${text(o.integral?.forehead)}` })
-  if (withConsumeCard && given(o.consumer_id) && amount(o.consumer_price) > 0) lines.push({ label: '消费卡抵扣', value: `-￥${text(o.consumer_price)}` })
-  if (amount(o.user_dedu_balance) > 0) lines.push({ label: '余额抵扣', value: `-￥${text(o.user_dedu_balance)}` })
+  const lines: AmountLine[] = [{ label: '商品总价', value: moneyText(o.goods_total_price) }]
+  if (given(o.user_coupon_id)) lines.push({ label: '优惠券优惠', value: discountText(o.coupon_sub_price) })
+  if (amount(o.integral?.forehead) > 0) lines.push({ label: '积分抵扣', value: discountText(o.integral?.forehead) })
+  if (withConsumeCard && given(o.consumer_id) && amount(o.consumer_price) > 0) lines.push({ label: '消费卡抵扣', value: discountText(o.consumer_price) })
+  if (amount(o.user_dedu_balance) > 0) lines.push({ label: '余额抵扣', value: discountText(o.user_dedu_balance) })
   if (given(o.discount) && amount(o.discount) < 10) lines.push({ label: '会员折扣', value: `${text(o.discount)}折`, id: 'discount' })
-  if (o.before_update) lines.push({ label: o.before_update, value: `￥${text(o.money)}` })
-  if (amount(o.express_price) > 0) lines.push({ label: '运费', value: `+￥${text(o.express_price)}` })
+  if (o.before_update) lines.push({ label: o.before_update, value: moneyText(o.money) })
+  if (amount(o.express_price) > 0) lines.push({ label: '运费', value: feeText(o.express_price) })
   if (o.content) lines.push({ label: '买家留言', value: o.content })
   if (o.words) lines.push({ label: '商家留言', value: o.words })
-  lines.push({ label: '实付款', value: `￥${text(o.pay_price)}`, strong: true })
+  lines.push({ label: '实付款', value: moneyText(o.pay_price), strong: true })
   return lines
 }
 
@@ -57,7 +57,7 @@ export function payWayText(payType: unknown): string {
   return PAY_WAY[Number(payType)] ?? ''
 }
 
-export const attrText = (a?: { attr_name?: string }[]): string => (a ?? []).map(x => x.attr_name ?? '').join(';')
+export { attrText } from '@/utils/order/attrText'
 
 /** The reply's order, or null when the reply holds none. */
 export function readClerkOrder(data: unknown): ClerkOrder | null {

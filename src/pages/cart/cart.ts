@@ -1,6 +1,7 @@
 // The cart's rules: which rows count, the total and count of the selection, the selection
 // controls, the quantity steps, deleting, what a save sends and the checkout record "结算" hands on.
 import { looseIs } from '@/utils/decoration/decoratedPage'
+import { attrText as joinAttrs } from '@/utils/order/attrText'
 import type { CartItem, CartList, CartRow, CartSetMeal, CartShopBlock, CheckoutCartBlock } from '@/types/cart'
 
 /** 1 a shop row or block, 2 a platform row, set meal or the platform block, 3 a set meal's own controls. */
@@ -53,8 +54,7 @@ export function stockWarning(row: CartRow | CartItem): string {
   return max > 0 && max < amount(row.num) ? `仅剩库存${max}个` : ''
 }
 
-export const attrText = (row: CartItem): string =>
-  (Array.isArray(row.attr_list) ? row.attr_list : []).map(a => (obj(a) ? String(a.attr_name ?? '') : '')).join(';')
+export const attrText = (row: CartItem): string => joinAttrs(row.attr_list)
 
 function rowsOf(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(obj) : []

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful HTML parser; happy-dom's drops markup it should keep.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
@@ -42,5 +42,54 @@ describe('sanitizeHtml', () => {
 
   it.each([[undefined], [null], [42], [{}]])('gives the empty text for %s', v => {
     expect(sanitizeHtml(v)).toBe('')
+  })
+})
+
+describe('where the sanitiser parses', () => {
+  const undo: (() => void)[] = []
+  afterEach(() => { for (const f of undo.splice(0)) f() })
+
+  // Every way the app's own window turns markup into elements is watched: whatever element with a
+  // handler it builds is noted the moment it is built, before anything could take the handler off.
+  function watchLiveParsing(): string[] {
+    const made: string[] = []
+    const note = (root: ParentNode | null | undefined): void => {
+      for (const el of root?.querySelectorAll('*') ?? []) {
+        const handlers = [...el.attributes].filter(a => /^on/i.test(a.name)).map(a => a.name)
+        if (handlers.length) made.push(`${el.tagName.toLowerCase()}[${handlers.join(',')}]`)
+      }
+    }
+    const wrap = <T extends object, K extends keyof T>(target: T, key: K, after: (self: unknown, out: unknown) => void): void => {
+      const original = target[key] as unknown as (...a: unknown[]) => unknown
+      target[key] = function (this: unknown, ...a: unknown[]) {
+        const out = original.apply(this, a)
+        after(this, out)
+        return out
+      } as T[K]
+      undo.push(() => { target[key] = original as T[K] })
+    }
+    wrap(DOMParser.prototype, 'parseFromString', (_self, doc) => note(doc as Document))
+    wrap(Range.prototype, 'createContextualFragment', (_self, frag) => note(frag as DocumentFragment))
+    wrap(Document.prototype, 'importNode', (_self, node) => note(node as ParentNode))
+    const inner = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!
+    Object.defineProperty(Element.prototype, 'innerHTML', {
+      ...inner,
+      set(this: Element, v: string) {
+        inner.set!.call(this, v)
+        note(this instanceof HTMLTemplateElement ? this.content : this)
+      },
+    })
+    undo.push(() => Object.defineProperty(Element.prototype, 'innerHTML', inner))
+    return made
+  }
+
+  it('makes no element with a handler in the app\'s own window, even of hostile input', () => {
+    const made = watchLiveParsing()
+    const hostile = '<p onclick="alert(1)">活动</p><img src="/missing.png" onerror="alert(2)">'
+      + '<svg><image href="/x.png" onload="alert(3)"></image></svg><details open ontoggle="alert(4)">x</details>'
+    const out = sanitizeHtml(hostile)
+    expect(out).toBe('<p>活动</p><img src="/missing.png"><svg><image href="/x.png"></image></svg><details open="">x</details>')
+    expect(made).toEqual([])
+    expect(document.querySelector('[onclick], [onerror], [onload], [ontoggle]')).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 // The anchor's ledgers: the commission row's type label and the order card's lines.
+import { attrText } from '@/utils/order/attrText'
 
 export interface LedgerRow { money?: number | string; status?: string; type?: number | string; addtime?: string }
 export interface OrderGoodsLine { goods_pic?: string; goods_name?: string; attr_list?: { attr_name?: string }[]; price?: number | string; num?: number | string }
@@ -8,8 +9,7 @@ const TYPE_LABEL: Record<string, string> = { 1: '收入', 2: '提现', 3: '驳�
 export const ledgerLabel = (type: unknown): string => TYPE_LABEL[String(type)] ?? ''
 
 /** The attribute names joined by ";", none after the last. */
-export const attrNames = (line: OrderGoodsLine): string =>
-  (Array.isArray(line.attr_list) ? line.attr_list : []).map(a => a?.attr_name ?? '').join(';')
+export const attrNames = (line: OrderGoodsLine): string => attrText(line.attr_list)
 
 /** The footer counts goods lines, whatever their quantities. */
 export const linesOf = (card: OrderCard): OrderGoodsLine[] => (Array.isArray(card.goods_list) ? card.goods_list : [])

@@ -2,6 +2,7 @@
 // texts and buttons, the after-sale state of a line, the detail's branch, and the shipping checks.
 import { isRecord, looseIs, num, text } from '@/utils/decoration/decoratedPage'
 import type { PageReply } from '@/utils/lists/pullRefreshPaging'
+import { attrText as joinAttrs } from '@/utils/order/attrText'
 
 export interface MchOrderLine {
   cover_pic?: string
@@ -50,7 +51,7 @@ export function afterSaleText(state: unknown): string {
   return AFTER_SALE_TEXT[Number(state)] ?? ''
 }
 
-export const attrText = (line: MchOrderLine): string => (Array.isArray(line.attr) ? line.attr.map(a => text(a?.attr_name)).join(';') : '')
+export const attrText = (line: MchOrderLine): string => joinAttrs(line.attr)
 
 /** "发货" shows for a paid, unshipped order whose refund was not asked for. */
 export const canShip = (o: MchOrderRecord): boolean => looseIs(o.is_pay, 1) && looseIs(o.is_send, 0) && !looseIs(o.apply_delete, 1)

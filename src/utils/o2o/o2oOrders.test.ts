@@ -81,6 +81,10 @@ describe('the O2O order detail', () => {
     [{ colonel: '0.00' }, []],
     [{ colonel: '2.00' }, ['团长优惠 ￥2.00']],
     [{ user_coupon_id: 3, coupon_sub_price: '5.00', express_price: '5.00' }, ['优惠券优惠 -￥5.00', '运费 +￥5.00']],
+    // a pickup order packs but delivers nothing; a delivered one has both fees, each by its name
+    [{ pack_price: '1.00', express_price: '0.00' }, ['包装费 ￥1.00']],
+    [{ pack_price: '1', express_price: '5.00', before_update: '满减优惠', money: '-5.00' }, ['满减优惠 -￥5.00', '包装费 ￥1.00', '运费 +￥5.00']],
+    [{ pack_price: '0.00' }, []],
   ])('shows between the goods total and the amount paid the lines of %o', (d, between) => {
     const lines = o2oPriceLines(detail(d)).map(l => `${l.label} ${l.value}`)
     expect(lines).toEqual(['商品总价 ￥30.00', ...between, '实付款 ￥30.00'])

@@ -7,6 +7,7 @@ import {
   eq, filled, payTypeLabel, priceLines, shopPoint,
   type ControlItem, type OrderDetail, type OrderDetailLine, type OrderRecord, type PriceLine,
 } from '@/utils/order/orderState'
+import { amount, moneyText } from '@/utils/order/money'
 
 export interface O2OOrderTab { code: number; label: string }
 
@@ -103,6 +104,8 @@ export interface O2OOrderDetail extends OrderDetail {
   mch_latitude?: string | number
   mch_longitude?: string | number
   goods_list?: (OrderDetailLine & { attr?: O2OAttr[] })[]
+  /** the store's packing fee, apart from the delivery fee in `express_price` */
+  pack_price?: number | string
 }
 
 /** The express block stands only for a shipped order with a parcel number. */
@@ -114,10 +117,18 @@ export const isPickup = (d: O2OOrderDetail): boolean => eq(d.is_offline, 1)
 /** "加入购物车" is on every line unless a refund of the whole order was asked for. */
 export const showsReAdd = (d: O2OOrderDetail): boolean => !eq(d.apply_delete, 1)
 
-/** The mall's price lines, but "团长优惠" only when it is not zero. */
+/**
+ * The mall's price lines, but "团长优惠" only when it is not zero, and the packing fee under its
+ * own name ("包装费", as the order confirmation calls it) before the delivery fee.
+ */
 export function o2oPriceLines(d: O2OOrderDetail): PriceLine[] {
   const colonelSet = d.colonel !== undefined && d.colonel !== null && d.colonel !== '' && Number(d.colonel) !== 0
-  return priceLines(d).filter(l => l.label !== '团长优惠' || colonelSet)
+  const lines = priceLines(d).filter(l => l.label !== '团长优惠' || colonelSet)
+  if (amount(d.pack_price) > 0) {
+    const at = lines.findIndex(l => ['运费', '买家留言', '商家留言', '实付款'].includes(l.label))
+    lines.splice(at, 0, { label: '包装费', value: moneyText(d.pack_price) })
+  }
+  return lines
 }
 
 /** "交易方式": online, cash on delivery or balance; no line for any other value. */

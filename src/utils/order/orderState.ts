@@ -3,7 +3,7 @@
 // actions and price lines. Pure functions of the server's record; the cards and the detail read
 // these, never their own copies.
 import type { Id } from '@/types/goods'
-import { amount, twoDecimals } from './money'
+import { amount, discountText, feeText, moneyText, twoDecimals } from './money'
 
 /** An amount as the screens write it: two decimals, whatever form the server sent it in. */
 export const yuan = (v: unknown): string => twoDecimals(amount(v))
@@ -78,10 +78,7 @@ export interface OrderRecord {
   or_type?: number | string
 }
 
-/** The attribute names of a row as one text: "白色;M". */
-export function attrText(list: { attr_name?: string }[] | undefined): string {
-  return (Array.isArray(list) ? list : []).map(a => a?.attr_name ?? '').join(';')
-}
+export { attrText } from './attrText'
 
 /** The status label of a card in the tab "全部" (empty = none); the first matching row decides. */
 export function listLabel(o: OrderRecord): string {
@@ -294,19 +291,19 @@ export interface PriceLine { label: string; value: string }
 
 /** The price lines in order, each only while its condition holds; the last is "实付款". */
 export function priceLines(d: OrderDetail): PriceLine[] {
-  const out: PriceLine[] = [{ label: '商品总价', value: `￥${yuan(d.goods_total_price)}` }]
-  if (isSet(d.user_coupon_id)) out.push({ label: '优惠券优惠', value: `-￥${yuan(d.coupon_sub_price)}` })
-  if (d.integral && above(d.integral.forehead, 0)) out.push({ label: '积分抵扣', value: `-￥${yuan(d.integral.forehead)}` })
-  if (isSet(d.consumer_id) && above(d.consumer_price, 0)) out.push({ label: '消费卡抵扣', value: `-￥${yuan(d.consumer_price)}` })
-  if (above(d.user_dedu_balance, 0)) out.push({ label: '余额抵扣', value: `-￥${yuan(d.user_dedu_balance)}` })
+  const out: PriceLine[] = [{ label: '商品总价', value: moneyText(d.goods_total_price) }]
+  if (isSet(d.user_coupon_id)) out.push({ label: '优惠券优惠', value: discountText(d.coupon_sub_price) })
+  if (d.integral && above(d.integral.forehead, 0)) out.push({ label: '积分抵扣', value: discountText(d.integral.forehead) })
+  if (isSet(d.consumer_id) && above(d.consumer_price, 0)) out.push({ label: '消费卡抵扣', value: discountText(d.consumer_price) })
+  if (above(d.user_dedu_balance, 0)) out.push({ label: '余额抵扣', value: discountText(d.user_dedu_balance) })
   const discount = num(d.discount)
   if (discount > 0 && discount < 10) out.push({ label: '会员折扣', value: `${discount}折` })
-  if (filled(d.before_update)) out.push({ label: String(d.before_update), value: `￥${yuan(d.money)}` })
-  if (d.colonel !== undefined && d.colonel !== null && d.colonel !== '') out.push({ label: '团长优惠', value: `￥${yuan(d.colonel)}` })
-  if (above(d.express_price, 0)) out.push({ label: '运费', value: `+￥${yuan(d.express_price)}` })
+  if (filled(d.before_update)) out.push({ label: String(d.before_update), value: moneyText(d.money) })
+  if (d.colonel !== undefined && d.colonel !== null && d.colonel !== '') out.push({ label: '团长优惠', value: moneyText(d.colonel) })
+  if (above(d.express_price, 0)) out.push({ label: '运费', value: feeText(d.express_price) })
   if (filled(d.content)) out.push({ label: '买家留言', value: String(d.content) })
   if (filled(d.words)) out.push({ label: '商家留言', value: String(d.words) })
-  out.push({ label: '实付款', value: `￥${yuan(d.pay_price)}` })
+  out.push({ label: '实付款', value: moneyText(d.pay_price) })
   return out
 }
 

@@ -98,7 +98,7 @@ describe('order details', () => {
 
   it('shows the leader saving only on a group order', () => {
     expect(GROUP_ORDERS.priceLines(d({ colonel: 2, is_group: 0 })).map(l => l.label)).toEqual(['商品总价', '实付款'])
-    expect(GROUP_ORDERS.priceLines(d({ colonel: 2, is_group: 1, express_price: 5 })).map(l => `${l.label}${l.value}`)).toEqual(['商品总价￥10.00', '团长优惠￥2', '运费+￥5', '实付款￥8.00'])
+    expect(GROUP_ORDERS.priceLines(d({ colonel: 2, is_group: 1, express_price: 5 })).map(l => `${l.label}${l.value}`)).toEqual(['商品总价￥10.00', '团长优惠￥2.00', '运费+￥5.00', '实付款￥8.00'])
   })
 
   it('shows the coupon and a price change on a flash order, none when before_update is empty', () => {

@@ -5,6 +5,8 @@
 import apiConfig from '@/apiConfig'
 import type { Id } from '@/types/goods'
 import { eq } from '@/utils/order/orderState'
+import { amount, discountText, feeText, moneyText, twoDecimals } from '@/utils/order/money'
+import { attrText } from '@/utils/order/attrText'
 import type { PayTypeItem } from '@/utils/order/paymentStep'
 
 type Flag = number | string | boolean | null | undefined
@@ -143,7 +145,7 @@ const positive = (v: unknown): boolean => Number(v) > 0
 
 /** The tab-4 state text: return and refund with its amount, or exchange. */
 export function refundStateText(o: PromotionOrderRow): string {
-  if (eq(o.refund_type, 1)) return `退货退款：¥${o.refund_price ?? ''}`
+  if (eq(o.refund_type, 1)) return `退货退款：¥${twoDecimals(amount(o.refund_price))}`
   if (eq(o.refund_type, 2)) return '换货'
   return ''
 }
@@ -171,7 +173,7 @@ export function refundActionText(o: PromotionOrderRow): { label: string; color?:
 export const lineCount = (o: PromotionOrderRow): number => (Array.isArray(o.goods_list) ? o.goods_list.length : 0)
 
 /** Attribute names joined by ";", none after the last. */
-export const attrNames = (list: { attr_name?: string }[] | undefined): string => (Array.isArray(list) ? list : []).map(a => a.attr_name ?? '').join(';')
+export const attrNames = attrText
 
 const reviewable = (o: PromotionOrderRow, reviewsOn: boolean) => eq(o.is_send, 1) && eq(o.is_confirm, 1) && eq(o.is_comment, 0) && reviewsOn
 
@@ -251,20 +253,20 @@ function groupDetailState(d: PromotionOrderDetail): string {
 
 function commonLines(d: PromotionOrderDetail): { freight: PriceLine[]; notes: PriceLine[]; paid: PriceLine } {
   return {
-    freight: positive(d.express_price) ? [{ label: '运费', value: `+￥${d.express_price}` }] : [],
+    freight: positive(d.express_price) ? [{ label: '运费', value: feeText(d.express_price) }] : [],
     notes: [
       ...(nonEmpty(d.content) ? [{ label: '买家留言', value: String(d.content) }] : []),
       ...(nonEmpty(d.words) ? [{ label: '商家留言', value: String(d.words) }] : []),
     ],
-    paid: { label: '实付款', value: `￥${d.pay_price ?? ''}`, strong: true },
+    paid: { label: '实付款', value: moneyText(d.pay_price), strong: true },
   }
 }
 
 function groupPriceLines(d: PromotionOrderDetail): PriceLine[] {
   const c = commonLines(d)
   return [
-    { label: '商品总价', value: `￥${d.goods_total_price ?? ''}` },
-    ...(positive(d.colonel) && eq(d.is_group, 1) ? [{ label: '团长优惠', value: `￥${d.colonel}` }] : []),
+    { label: '商品总价', value: moneyText(d.goods_total_price) },
+    ...(positive(d.colonel) && eq(d.is_group, 1) ? [{ label: '团长优惠', value: moneyText(d.colonel) }] : []),
     ...c.freight, ...c.notes, c.paid,
   ]
 }
@@ -272,9 +274,9 @@ function groupPriceLines(d: PromotionOrderDetail): PriceLine[] {
 function flashPriceLines(d: PromotionOrderDetail): PriceLine[] {
   const c = commonLines(d)
   return [
-    { label: '商品总价', value: `￥${d.goods_total_price ?? ''}` },
-    ...(positive(d.coupon_sub_price) ? [{ label: '优惠券优惠', value: `￥${d.coupon_sub_price}` }] : []),
-    ...(nonEmpty(d.before_update) ? [{ label: String(d.before_update), value: `￥${d.money ?? ''}` }] : []),
+    { label: '商品总价', value: moneyText(d.goods_total_price) },
+    ...(positive(d.coupon_sub_price) ? [{ label: '优惠券优惠', value: moneyText(d.coupon_sub_price) }] : []),
+    ...(nonEmpty(d.before_update) ? [{ label: String(d.before_update), value: moneyText(d.money) }] : []),
     ...c.freight, ...c.notes, c.paid,
   ]
 }
@@ -367,10 +369,10 @@ function bargainPriceLines(d: PromotionOrderDetail): PriceLine[] {
   const c = commonLines(d)
   const forehead = d.integral?.forehead
   return [
-    { label: '商品总价', value: `￥${d.goods_total_price ?? ''}` },
-    ...(nonEmpty(d.user_coupon_id) && !eq(d.user_coupon_id as Flag, 0) ? [{ label: '优惠券优惠', value: `-￥${d.coupon_sub_price ?? ''}` }] : []),
-    ...(positive(forehead) ? [{ label: '积分抵扣', value: `-￥${forehead}` }] : []),
-    ...(nonEmpty(d.before_update) ? [{ label: String(d.before_update), value: `￥${d.money ?? ''}` }] : []),
+    { label: '商品总价', value: moneyText(d.goods_total_price) },
+    ...(nonEmpty(d.user_coupon_id) && !eq(d.user_coupon_id as Flag, 0) ? [{ label: '优惠券优惠', value: discountText(d.coupon_sub_price) }] : []),
+    ...(positive(forehead) ? [{ label: '积分抵扣', value: discountText(forehead) }] : []),
+    ...(nonEmpty(d.before_update) ? [{ label: String(d.before_update), value: moneyText(d.money) }] : []),
     ...c.freight, ...c.notes, c.paid,
   ]
 }

@@ -11,10 +11,12 @@ describe('delivery mode', () => {
 
 describe('the bottom bar', () => {
   it.each<[PointsExchangePreview, boolean, { cash: string | null; freight: string }]>([
-    [{ total_price: '9.90', express_price: '6.00' }, false, { cash: '15.9', freight: '6.00' }],
+    [{ total_price: '9.90', express_price: '6.00' }, false, { cash: '15.90', freight: '6.00' }],
     [{ total_price: '9.90', express_price: '6.00' }, true, { cash: '9.90', freight: '0' }],
     [{ total_price: '0.00', express_price: '6.00' }, false, { cash: null, freight: '6.00' }],
     [{ total_price: 0 }, true, { cash: null, freight: '0' }],
+    // sums written to two decimals, without the binary sum's tail
+    [{ total_price: '0.10', express_price: '0.2' }, false, { cash: '0.30', freight: '0.20' }],
   ])('%j pickup %s', (p, pickup, out) => expect(barFigures(p, pickup)).toEqual(out))
 })
 

@@ -2,7 +2,7 @@
 // bar, the checks and parameters of the submission, and what survives a fresh preview.
 import type { Id } from '@/types/goods'
 import type { PayTypeItem } from '@/utils/order/paymentStep'
-import { amount } from '@/utils/order/money'
+import { amount, twoDecimals } from '@/utils/order/money'
 
 export interface PointsAddress { id: Id; name?: string; mobile?: string; province?: string; city?: string; district?: string; detail?: string }
 export interface PointsShop { id: Id; name?: string; distance?: string; mobile?: string; address?: string }
@@ -31,9 +31,10 @@ export const isPickup = (send_type: unknown, shipping_method_index: number): boo
 /** The bottom bar: the cash figure (none when the goods costs points only) and the shipping charge. */
 export function barFigures(p: PointsExchangePreview, pickup: boolean): { cash: string | null; freight: string } {
   const goodsCash = amount(p.total_price)
-  const freight = pickup ? '0' : String(p.express_price ?? 0)
+  // pickup's freight is the bare "0" the bar has always read; amounts are written to two decimals
+  const freight = pickup ? '0' : twoDecimals(amount(p.express_price))
   if (!(goodsCash > 0)) return { cash: null, freight }
-  return { cash: pickup ? String(p.total_price) : String(goodsCash + amount(p.express_price)), freight }
+  return { cash: twoDecimals(pickup ? goodsCash : goodsCash + amount(p.express_price)), freight }
 }
 
 /** The server sends 0 for a contact it has no suggestion for. */
