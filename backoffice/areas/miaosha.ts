@@ -147,7 +147,8 @@ function submit(ctx: C) {
     addtime: stamp(),
   })
   if (coupon) ctx.state.coupons[String(member.id)] = couponsOf(ctx).filter(c => c !== coupon)
-  if (points) member.integral = (Number(member.integral) || 0) - ctx.state.integral.forehead_integral
+  // the points the discount given stands for: a part of the offer when the order came to less than it
+  if (pointsOff > 0) member.integral = (Number(member.integral) || 0) - Math.round((pointsOff / Number(ctx.state.integral.forehead)) * ctx.state.integral.forehead_integral)
   return ok({ order_id })
 }
 

@@ -136,7 +136,8 @@ function submit(ctx: C) {
     ids.push(order_id)
   }
   for (const o of made) state.orders.push(o)
-  const taken = Number(state.integral.forehead) - pointsLeft
+  // only what the orders were actually given off: nothing with the switch off, a part when the orders came to less
+  const taken = made.reduce((n, o) => n + Number(o.integral.forehead), 0)
   if (taken > 0) member.integral = (Number(member.integral) || 0) - Math.round((taken / Number(state.integral.forehead)) * state.integral.forehead_integral)
   for (const k of blocks) for (const x of k.bargains) x.b.bought = true
   return ok({ order_id_list: ids })
