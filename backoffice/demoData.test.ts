@@ -3,28 +3,12 @@
 // adds up and names its time and receiver, the member centre counts what the lists hold, and a
 // goods costs the same wherever it is shown.
 import { describe, expect, it } from 'vitest'
-import { fixture } from './fixture'
+import { allRows as rowsOf, filled, n, TOKENS, type Row } from './demoDataTesting'
 import { useTestBackoffice } from './testing'
 import type { GroupState } from './areas/group'
 
 const t = useTestBackoffice()
-const TOKENS = Object.keys(fixture<Record<string, number>>('tokens.json'))
-
-type Row = Record<string, unknown>
-const n = (v: unknown): number => (v === undefined || v === null || v === '' ? 0 : Number(v))
-const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
-
-/** Every row of a paged list, page by page until the last (a list without paging is one page). */
-async function allRows(path: string, params: Record<string, string | number>, token: string): Promise<Row[]> {
-  const rows: Row[] = []
-  for (let page = 1; page < 50; page++) {
-    const r = await t.api<{ list?: Row[]; page_count?: number }>(path, { ...params, page }, { token })
-    if (r.code !== 0 || !r.data?.list) break
-    rows.push(...r.data.list)
-    if ((r.data.page_count ?? 1) <= page) break
-  }
-  return rows
-}
+const allRows = (path: string, params: Record<string, string | number>, token: string) => rowsOf(t, path, params, token)
 
 interface Kind {
   name: string

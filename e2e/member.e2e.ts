@@ -245,7 +245,7 @@ describe('favourites', () => {
     expect(await waitSent(s, 'user/mch-follow-list', 1)).toMatchObject({ type: '1', page: '1' })
     await app.current().getByTestId('fav-store-2').click()
     expect(await waitSent(s, 'user/mch-follow-list', 2)).toMatchObject({ type: '2', page: '1' })
-    await rows.getByText('朔禾门店1').waitFor()
+    await rows.getByText('湖滨便利店').waitFor()
     await app.context.close()
   })
 })

@@ -51,7 +51,7 @@ describe('the O2O member page', () => {
     await waitForRoute(app, USER)
     await app.current().getByTestId('o2o-tool-收藏店铺').click()
     await waitForRoute(app, '/o2oPages/favorite/favorite')
-    await app.current().getByText('朔禾门店1').waitFor()
+    await app.current().getByText('湖滨便利店').waitFor()
     await app.page.goBack()
     await waitForRoute(app, USER)
 
@@ -114,7 +114,7 @@ describe('the O2O balance', () => {
 describe('the O2O followed stores and coupons', () => {
   it('shows a followed store and a coupon of each state', async () => {
     const app = await open('/o2oPages/favorite/favorite', MEMBER)
-    await app.current().getByTestId('fav-row').filter({ hasText: '朔禾门店1' }).getByText('杭州市上城区解放路10号').waitFor()
+    await app.current().getByTestId('fav-row').filter({ hasText: '湖滨便利店' }).getByText('杭州市上城区湖滨路12号').waitFor()
     await app.context.close()
 
     const coupons = await open('/o2oPages/coupon/coupon', MEMBER)

@@ -10,7 +10,7 @@ interface Held { id: number; status: number; mch_id: number; mch_name: string }
 describe('the local-store member corner', () => {
   it('counts the coupons not yet used, a coupon taken on a store page among them, and the followed stores', async () => {
     const index = async () => (await t.api<{ user_info: Record<string, unknown>; order_count: Record<string, number> }>('o2o/user/index', {}, { token: MEMBER })).data
-    expect((await index()).user_info).toMatchObject({ nickname: '小禾', money: '128.50', user_coupon_coun: 2, mch_o2o_follow_count: 2 })
+    expect((await index()).user_info).toMatchObject({ nickname: '小禾', money: '128.50', user_coupon_coun: 2, mch_o2o_follow_count: 1 })
     expect((await index()).user_info).not.toHaveProperty('password')
     // each badge counts the rows of the list tab it opens ("退款" the after-sale tab 4)
     const rows = async (status: string) => (await t.api<{ row_count: number }>('o2o/order/list', { status }, { token: MEMBER })).data.row_count
