@@ -8,7 +8,7 @@ import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
 import { combinationOf, findGoods, type Catalogue } from '../records/goods'
 import type { CartState } from '../records/cart'
-import { flags, inTab, orderShop, type OrderProgress, type OrderRecord, type OrderState, type PlacedOrdersState, type StoredParcel } from '../records/orders'
+import { flags, inTab, orderShop, timeText, type OrderProgress, type OrderRecord, type OrderState, type PlacedOrdersState, type StoredParcel } from '../records/orders'
 import type { AfterSale } from '../records/afterSales'
 import { pointsExpress } from '../records/pointsMall'
 import { o2oExpress, o2oOrderOf } from '../records/o2o'
@@ -19,12 +19,6 @@ export type { AfterSale } from '../records/afterSales'
 export type { PlacedOrdersState } from '../records/orders'
 
 type C = Ctx<PlacedOrdersState>
-
-const two = (n: number): string => String(n).padStart(2, '0')
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000 + 8 * 3600 * 1000)
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-}
 
 function ordersOf(ctx: C): OrderRecord[] {
   return ctx.stateOf<OrderState>('order')?.orders ?? []

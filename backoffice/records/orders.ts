@@ -13,6 +13,14 @@ export function stamp(d: Date = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+const two = (n: number): string => String(n).padStart(2, '0')
+
+/** A placed order's time (Unix seconds) as its pages show it, in the mall's own time zone (UTC+8). */
+export function timeText(seconds: number): string {
+  const d = new Date(seconds * 1000 + 8 * 3600 * 1000)
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+}
+
 export interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
 
 export interface PickupShop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }

@@ -37,7 +37,6 @@ export const SHOPS: Shop[] = [
   { file: 'self', name: '朔禾自营', mark: '朔禾', colour: '#F15E34', trade: 'store' },
   { file: 'fashion', name: '潮流服饰旗舰店', mark: '潮', colour: '#4fad70', trade: 'clothes' },
   { file: 'digital', name: '数码优品专营店', mark: '数', colour: '#3a63b8', trade: 'digital' },
-  { file: 'digital-pick', name: '数码优选店', mark: '优', colour: '#2f8fc8', trade: 'digital' },
   { file: 'alibaba', name: '1688 精选', mark: '1688', colour: '#ff7a1a', trade: 'market' },
   { file: 'jd', name: '京东优选', mark: '京', colour: '#d9251c', trade: 'market' },
   { file: 'bargain', name: '朔禾优选小店', mark: '优选', colour: '#c8487a', trade: 'gift' },
