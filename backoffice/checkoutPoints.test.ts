@@ -85,8 +85,8 @@ describe('points at the checkouts', () => {
   })
 
   it.each([
-    ['flash', 'miaosha/submit', () => ({ goods_info: JSON.stringify({ goods_id: 1801, attr: [{ attr_id: 1821 }], num: 1 }), offline: 1, address_id: 401, payment: 1, user_coupon_id: 1882, use_integral: 1 })],
-    ['bargain', 'bargain/order/new-submit', () => ({ mch_list: JSON.stringify([{ mch_id: 0, offline: 1, shop: { id: 1991 }, offline_name: '小禾', offline_mobile: '13800138000', picker_coupon: { user_coupon_id: 1981 }, goods_list: [{ bargain_order_id: 1923 }] }]), payment: '[1]', use_integral: 1 })],
+    ['flash', 'miaosha/submit', () => ({ goods_info: JSON.stringify({ goods_id: 1801, attr: [{ attr_id: 1821 }], num: 1 }), offline: 1, address_id: 401, payment: 1, user_coupon_id: 517, use_integral: 1 })],
+    ['bargain', 'bargain/order/new-submit', () => ({ mch_list: JSON.stringify([{ mch_id: 0, offline: 1, shop: { id: 1991 }, offline_name: '小禾', offline_mobile: '13800138000', picker_coupon: { user_coupon_id: 517 }, goods_list: [{ bargain_order_id: 1923 }] }]), payment: '[1]', use_integral: 1 })],
   ])('%s: takes no points when a coupon has already brought the order to nothing', async (_kind, path, body) => {
     const made = await t.api(path, body(), post)
     expect(made.code, made.msg).toBe(0)

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineArea, fixture } from '../area'
 import { fail, ok } from '../envelope'
-import { withReceiveState } from '../records/coupons'
+import { withReceiveState, type CouponState } from '../records/coupons'
 
 type Block = { type: string; param?: Record<string, unknown>; [k: string]: unknown }
 type TimeAll = Record<string, { param: { start_time: number; end_time: number } }>
@@ -86,7 +86,7 @@ export default defineArea<DecorationState>({
     ticker: { polls: 0, purchase: -1, md5: '', at: 0 },
   }),
   endpoints: {
-    'default/index': ({ params, state, core, member }) => {
+    'default/index': ({ params, state, stateOf, member }) => {
       const id = String(params.page_id ?? '').trim()
       const home = id === '' || id === '-1' || id === '0'
       let page: { template: unknown[]; time_all: TimeAll }
@@ -110,7 +110,7 @@ export default defineArea<DecorationState>({
       const template = page.template.map(b => {
         const block = b as Block
         if (block?.type !== 'coupon' || !Array.isArray(block.param?.coupon_list)) return b
-        return { ...block, param: { ...block.param, coupon_list: withReceiveState(block.param.coupon_list, core, member) } }
+        return { ...block, param: { ...block.param, coupon_list: withReceiveState(block.param.coupon_list, stateOf<CouponState>('coupon'), member) } }
       })
       return ok({ template, time_all: page.time_all })
     },

@@ -87,12 +87,12 @@ describe('favourites', () => {
 
 describe('coupons held and on offer', () => {
   it('lists my coupons by status, with a coupon taken since among the unused', async () => {
-    const unused = async () => (await t.api<{ list: { id: number; status: number }[] }>('coupon/index', { status: 0 }, { token: MEMBER_1 })).data.list
+    const unused = async () => (await t.api<{ list: { id: number; coupon_id?: number; status: number }[] }>('coupon/index', { status: 0 }, { token: MEMBER_1 })).data.list
     const before = (await unused()).map(c => c.id)
-    expect(before).toEqual(expect.arrayContaining([510, 511, 512, 513, 504]))
+    expect(before).toEqual([510, 511, 512, 513, 516, 517])
     expect(await t.api('coupon/receive', { id: 501, mch_id: 0 }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
-    expect((await unused()).map(c => c.id)).toContain(501)
-    expect((await t.api<{ list: { id: number }[] }>('coupon/index', { status: 1 }, { token: MEMBER_1 })).data.list.map(c => c.id)).toEqual([514])
+    expect((await unused()).map(c => c.coupon_id)).toContain(501)
+    expect((await t.api<{ list: { id: number }[] }>('coupon/index', { status: 1 }, { token: MEMBER_1 })).data.list.map(c => c.id)).toEqual([514, 1981])
     expect((await t.api<{ list: { id: number }[] }>('coupon/index', { status: 2 }, { token: MEMBER_1 })).data.list.map(c => c.id)).toEqual([515])
   })
 

@@ -5,7 +5,7 @@ import { useTestBackoffice } from '../testing'
 const t = useTestBackoffice()
 const MEMBER = 'demo-token-member-1'
 
-interface Held { id: number; status: number; mch_id: number; mch_name: string }
+interface Held { id: number; title: string; status: number; mch_id: number; mch_name: string }
 
 describe('the local-store member corner', () => {
   it('counts the coupons not yet used, a coupon taken on a store page among them, and the followed stores', async () => {
@@ -20,7 +20,7 @@ describe('the local-store member corner', () => {
     expect((await t.api('o2o/user/add-coupon', { coupon_id: '1600' }, { token: MEMBER })).code).toBe(0)
     expect((await index()).user_info.user_coupon_coun).toBe(3)
     const unused = (await t.api<Held[]>('o2o/coupon/index', { status: '0' }, { token: MEMBER })).data
-    expect(unused.map(c => [c.id, c.mch_name])).toEqual([[4401, ''], [1601, '解放路鲜果铺'], [1600, '解放路鲜果铺']])
+    expect(unused.map(c => [c.title, c.mch_name])).toEqual([['鲜果满减券', '解放路鲜果铺'], ['新客立减', '解放路鲜果铺'], ['门店通用券', '']])
   })
 
   it('answers each state with its own coupons, and nobody signed out', async () => {

@@ -21,8 +21,6 @@ export function timeText(seconds: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
 }
 
-export interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
-
 export interface PickupShop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
 
 export interface BlockConfig {
@@ -32,7 +30,6 @@ export interface BlockConfig {
   express_price: string
   is_invoice: number
   choice_invoice: number[]
-  coupons: Coupon[]
   shops: PickupShop[]
 }
 
@@ -102,7 +99,9 @@ export interface OrderRecord {
   offline_name: string
   offline_mobile: string
   content: string
+  /** the member's coupon spent on it, and what it took off */
   coupon_id: number | null
+  coupon_price?: string
   invoice_id: number | null
   send_email: string
   room_id: string
