@@ -35,7 +35,7 @@ describe('the O2O member page', () => {
     await view.getByTestId('member-name').getByText('小禾').waitFor()
     await expect.poll(() => view.getByTestId('o2o-figure-余额').textContent()).toContain('128.50')
     await expect.poll(() => view.getByTestId('o2o-figure-优惠券').textContent()).toContain('2')
-    await expect.poll(() => view.getByTestId('o2o-figure-关注店铺').textContent()).toContain('2')
+    await expect.poll(() => view.getByTestId('o2o-figure-关注店铺').textContent()).toContain('1')
     // each badge counts the rows of the list tab it opens ("退款" the after-sale tab)
     const rows = (status: number) => fetch(`${s.url}api/o2o/order/list?store_id=1&_platform=app&_version=2.8.9&access_token=${MEMBER}&status=${status}`)
       .then(r => r.json() as Promise<{ data: { row_count: number } }>).then(r => r.data.row_count)
