@@ -138,7 +138,7 @@ describe('coupons', () => {
     await pageEl.getByTestId('user-coupon').first().waitFor()
     await pageEl.getByTestId('coupon-tab-1').click()
     expect(await waitSent(s, 'coupon/index', 2)).toMatchObject({ status: '1' })
-    await pageEl.getByTestId('user-coupon').getByText('已使用').waitFor()
+    await pageEl.getByTestId('user-coupon').getByText('已使用').first().waitFor()
     await pageEl.getByTestId('coupon-tab-2').click()
     expect(await waitSent(s, 'coupon/index', 3)).toMatchObject({ status: '2' })
     await pageEl.getByTestId('user-coupon').getByText('已过期').waitFor()
