@@ -38,11 +38,10 @@ export interface HeldCoupon {
   title: string
   sub_price: string
   min_price: string
-  /** from when it can be spent ("2026-12-01 00:00:00"); none: from when it was handed out */
+  /** its validity as my coupons and the checkouts show it ("2026-12-01 00:00:00", or a day) */
   begin_time?: string
-  /** until when it can be spent ("2027-01-31 23:59:59", or a day); none: no end */
   end_time: string
-  /** 0 not yet used, 1 used, 2 expired */
+  /** 0 not yet used, 1 used, 2 expired: the record of what became of it */
   status: number
   mch_id: number
   mch_name: string
@@ -82,14 +81,9 @@ function momentOf(text: string | undefined, endOfDay = false): number {
   return Date.parse(`${full.replace(' ', 'T')}+08:00`)
 }
 
-/** The held coupon's state as the member sees it now: an unused one past its end has expired. */
-export function statusNow(c: HeldCoupon, now = Date.now()): number {
-  return c.status === 0 && momentOf(c.end_time, true) < now ? 2 : c.status
-}
-
-/** The member's coupons with their states as of now. */
-export function heldCoupons(held: Record<string, HeldCoupon[]> | undefined, member: Member, now = Date.now()): HeldCoupon[] {
-  return (held?.[String(member.id)] ?? []).map(c => ({ ...c, status: statusNow(c, now) }))
+/** The member's coupons, each in its state (0 not yet used, 1 used, 2 expired). */
+export function heldCoupons(held: Record<string, HeldCoupon[]> | undefined, member: Member): HeldCoupon[] {
+  return held?.[String(member.id)] ?? []
 }
 
 /** The offers the member has taken (the held coupons that came from one). */
@@ -146,13 +140,12 @@ function reaches(c: HeldCoupon, use: CouponUse): boolean {
   return use.goods.some(g => goodsLimit?.includes(g.id) || inCats.has(g.cat_id))
 }
 
-/** The member's coupons a checkout block can take: unused, within their time, of a shop the block takes, its amount at their threshold, its goods within their limits. */
-export function usableCoupons(held: Record<string, HeldCoupon[]> | undefined, member: Member, use: CouponUse, now = Date.now()): HeldCoupon[] {
-  return heldCoupons(held, member, now).filter(c =>
+/** The member's coupons a checkout block can take: unused, of a shop the block takes, its amount at their threshold, its goods within their limits. */
+export function usableCoupons(held: Record<string, HeldCoupon[]> | undefined, member: Member, use: CouponUse): HeldCoupon[] {
+  return heldCoupons(held, member).filter(c =>
     c.status === 0
     // a coupon takes an amount off: one of a rate alone is not spent at these checkouts
     && Number(c.sub_price) > 0
-    && !(momentOf(c.begin_time) > now)
     && use.shops.includes(Number(c.mch_id))
     && use.amount >= Number(c.min_price)
     && reaches(c, use))
@@ -164,9 +157,9 @@ export const validDays = (c: HeldCoupon): { begin_time: string; end_time: string
 })
 
 /** Marks the member's coupon spent; the coupon, or none when the member holds no such coupon unused. */
-export function spendCoupon(held: Record<string, HeldCoupon[]> | undefined, member: Member, id: unknown, now = Date.now()): HeldCoupon | undefined {
+export function spendCoupon(held: Record<string, HeldCoupon[]> | undefined, member: Member, id: unknown): HeldCoupon | undefined {
   const c = (held?.[String(member.id)] ?? []).find(x => sameId(x.id, id))
-  if (!c || statusNow(c, now) !== 0) return undefined
+  if (!c || c.status !== 0) return undefined
   c.status = 1
   return c
 }
