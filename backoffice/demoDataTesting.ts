@@ -16,11 +16,11 @@ export const filled = (v: unknown): boolean => v !== undefined && v !== null && 
 export async function allRows(t: TestBackoffice, path: string, params: Record<string, string | number>, token: string): Promise<Row[]> {
   const rows: Row[] = []
   for (let page = 1; page < 50; page++) {
-    const r = await t.api<{ list?: Row[]; page_count?: number } | Row[]>(path, { ...params, page }, { token })
+    const r = await t.api<{ list?: Row[]; page_count?: number; pagination?: { totalPage?: number } } | Row[]>(path, { ...params, page }, { token })
     const list = Array.isArray(r.data) ? r.data : r.data?.list
     if (r.code !== 0 || !list) break
     rows.push(...list)
-    const count = Array.isArray(r.data) ? r.page_count : r.data.page_count
+    const count = Array.isArray(r.data) ? r.page_count : r.data.page_count ?? r.data.pagination?.totalPage
     if (Number(count ?? 1) <= page) break
   }
   return rows

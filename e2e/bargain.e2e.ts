@@ -189,7 +189,7 @@ describe('bargaining', () => {
     await c.getByTestId('pickup-name').fill('小禾')
     await c.getByTestId('pickup-mobile').fill('13800138000')
     await c.getByTestId('coupon-row').click()
-    await c.getByTestId('coupon').first().click()
+    await c.getByTestId('coupon').filter({ hasText: '年终答谢无门槛券' }).click()
     await c.getByTestId('order-total').getByText('¥0.00').waitFor()
     expect(await c.getByTestId('block-footer').textContent()).toContain('¥0.00')
     expect(await c.getByTestId('points-row').count()).toBe(0)

@@ -43,7 +43,7 @@ describe('the flash road', () => {
     const c = app.current()
     await c.getByTestId('ms-total').getByText('￥207.00').waitFor()
     await c.getByTestId('ms-coupon-row').click()
-    await c.getByTestId('ms-coupon').filter({ hasText: '秒杀专享券' }).click()
+    await c.getByTestId('ms-coupon').filter({ hasText: '自营满100减20' }).click()
     await c.getByTestId('ms-total').getByText('￥187.00').waitFor()
     await c.getByTestId('ms-points-switch').check()
     await c.getByTestId('ms-total').getByText('￥182.00').waitFor()

@@ -36,7 +36,7 @@ describe('the O2O member page', () => {
     await view.getByTestId('member-name').getByText('小禾').waitFor()
     await expect.poll(() => view.getByTestId('o2o-figure-余额').textContent()).toContain('128.50')
     await expect.poll(() => view.getByTestId('o2o-figure-优惠券').textContent()).toContain('2')
-    await expect.poll(() => view.getByTestId('o2o-figure-关注店铺').textContent()).toContain('2')
+    await expect.poll(() => view.getByTestId('o2o-figure-关注店铺').textContent()).toContain('1')
     // each badge counts the rows of the list tab it opens ("退款" the after-sale tab)
     const rows = (status: number) => fetch(`${s.url}api/o2o/order/list?store_id=1&_platform=app&_version=2.8.9&access_token=${MEMBER}&status=${status}`)
       .then(r => r.json() as Promise<{ data: { row_count: number } }>).then(r => r.data.row_count)
@@ -52,7 +52,7 @@ describe('the O2O member page', () => {
     await waitForRoute(app, USER)
     await app.current().getByTestId('o2o-tool-收藏店铺').click()
     await waitForRoute(app, '/o2oPages/favorite/favorite')
-    await app.current().getByText('朔禾门店1').waitFor()
+    await app.current().getByText('湖滨便利店').waitFor()
     await app.page.goBack()
     await waitForRoute(app, USER)
 
@@ -114,7 +114,7 @@ describe('the O2O balance', () => {
 describe('the O2O followed stores and coupons', () => {
   it('shows a followed store and a coupon of each state', async () => {
     const app = await open('/o2oPages/favorite/favorite', MEMBER)
-    await app.current().getByTestId('fav-row').filter({ hasText: '朔禾门店1' }).getByText('杭州市上城区解放路10号').waitFor()
+    await app.current().getByTestId('fav-row').filter({ hasText: '湖滨便利店' }).getByText('杭州市上城区湖滨路12号').waitFor()
     await app.context.close()
 
     const coupons = await open('/o2oPages/coupon/coupon', MEMBER)

@@ -103,11 +103,12 @@ describe('the local-store checkout', () => {
     await app.current().getByTestId('coupon-row').click()
     await waitForRoute(app, '/o2oPages/order/preferential')
     const choice = app.current()
-    expect(await choice.getByTestId('coupon-tab').allTextContents()).toEqual(['可用(2)', '不可用(1)'])
-    await choice.getByTestId('choice-coupon').filter({ hasText: '鲜果满减券' }).getByTestId('coupon-use').click()
+    // the member's own coupons: the store's 新客立减, and the platform's 门店通用券 the goods do not reach
+    expect(await choice.getByTestId('coupon-tab').allTextContents()).toEqual(['可用(1)', '不可用(1)'])
+    await choice.getByTestId('choice-coupon').filter({ hasText: '新客立减' }).getByTestId('coupon-use').click()
     await waitForRoute(app, CONFIRM)
-    // 40.50 less the coupon's 5.00
-    await expect.poll(() => app.current().getByTestId('sum-price').textContent()).toBe('￥35.5')
+    // 40.50 less the coupon's 3.00
+    await expect.poll(() => app.current().getByTestId('sum-price').textContent()).toBe('￥37.5')
 
     await pickTomorrowSlot(app, 2)
     await app.current().getByTestId('submit-order').click()
@@ -115,7 +116,7 @@ describe('the local-store checkout', () => {
     const body = sentTo(s, 'o2o/order/submit')[0]
     expect(body.address_id).toBe('402')
     const block = JSON.parse(body.mch_list)[0] as { offline: number; picker_coupon: { id: number }; sum_price: number }
-    expect(block).toMatchObject({ offline: 0, picker_coupon: { id: 1600 }, sum_price: 35.5 })
+    expect(block).toMatchObject({ offline: 0, picker_coupon: { id: 4404 }, sum_price: 37.5 })
     expect(await app.page.evaluate(() => localStorage.getItem('shuohe:PREFER'))).toBeNull()
     await app.context.close()
   })

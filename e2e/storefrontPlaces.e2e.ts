@@ -35,7 +35,7 @@ describe('search', () => {
     const search = app.current()
     // the hot word on show is in the field; nothing is searched until the shopper confirms
     await search.getByTestId('hot-search').waitFor()
-    expect(await search.getByTestId('search-input').inputValue()).toBe('春茶上新')
+    expect(await search.getByTestId('search-input').inputValue()).toBe('春茶')
     expect(sentTo(s, 'default/search')).toEqual([])
     expect(await search.getByTestId('search-history').count()).toBe(0)
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { MEMBER_1, useTestBackoffice } from '../testing'
-import { withReceiveState } from '../records/coupons'
+import { withReceiveState, type CouponState } from '../records/coupons'
 
 const t = useTestBackoffice()
 
@@ -35,9 +35,9 @@ describe('taking a coupon', () => {
   it("marks in a template's coupon list the coupons this member has taken", async () => {
     await take(103)
     const list = [{ id: 101, is_receive: 0 }, { id: '103', is_receive: 0 }, 'not a coupon']
-    expect(withReceiveState(list, t.bo.core, t.bo.core.members[0])).toEqual([{ id: 101, is_receive: 0 }, { id: '103', is_receive: 1 }, 'not a coupon'])
+    expect(withReceiveState(list, t.bo.state('coupon') as CouponState, t.bo.core.members[0])).toEqual([{ id: 101, is_receive: 0 }, { id: '103', is_receive: 1 }, 'not a coupon'])
     // member 2 took coupon 101 before the stand-in started
-    expect(withReceiveState(list, t.bo.core, t.bo.core.members[1])[0]).toEqual({ id: 101, is_receive: 1 })
-    expect(withReceiveState(list, t.bo.core, null)).toEqual(list)
+    expect(withReceiveState(list, t.bo.state('coupon') as CouponState, t.bo.core.members[1])[0]).toEqual({ id: 101, is_receive: 1 })
+    expect(withReceiveState(list, t.bo.state('coupon') as CouponState, null)).toEqual(list)
   })
 })

@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineArea, fixture } from '../area'
 import { fail, ok } from '../envelope'
-import { withReceiveState } from '../records/coupons'
+import { withReceiveState, type CouponState } from '../records/coupons'
 import { withShops } from '../records/shopBlocks'
 
 type Block = { type: string; param?: Record<string, unknown>; [k: string]: unknown }
@@ -87,7 +87,7 @@ export default defineArea<DecorationState>({
     ticker: { polls: 0, purchase: -1, md5: '', at: 0 },
   }),
   endpoints: {
-    'default/index': ({ params, state, core, member, stateOf }) => {
+    'default/index': ({ params, state, stateOf, member }) => {
       const id = String(params.page_id ?? '').trim()
       const home = id === '' || id === '-1' || id === '0'
       let page: { template: unknown[]; time_all: TimeAll }
@@ -111,7 +111,7 @@ export default defineArea<DecorationState>({
       const template = page.template.map(b => {
         const block = withShops(b, { stateOf }) as Block
         if (block?.type !== 'coupon' || !Array.isArray(block.param?.coupon_list)) return block
-        return { ...block, param: { ...block.param, coupon_list: withReceiveState(block.param.coupon_list, core, member) } }
+        return { ...block, param: { ...block.param, coupon_list: withReceiveState(block.param.coupon_list, stateOf<CouponState>('coupon'), member) } }
       })
       return ok({ template, time_all: page.time_all })
     },

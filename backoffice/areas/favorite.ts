@@ -1,14 +1,16 @@
 // What each member has collected: goods, topics, short videos and followed shops (online and
 // offline), each list paged, with the removals of the favourites page and the goods page's add.
+// A favourite names what it collects; each row is shown as that thing's own area has it now.
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { O2OState } from '../records/o2o'
 import { shopOf, type Catalogue } from '../records/goods'
 import type { FavoriteState, Favourites, Row } from '../records/favourites'
+import { abs } from '../urls'
 
 export type { FavoriteState } from '../records/favourites'
 
-const empty = (): Favourites => ({ goods: [], topics: [], videos: [], online_shops: [], offline_shops: [] })
+const empty = (): Favourites => ({ goods: [], topics: [], online_shops: [], offline_shops: [] })
 
 function mine(state: FavoriteState, member: Member): Favourites {
   state.members[String(member.id)] ??= empty()
@@ -23,7 +25,7 @@ function drop(rows: Row[], field: 'id' | 'goods_id', id: string | undefined): bo
   return true
 }
 
-interface TopicLike { id: number; cover_pic?: string; title?: string; desc?: string; read_count?: number | string }
+interface TopicLike { id: number; cover_pic?: string; title?: string; content?: string; read_count?: number | string }
 
 /** A shop's home as the merchant area holds it: the followers its header counts. */
 interface ShopLike { id: number; mch_info: { fictitious_follow: number } }
@@ -32,20 +34,36 @@ interface ShopLike { id: number; mch_info: { fictitious_follow: number } }
  * A followed shop as the list shows it: a mall shop or a local store as its own record has it now
  * (name, logo, rating, address), the row as kept for one the records do not hold.
  */
-function followedShop(ctx: Pick<Ctx<FavoriteState>, 'stateOf'>, row: Row, local: boolean): Row {
+function followedShop(ctx: Pick<Ctx<FavoriteState>, 'stateOf' | 'origin' | 'state'>, row: Row, local: boolean): Row {
   if (local) {
     const o2o = ctx.stateOf<O2OState>('o2o')
     const store = o2o?.stores.find(s => s.id === Number(row.id))
     if (!store) return row
-    return { ...row, id: store.id, logo: store.logo, name: store.name, score: store.score, address: o2o?.store_info[String(store.id)]?.address ?? row.address ?? '' }
+    // the follower figure of a local store: the members who follow it
+    const followers = Object.values(ctx.state.members).filter(m => m.offline_shops.some(r => sameId(r.id, store.id))).length
+    return { ...row, id: store.id, logo: abs(store.logo, ctx.origin), name: store.name, score: store.score, fictitious_follow: followers, address: o2o?.store_info[String(store.id)]?.address ?? row.address ?? '' }
   }
   const shop = shopOf(ctx.stateOf<Catalogue>('catalogue'), row.id)
   if (!shop) return row
   const home = ctx.stateOf<{ shops: ShopLike[] }>('merchant')?.shops.find(s => s.id === shop.id)
-  return { ...row, id: shop.id, logo: shop.logo, name: shop.name, score: shop.score, address: shop.address ?? '', fictitious_follow: home?.mch_info.fictitious_follow ?? row.fictitious_follow ?? 0 }
+  return { ...row, id: shop.id, logo: abs(shop.logo, ctx.origin), name: shop.name, score: shop.score, address: shop.address ?? '', fictitious_follow: home?.mch_info.fictitious_follow ?? row.fictitious_follow ?? 0 }
 }
 
 interface GoodsLike { id: number; name?: string; pic_url?: string; cover_pic?: string; price?: string; min_price?: string }
+
+/** The short videos as the video area holds them, with what each member has liked. */
+interface VideosLike {
+  videos: { id: number; pic_url: string; title: string; logo: string; name: string; fictitious_collection: number | string }[]
+  favourites: Record<string, number[]>
+}
+
+const sameId = (a: unknown, b: unknown): boolean => String(a ?? '').trim() === String(b ?? '').trim()
+
+/** A topic's line under its title in the list: the text of its body's first paragraph. */
+function summary(content: string | undefined): string {
+  const first = /<p[^>]*>([\s\S]*?)<\/p>/i.exec(content ?? '')?.[1] ?? ''
+  return first.replace(/<[^>]*>/g, '').trim()
+}
 
 export default defineArea<FavoriteState>({
   name: 'favorite',
@@ -64,23 +82,41 @@ export default defineArea<FavoriteState>({
         page_count,
       })
     },
-    'user/topic-favorite-list': ({ params, member, state }) => {
+    'user/topic-favorite-list': ({ params, member, state, stateOf, origin }) => {
       if (!member) return needSignIn()
       const limit = Math.max(1, Number(params.limit) || 20)
       const { list, page_count, row_count } = paginate(mine(state, member).topics, params.page, limit)
-      return ok({ list, pagination: { totalPage: page_count, totalCount: row_count } })
+      const topics = stateOf<{ topics: TopicLike[] }>('topic')?.topics ?? []
+      return ok({
+        list: list.map(row => {
+          const t = topics.find(x => sameId(x.id, row.id))
+          return t ? { id: t.id, cover_pic: abs(t.cover_pic, origin), title: t.title ?? '', desc: summary(t.content), read_count: t.read_count ?? 0 } : row
+        }),
+        pagination: { totalPage: page_count, totalCount: row_count },
+      })
     },
-    'user/collection-short-video': ({ params, member, state }) => {
+    // the videos the member liked on the video pages, the latest first
+    'user/collection-short-video': ({ params, member, state, stateOf, origin }) => {
       if (!member) return needSignIn()
-      const { list, page_count } = paginate(mine(state, member).videos, params.page, state.page_size)
-      return ok({ list, page_count })
+      const video = stateOf<VideosLike>('video')
+      const liked = [...(video?.favourites[String(member.id)] ?? [])].reverse()
+      const { list, page_count } = paginate(liked, params.page, state.page_size)
+      return ok({
+        list: list.map(id => {
+          const v = video?.videos.find(x => x.id === id)
+          return v
+            ? { id: v.id, pic_url: abs(v.pic_url, origin), title: v.title, logo: abs(v.logo, origin), name: v.name, fictitious_collection: v.fictitious_collection }
+            : { id }
+        }),
+        page_count,
+      })
     },
-    'user/mch-follow-list': ({ params, member, state, stateOf }) => {
+    'user/mch-follow-list': ({ params, member, state, stateOf, origin }) => {
       if (!member) return needSignIn()
       const f = mine(state, member)
       const local = params.type === '2'
       const { list, page_count } = paginate(local ? f.offline_shops : f.online_shops, params.page, state.page_size)
-      return ok({ list: list.map(row => followedShop({ stateOf }, row, local)), page_count })
+      return ok({ list: list.map(row => followedShop({ stateOf, origin, state }, row, local)), page_count })
     },
     'user/favorite-add': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
@@ -102,9 +138,7 @@ export default defineArea<FavoriteState>({
       if (params.action === '1') {
         const topic = stateOf<{ topics: TopicLike[] }>('topic')?.topics.find(t => String(t.id) === String(params.topic_id ?? '').trim())
         if (!topic) return fail('专题不存在')
-        if (!topics.some(t => String(t.id) === String(topic.id))) {
-          topics.unshift({ id: topic.id, cover_pic: topic.cover_pic ?? '', title: topic.title ?? '', desc: topic.desc ?? '', read_count: topic.read_count ?? 0 })
-        }
+        if (!topics.some(t => sameId(t.id, topic.id))) topics.unshift({ id: topic.id })
         return ok(null, { msg: '收藏成功' })
       }
       if (params.action !== '0') return fail('不支持的操作')
@@ -119,18 +153,15 @@ export default defineArea<FavoriteState>({
     },
     // following a local store (the store page's follow)
     // a mall shop followed from its own pages joins the followed shops, a local store the offline ones
-    // the follow keeps which shop it is; the list shows the shop as its record has it
     'mch/index/shop-follow': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
       const f = mine(state, member)
-      const shop = stateOf<{ shops: ShopLike[] }>('merchant')?.shops.find(s => String(s.id) === String(params.mch_id ?? ''))
-      if (shop) {
-        if (!f.online_shops.some(r => String(r.id) === String(shop.id))) f.online_shops.unshift({ id: shop.id })
-        return ok(null, { msg: '关注成功' })
-      }
-      const store = stateOf<O2OState>('o2o')?.stores.find(s => String(s.id) === params.mch_id)
-      if (!store) return fail('店铺不存在')
-      if (!f.offline_shops.some(r => String(r.id) === params.mch_id)) f.offline_shops.unshift({ id: store.id, fictitious_follow: 0 })
+      const shop = stateOf<{ shops: ShopLike[] }>('merchant')?.shops.find(s => sameId(s.id, params.mch_id))
+      const store = shop ? undefined : stateOf<O2OState>('o2o')?.stores.find(s => sameId(s.id, params.mch_id))
+      if (!shop && !store) return fail('店铺不存在')
+      const rows = shop ? f.online_shops : f.offline_shops
+      const id = (shop ?? store)!.id
+      if (!rows.some(r => sameId(r.id, id))) rows.unshift({ id })
       return ok(null, { msg: '关注成功' })
     },
   },

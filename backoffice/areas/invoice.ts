@@ -1,8 +1,12 @@
 // The members' invoice headers and the invoices they requested with orders. Headers are added or
-// changed by `id`; a header an order has used cannot be deleted. The requested invoices page ten
-// at a time and filter by state.
+// changed by `id`; a header an invoice or an order names cannot be deleted. A requested invoice
+// names the member's order and header: its shop, goods, sums and header data are worked out from
+// those records. The requested invoices page ten at a time and filter by state.
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import type { Catalogue } from '../records/goods'
+import { orderShop, timeText, type OrderRecord, type OrderState } from '../records/orders'
+import { abs } from '../urls'
 
 export interface StoredHeader {
   id: number
@@ -17,25 +21,20 @@ export interface StoredHeader {
   register_tel: string
 }
 
+/** An invoice a member asked for with an order: which order, under which of their headers, and whether the shop has issued it. */
 export interface StoredInvoice {
   id: number
+  order_id: number
+  header_id: number
+  /** 1 not issued yet, 2 issued */
   status: number
-  mch: { logo: string; name: string }
-  order: { addtime: string; pay_price: string; detail: unknown[] }
-  invoice_type: number
-  head_type: number
-  header: string
-  /** JSON text, as the server keeps it */
-  invoice_content: string
 }
 
 export interface InvoiceState {
   next_id: number
   /** member id → headers */
   headers: Record<string, StoredHeader[]>
-  /** ids of headers an order has used */
-  used: number[]
-  /** member id → requested invoices, newest first */
+  /** member id → requested invoices */
   invoices: Record<string, StoredInvoice[]>
 }
 
@@ -80,8 +79,53 @@ function save(ctx: Ctx<InvoiceState>) {
   return ok(added, { msg: '保存成功' })
 }
 
-/** A requested invoice as the list shows it: without the header data of the detail. */
-const listed = ({ id, status, mch, order }: StoredInvoice) => ({ id, status, mch, order })
+/** Whether an invoice or an order names the header: such a header stays. */
+function headerUsed(ctx: Ctx<InvoiceState>, id: number): boolean {
+  const member = ctx.member!.id
+  return (ctx.state.invoices[String(member)] ?? []).some(i => i.header_id === id)
+    || (ctx.stateOf<OrderState>('order')?.orders ?? []).some(o => o.member_id === member && o.invoice_id === id)
+}
+
+/** The header's company fields, as the invoice keeps them: the ones the header has. */
+function contentOf(h: StoredHeader | undefined): string {
+  if (!h || h.type !== 2) return '{}'
+  const fields = { taxpayer: h.taxpayer, bank_account: h.bank_account, bank_num: h.bank_num, register_address: h.register_address, register_tel: h.register_tel }
+  return JSON.stringify(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== '')))
+}
+
+/** A requested invoice with its order's shop, time, sum and lines, and (for the detail) its header's data. */
+function shown(ctx: Ctx<InvoiceState>, inv: StoredInvoice, o: OrderRecord | undefined) {
+  const groups = ctx.stateOf<Catalogue>('catalogue')?.attr_groups ?? []
+  const h = headersOf(ctx).find(x => x.id === inv.header_id)
+  return {
+    id: inv.id,
+    status: inv.status,
+    mch: o ? orderShop(ctx as Ctx<unknown>, o) : { logo: '', name: '' },
+    order: {
+      addtime: o ? timeText(o.addtime) : '',
+      pay_price: o?.pay_price ?? '0.00',
+      detail: (o?.goods_list ?? []).map(l => ({
+        goods: { cover_pic: abs(l.goods_pic, ctx.origin), name: l.goods_name },
+        attr: l.attr.length ? JSON.stringify(l.attr.map(a => ({ attr_group_name: groups.find(g => g.attr_group_id === a.attr_group_id)?.attr_group_name ?? '', attr_name: a.attr_name }))) : '',
+        total_price: l.price,
+        num: l.num,
+      })),
+    },
+    invoice_type: h?.invoice_type ?? 0,
+    head_type: h?.type ?? 1,
+    header: h?.header ?? '',
+    invoice_content: contentOf(h),
+  }
+}
+
+/** The member's requested invoices with their orders (none when the order is not the member's), newest order first. */
+function requested(ctx: Ctx<InvoiceState>): { inv: StoredInvoice; o: OrderRecord | undefined }[] {
+  const member = ctx.member!.id
+  const orders = ctx.stateOf<OrderState>('order')?.orders ?? []
+  return (ctx.state.invoices[String(member)] ?? [])
+    .map(inv => ({ inv, o: orders.find(x => x.order_id === inv.order_id && x.member_id === member) }))
+    .sort((a, b) => (b.o?.addtime ?? 0) - (a.o?.addtime ?? 0) || b.inv.id - a.inv.id)
+}
 
 export default defineArea<InvoiceState>({
   name: 'invoice',
@@ -105,22 +149,23 @@ export default defineArea<InvoiceState>({
       const headers = headersOf(ctx)
       const at = headers.findIndex(h => sameId(h.id, ctx.params.id))
       if (at < 0) return fail('发票不存在')
-      if (ctx.state.used.some(id => sameId(id, headers[at].id))) return fail('该发票已被使用')
+      if (headerUsed(ctx, headers[at].id)) return fail('该发票已被使用')
       headers.splice(at, 1)
       return ok(null, { msg: '删除成功' })
     },
-    'pc/user/invoice-list': ({ member, state, params }) => {
-      if (!member) return needSignIn()
-      const status = num(params.status)
-      const all = state.invoices[String(member.id)] ?? []
-      const chosen = status === 1 || status === 2 ? all.filter(i => i.status === status) : all
-      const p = paginate(chosen, params.page)
-      return ok({ list: p.list.map(listed), page_count: p.page_count, row_count: p.row_count })
+    'pc/user/invoice-list': ctx => {
+      if (!ctx.member) return needSignIn()
+      const status = num(ctx.params.status)
+      const all = requested(ctx)
+      const chosen = status === 1 || status === 2 ? all.filter(x => x.inv.status === status) : all
+      const p = paginate(chosen, ctx.params.page)
+      // the list shows no header data: that is the detail's
+      return ok({ list: p.list.map(x => { const { id, status, mch, order } = shown(ctx, x.inv, x.o); return { id, status, mch, order } }), page_count: p.page_count, row_count: p.row_count })
     },
-    'pc/user/invoice': ({ member, state, params }) => {
-      if (!member) return needSignIn()
-      const found = (state.invoices[String(member.id)] ?? []).find(i => sameId(i.id, params.order_invoice_id))
-      return found ? ok(found) : fail('发票不存在')
+    'pc/user/invoice': ctx => {
+      if (!ctx.member) return needSignIn()
+      const found = requested(ctx).find(x => sameId(x.inv.id, ctx.params.order_invoice_id))
+      return found ? ok(shown(ctx, found.inv, found.o)) : fail('发票不存在')
     },
   },
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { MEMBER_1, useTestBackoffice } from '../testing'
+import { allRows } from '../demoDataTesting'
 
 const t = useTestBackoffice()
 const DISTRIBUTOR = 'demo-token-member-500'
@@ -59,10 +60,10 @@ describe('member cards', () => {
 describe('favourites', () => {
   it.each([
     ['goods', 'user/favorite-list', {}, 12, 2],
-    ['topics, 20 a page', 'user/topic-favorite-list', { limit: 20 }, 23, 2],
-    ['short videos', 'user/collection-short-video', {}, 3, 1],
-    ['online shops', 'user/mch-follow-list', { type: 1 }, 3, 1],
-    ['offline shops', 'user/mch-follow-list', { type: 2 }, 2, 1],
+    ['topics, 20 a page', 'user/topic-favorite-list', { limit: 20 }, 5, 1],
+    ['short videos', 'user/collection-short-video', {}, 2, 1],
+    ['online shops', 'user/mch-follow-list', { type: 1 }, 1, 1],
+    ['offline shops', 'user/mch-follow-list', { type: 2 }, 1, 1],
   ])('pages the %s', async (_n, path, params, total, pages) => {
     const r = await t.api<{ list: unknown[]; page_count?: number; pagination?: { totalPage: number } }>(path, { page: 1, ...params }, { token: MEMBER_1 })
     expect(r.data.page_count ?? r.data.pagination?.totalPage).toBe(pages)
@@ -71,25 +72,27 @@ describe('favourites', () => {
 
   it.each([
     ['a goods', 'user/favorite-remove', { goods_id: 48 }, 'POST', 'user/favorite-list', {}],
-    ['a topic', 'user/topic-favorite', { topic_id: 500, action: 0 }, 'GET', 'user/topic-favorite-list', { limit: 20 }],
-    ['an online shop', 'mch/index/un-follow', { mch_id: 500 }, 'GET', 'user/mch-follow-list', { type: 1 }],
+    ['a topic', 'user/topic-favorite', { topic_id: 203, action: 0 }, 'GET', 'user/topic-favorite-list', { limit: 20 }],
+    ['an online shop', 'mch/index/un-follow', { mch_id: 2 }, 'GET', 'user/mch-follow-list', { type: 1 }],
   ] as const)('removes %s once, leaving the others', async (_n, path, params, method, list, listParams) => {
+    const ids = async () => (await allRows(t, list, listParams, MEMBER_1)).map(r => r.goods_id ?? r.id)
+    const removed = Object.values(params)[0]
+    const before = await ids()
+    expect(before).toContain(removed)
     expect((await t.api(path, params, { token: MEMBER_1, method })).code).toBe(0)
     expect((await t.api(path, params, { token: MEMBER_1, method })).code).toBe(1)
-    const rows = (await t.api<{ list: { id?: number; goods_id?: number }[] }>(list, { page: 1, ...listParams }, { token: MEMBER_1 })).data.list
-    expect(rows.some(r => (r.goods_id ?? r.id) === Object.values(params)[0])).toBe(false)
-    expect(rows.length).toBeGreaterThan(0)
+    expect(await ids()).toEqual(before.filter(id => id !== removed))
   })
 })
 
 describe('coupons held and on offer', () => {
   it('lists my coupons by status, with a coupon taken since among the unused', async () => {
-    const unused = async () => (await t.api<{ list: { id: number; status: number }[] }>('coupon/index', { status: 0 }, { token: MEMBER_1 })).data.list
+    const unused = async () => (await t.api<{ list: { id: number; coupon_id?: number; status: number }[] }>('coupon/index', { status: 0 }, { token: MEMBER_1 })).data.list
     const before = (await unused()).map(c => c.id)
-    expect(before).toEqual(expect.arrayContaining([510, 511, 512, 513, 504]))
+    expect(before).toEqual([510, 511, 512, 513, 516, 517])
     expect(await t.api('coupon/receive', { id: 501, mch_id: 0 }, { token: MEMBER_1 })).toMatchObject({ code: 0 })
-    expect((await unused()).map(c => c.id)).toContain(501)
-    expect((await t.api<{ list: { id: number }[] }>('coupon/index', { status: 1 }, { token: MEMBER_1 })).data.list.map(c => c.id)).toEqual([514])
+    expect((await unused()).map(c => c.coupon_id)).toContain(501)
+    expect((await t.api<{ list: { id: number }[] }>('coupon/index', { status: 1 }, { token: MEMBER_1 })).data.list.map(c => c.id)).toEqual([514, 1981])
     expect((await t.api<{ list: { id: number }[] }>('coupon/index', { status: 2 }, { token: MEMBER_1 })).data.list.map(c => c.id)).toEqual([515])
   })
 

@@ -18,7 +18,7 @@ export default defineArea<MemberArea>({
       const { member, state, stateOf } = ctx
       if (!member) return needSignIn()
       const coupons = stateOf<CouponState>('coupon')
-      const unused = coupons ? heldCoupons(coupons, ctx.core, member).filter(c => c.status === 0).length : 0
+      const unused = coupons ? heldCoupons(coupons.held, member).filter(c => c.status === 0).length : 0
       return ok({
         ...state.index,
         user_info: userInfo(member, state.profiles[String(member.id)], unused, heldLevel(stateOf<WalletState>('wallet'), member)),

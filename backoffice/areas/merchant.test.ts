@@ -21,15 +21,15 @@ describe('a shop as buyers see it', () => {
 
   it('follows a shop into the member\'s followed shops and out again', async () => {
     const followed = async () => (await t.api<{ list: { id: number }[] }>('user/mch-follow-list', { page: 1, type: 1 }, { token: MEMBER_1 })).data.list.map(r => r.id)
-    const isFollow = async () => (await t.api<Home>('mch/default/index', { mch_id: 2 }, { token: MEMBER_1 })).data.mch_info.is_follow
+    const isFollow = async () => (await t.api<Home>('mch/default/index', { mch_id: 1 }, { token: MEMBER_1 })).data.mch_info.is_follow
     expect(await isFollow()).toBe(0)
-    expect((await t.api('mch/index/shop-follow', { mch_id: 2 }, { token: MEMBER_1 })).msg).toBe('关注成功')
+    expect((await t.api('mch/index/shop-follow', { mch_id: 1 }, { token: MEMBER_1 })).msg).toBe('关注成功')
     expect(await isFollow()).toBe(1)
-    expect((await followed())[0]).toBe(2)
-    expect((await t.api('mch/index/un-follow', { mch_id: 2 }, { token: MEMBER_1 })).code).toBe(0)
+    expect((await followed())[0]).toBe(1)
+    expect((await t.api('mch/index/un-follow', { mch_id: 1 }, { token: MEMBER_1 })).code).toBe(0)
     expect(await isFollow()).toBe(0)
-    expect(await followed()).not.toContain(2)
-    expect((await t.api('mch/index/shop-follow', { mch_id: 2 })).code).toBe(-1)
+    expect(await followed()).not.toContain(1)
+    expect((await t.api('mch/index/shop-follow', { mch_id: 1 })).code).toBe(-1)
   })
 
   it('searches only the shop\'s own goods, by keyword and price', async () => {

@@ -8,9 +8,10 @@ import { goodsPoster, pickupQrcode } from '../pictures'
 import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp, traceSince } from '../records/orders'
 import { mallParts, parseStamp } from '../mallTime'
 import { payPromotionOrder } from '../records/payments'
-import { combinationOf, detailLine, goodsOf, orderSeller, rowLine, type FlashCombination, type FlashCoupon, type FlashGoods, type FlashOrder, type MiaoshaState } from '../records/flashSales'
+import { combinationOf, detailLine, goodsOf, orderSeller, rowLine, type FlashCombination, type FlashGoods, type FlashOrder, type MiaoshaState } from '../records/flashSales'
 import { parseJson } from '../records/goods'
 import { goodRate, reviewsOfGoods } from '../records/goodsDetail'
+import { spendCoupon, usableCoupons, validDays, type CouponState, type HeldCoupon } from '../records/coupons'
 import { onTab, stateText } from '../records/promotionOrders'
 import { abs } from '../urls'
 import { money } from '../money'
@@ -87,7 +88,13 @@ function purchaseOf(ctx: C): Purchase | string {
   return { goods, combination, num }
 }
 
-const couponsOf = (ctx: C) => ctx.state.coupons[String(ctx.member?.id)] ?? []
+/** The member's own coupons the purchase can take: of the goods' seller, reached by its amount, without goods limits (a flash goods is none of the catalogue's). */
+function couponsOf(ctx: C, member: Member, p: Purchase): HeldCoupon[] {
+  return usableCoupons(ctx.stateOf<CouponState>('coupon')?.held, member, { shops: [p.goods.mch_id], amount: Number(p.combination.miaosha_price) * p.num })
+}
+
+/** A held coupon as the flash checkout lists it. */
+const couponRow = (c: HeldCoupon) => ({ user_coupon_id: c.id, sub_price: Number(c.sub_price), event_desc: c.title, min_price: c.min_price, ...validDays(c) })
 
 function preview(ctx: C) {
   const { member } = ctx
@@ -106,7 +113,7 @@ function preview(ctx: C) {
     level_price: money(amount), is_level: 0,
     address: address ?? '', shop: shops[0] ?? '', shop_list: shops, name: member.nickname, mobile: member.mobile,
     express_price: address ? p.goods.express_price : '0.00',
-    coupon_list: couponsOf(ctx),
+    coupon_list: couponsOf(ctx, member, p).map(couponRow),
     integral: ctx.state.integral,
   })
 }
@@ -131,11 +138,14 @@ function submit(ctx: C) {
   const payment = Number(params.payment)
   if (![0, 1, 2, 3].includes(payment)) return fail('请选择支付方式')
   let total = Number(p.combination.miaosha_price) * p.num + (offline === 1 ? Number(p.goods.express_price) : 0)
-  let coupon: FlashCoupon | undefined
+  let coupon: HeldCoupon | undefined
+  let couponOff = 0
   if (params.user_coupon_id) {
-    coupon = couponsOf(ctx).find(c => c.user_coupon_id === Number(params.user_coupon_id))
+    coupon = couponsOf(ctx, member, p).find(c => c.id === Number(params.user_coupon_id))
     if (!coupon) return fail('优惠券不可用')
-    total = total >= coupon.sub_price ? total - coupon.sub_price : 0
+    // a coupon worth more than the order takes it to nothing, and no more
+    couponOff = Math.min(total, Number(coupon.sub_price))
+    total -= couponOff
   }
   const points = Number(params.use_integral) === 1
   // the points the discount stands for leave the member's own points
@@ -146,11 +156,12 @@ function submit(ctx: C) {
   ctx.state.orders.push({
     order_id, member_id: member.id, goods_id: p.goods.id, attr: p.combination.attr, num: p.num, pay_price: money(total), status: 'unpaid',
     is_offline: offline === 2 ? 1 : 0, address_id, shop_id, content: String(params.content ?? ''),
-    user_coupon_id: coupon?.user_coupon_id, coupon_sub_price: coupon ? money(coupon.sub_price) : '0.00', use_integral: points ? 1 : 0, integral_price: money(pointsOff),
+    user_coupon_id: coupon?.id, coupon_sub_price: money(couponOff), use_integral: points ? 1 : 0, integral_price: money(pointsOff),
     addtime: stamp(),
   })
-  if (coupon) ctx.state.coupons[String(member.id)] = couponsOf(ctx).filter(c => c !== coupon)
-  if (points) member.integral = (Number(member.integral) || 0) - ctx.state.integral.forehead_integral
+  if (coupon) spendCoupon(ctx.stateOf<CouponState>('coupon')?.held, member, coupon.id)
+  // the points the discount given stands for: a part of the offer when the order came to less than it
+  if (pointsOff > 0) member.integral = (Number(member.integral) || 0) - Math.round((pointsOff / Number(ctx.state.integral.forehead)) * ctx.state.integral.forehead_integral)
   return ok({ order_id })
 }
 
@@ -209,7 +220,7 @@ function detailOf(ctx: C, o: FlashOrder, buyer: Member) {
     address: address ? `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.detail ?? ''}` : '',
     shop: o.is_offline ? ctx.state.shops.find(x => x.id === o.shop_id) ?? null : null,
     goods_list: [{ ...line, order_refund_enable: 1, is_order_refund: o.refund ? 1 : 0 }],
-    goods_total_price: line.total_price, coupon_sub_price: o.coupon_sub_price ?? '0.00',
+    goods_total_price: line.total_price, user_coupon_id: o.user_coupon_id ?? '', coupon_sub_price: o.coupon_sub_price ?? '0.00',
     // the flash detail has no points line of its own: the points' share is the server's worded line
     integral: { forehead: o.integral_price ?? '0.00' },
     ...(Number(o.integral_price) > 0 ? { before_update: '积分抵扣', money: `-${o.integral_price}` } : { before_update: '', money: '0.00' }),

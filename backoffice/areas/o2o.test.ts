@@ -103,7 +103,7 @@ describe('following a local store', () => {
 describe('the local-store checkout', () => {
   const o = { token: 'demo-token-member-1' }
   const post = { ...o, method: 'POST' as const }
-  interface Block { total_price: string; express_price: string; full_reduction_price: string; pack_price: string; goods_all_num: number; start_hours: string; coupon_list: { use_num: number; use: { id: number; coupon_amount: string }[] } }
+  interface Block { total_price: string; express_price: string; full_reduction_price: string; pack_price: string; goods_all_num: number; start_hours: string; coupon_list: { use_num: number; use: { id: number; coupon_amount: string }[]; disabled: { id: number }[] } }
 
   async function checkout(goods_id: number, num: number) {
     await t.api('o2o/user/add-cart', { goods_id, attr: '[]', num }, post)
@@ -115,16 +115,18 @@ describe('the local-store checkout', () => {
     const mch_list = await checkout(1102, 3) // 37.50 of mangoes: 3.00 off at 30
     const block = (await t.api<{ mch_list: Block[] }>('o2o/order/submit-preview', { mch_list, mch_id: 1100 }, post)).data.mch_list[0]
     expect(block).toMatchObject({ total_price: '40.50', express_price: '5.00', full_reduction_price: '3.00', pack_price: '1.00', goods_all_num: 3, start_hours: '09:00' })
-    expect(block.coupon_list.use.map(c => c.id)).toEqual([1600, 1601])
+    // the member's own coupons: the store's 新客立减 the goods reach, the platform's 门店通用券 (at 50.00) they do not
+    expect(block.coupon_list.use.map(c => c.id)).toEqual([4404])
+    expect(block.coupon_list.disabled.map(c => c.id)).toEqual([4401])
     expect((await t.api<{ is_self_mention: number }>('o2o/shop/basic-config', { mch_id: 1100 })).data.is_self_mention).toBe(1)
 
     const sent = JSON.stringify([{ ...block, mch_id: 1100, offline: 1, offline_time: 1800000000, picker_coupon: block.coupon_list.use[0] }])
     const placed = await t.api<{ order_id: number; pay_type: { pay_name: string }[] }>('o2o/order/submit', { mch_list: sent, mch_id: 1100, is_reservation: 1, reservation_time: '2027-01-15 10:00' }, post)
     expect(placed.data.order_id).toBe(2250)
     expect(placed.data.pay_type.map(p => p.pay_name)).toEqual(['WECHAT_PAY', 'ALIPAY', 'BALANCE_PAY'])
-    // pickup drops the delivery fee, the coupon takes 5 more
+    // pickup drops the delivery fee, the coupon takes 3 more
     const order = (t.bo.state('o2o') as O2OState).orders.find(x => x.order_id === 2250)
-    expect(order?.total_price).toBe('30.50')
+    expect(order?.total_price).toBe('32.50')
     // the lines as bought, each with its own detail id
     expect(order?.goods_list.map(l => [l.order_detail_id, l.goods_id, l.price, l.num, l.total_price])).toEqual([[225001, 1102, '12.50', 3, '37.50']])
 

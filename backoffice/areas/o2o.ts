@@ -4,6 +4,7 @@
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { CartLine, CartState } from '../records/cart'
+import { sameId, spendCoupon, takenOffers, takeStoreCoupon, usableCoupons, validDays, type HeldCoupon, type O2OCouponHolder } from '../records/coupons'
 import { followsStore, type FavoriteState } from '../records/favourites'
 import { parseJson } from '../records/goods'
 import { goodRate, reviewsOfGoods } from '../records/goodsDetail'
@@ -92,6 +93,15 @@ function cartBlocks(ctx: Ctx<O2OState>, memberId: number, mchId: number | null) 
   })
 }
 
+/** The member's local-store coupons (the local-store member area holds them). */
+const couponHolder = (ctx: Ctx<O2OState>): O2OCouponHolder | undefined => ctx.stateOf<O2OCouponHolder>('o2oMember')
+
+/** A held coupon as the checkout's coupon choice shows it. */
+function choiceRow(c: HeldCoupon) {
+  const { begin_time, end_time } = validDays(c)
+  return { id: c.id, mch_id: c.mch_id, coupon_name: c.title, coupon_amount: c.sub_price, use_threshold: c.min_price, coupon_type: 2, period_validity: 0, start_time: begin_time, end_time }
+}
+
 /** The preview block of the checked cart lines one store's checkout names, or why there is none. */
 function checkoutBlock(ctx: Ctx<O2OState>, memberId: number, mchList: unknown) {
   const { state, origin } = ctx
@@ -107,9 +117,13 @@ function checkoutBlock(ctx: Ctx<O2OState>, memberId: number, mchList: unknown) {
   const rule = [...store.full_rule].sort((a, b) => centsOfText(b.maxmoney) - centsOfText(a.maxmoney)).find(r => goodsCents >= centsOfText(r.maxmoney))
   const reduction = rule ? centsOfText(rule.minmoney) : 0
   const total = goodsCents - reduction + centsOfText(cfg.pack_price) + centsOfText(cfg.express_price)
-  const coupons = [...state.coupons, ...state.checkout_coupons].filter(c => c.mch_id === mch_id)
-  const use = coupons.filter(c => goodsCents >= centsOfText(c.use_threshold))
-  const disabled = coupons.filter(c => goodsCents < centsOfText(c.use_threshold))
+  // the member's own coupons of this store or of the platform (good in every store): those the goods reach, and the rest
+  const member = ctx.member!
+  const held = couponHolder(ctx)?.held
+  const mine = usableCoupons(held, member, { shops: [mch_id, 0], amount: Infinity })
+  const reached = new Set(usableCoupons(held, member, { shops: [mch_id, 0], amount: goodsCents / 100 }).map(c => c.id))
+  const use = mine.filter(c => reached.has(c.id)).map(choiceRow)
+  const disabled = mine.filter(c => !reached.has(c.id)).map(choiceRow)
   const block = {
     mch_id, name: store.name, logo: abs(store.logo, origin), address: state.store_info[String(mch_id)]?.address ?? '',
     goods_list: lines.map(l => ({ cart_id: l.cart_id, goods_id: l.goods_id, goods_pic: l.goods_pic, goods_name: l.goods_name, price: centsText(centsOfText(String(l.price))), num: l.num, attr: l.attr })),
@@ -232,22 +246,28 @@ export default defineArea<O2OState>({
         list: pageNo > p.page_count ? [] : p.list.map(r => ({ avatar_url: abs(r.avatar_url, origin), nickname: r.nickname, addtime: r.addtime, content: r.content, pic_list: r.pic_list.map(u => abs(u, origin)) })),
       })
     },
-    'o2o/default/coupon-list': ({ state, params, member }) => {
-      const taken = member ? state.coupon_taken[String(member.id)] ?? [] : []
+    'o2o/default/coupon-list': ctx => {
+      const { state, params, member } = ctx
+      const taken = member ? takenOffers(couponHolder(ctx), member.id) : new Set<number>()
       return ok(state.coupons.filter(c => c.mch_id === Number(params.mch_id)).map(c => {
-        const r = taken.includes(c.id) ? 1 : 0
+        const r = taken.has(c.id) ? 1 : 0
         const { mch_id: _m, ...rest } = c
         return { ...rest, is_receive: r, received: r }
       }))
     },
-    'o2o/user/add-coupon': ({ state, params, member }) => {
+    // a coupon taken on a store's page joins the member's local-store coupons
+    'o2o/user/add-coupon': ctx => {
+      const { state, params, member } = ctx
       if (!member) return needSignIn()
-      const c = state.coupons.find(x => x.id === Number(params.coupon_id))
+      const c = state.coupons.find(x => sameId(x.id, params.coupon_id))
       if (!c) return fail('优惠券不存在')
-      const taken = (state.coupon_taken[String(member.id)] ??= [])
-      if (taken.includes(c.id)) return fail('您已领取过该优惠券')
-      taken.push(c.id)
-      return ok({ coupon_list: state.coupons.filter(x => x.mch_id === c.mch_id).map(x => ({ ...x, received: taken.includes(x.id) ? 1 : 0 })) }, { msg: '领取成功' })
+      const holder = couponHolder(ctx)
+      if (!holder) return fail('优惠券服务暂不可用')
+      const taken = takenOffers(holder, member.id)
+      if (taken.has(c.id)) return fail('您已领取过该优惠券')
+      takeStoreCoupon(holder, member, c, storeOf(state, c.mch_id)?.name ?? '')
+      taken.add(c.id)
+      return ok({ coupon_list: state.coupons.filter(x => x.mch_id === c.mch_id).map(x => ({ ...x, received: taken.has(x.id) ? 1 : 0 })) }, { msg: '领取成功' })
     },
     'o2o/default/goods': ({ state, params, origin, stateOf }) => {
       const g = findO2OGoods(state, params.goods_id)
@@ -322,7 +342,8 @@ export default defineArea<O2OState>({
       const preview = checkoutBlock(ctx, member.id, JSON.stringify([{ mch_id: sent.mch_id ?? params.mch_id, goods_list: lines }]))
       if (typeof preview === 'string') return fail(preview)
       const coupon = (sent.picker_coupon ?? {}) as { id?: unknown }
-      const chosen = preview.block.coupon_list.use.find(c => c.id === Number(coupon.id))
+      const chosen = preview.block.coupon_list.use.find(c => sameId(c.id, coupon.id))
+      if (coupon.id !== undefined && coupon.id !== '' && !chosen) return fail('优惠券不可用')
       const due = centsOfText(preview.block.total_price) - (offline ? centsOfText(preview.block.express_price) : 0) - (chosen ? centsOfText(chosen.coupon_amount) : 0)
       const order_id = state.next_order_id++
       // the goods lines as they were bought, so the order outlives later changes to the cart and the goods
@@ -338,6 +359,7 @@ export default defineArea<O2OState>({
         goods_list, cancel_type: 0, is_send: 0, is_confirm: 0, is_comment: 0, is_reply: 0, addtime: stamp(),
         express_price: offline ? '0.00' : preview.block.express_price, pack_price: preview.block.pack_price, full_reduction_price: preview.block.full_reduction_price,
       })
+      if (chosen) spendCoupon(couponHolder(ctx)?.held, member, chosen.id)
       const cart = ctx.stateOf<CartState>('cart')
       if (cart) cart.o2o[String(member.id)] = inCart.filter(l => !cartIds.includes(l.cart_id))
       return ok({ order_id, pay_type: state.pay_type.map(p => ({ ...p, icon: abs(p.icon, ctx.origin) })) })

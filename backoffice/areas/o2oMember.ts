@@ -4,30 +4,15 @@
 // favourites' own.
 import { defineArea, fixture } from '../area'
 import { needSignIn, ok } from '../envelope'
-import type { HeldCoupon } from '../records/coupons'
+import { heldCoupons, type O2OCouponHolder } from '../records/coupons'
 import type { FavoriteState } from '../records/favourites'
 import { userInfo, type MemberArea } from '../records/memberIndex'
-import { o2oShortcutCounts, type O2OState } from '../records/o2o'
+import { o2oShortcutCounts } from '../records/o2o'
 import { heldLevel, type WalletState } from '../records/wallet'
-import { DAY_MS, dayText } from '../mallTime'
 
-export interface O2OMemberState {
+export interface O2OMemberState extends O2OCouponHolder {
   /** what the index shows every member alike */
   index: Record<string, unknown>
-  /** member id → coupons held before the stand-in started */
-  held: Record<string, HeldCoupon[]>
-}
-
-/** The coupons a member took on the stores' pages, as the held list reads them (never used yet). */
-function taken(o2o: O2OState | undefined, memberId: number): HeldCoupon[] {
-  if (!o2o) return []
-  return (o2o.coupon_taken[String(memberId)] ?? []).flatMap(id => {
-    const c = o2o.coupons.find(x => x.id === id)
-    if (!c) return []
-    const store = o2o.stores.find(s => s.id === c.mch_id)
-    const end = c.end_time || dayText(Date.now() + c.period_validity * DAY_MS)
-    return [{ id: c.id, title: c.coupon_name, sub_price: c.coupon_amount, min_price: c.use_threshold, end_time: end, status: 0, mch_id: c.mch_id, mch_name: store?.name ?? '' }]
-  })
 }
 
 export default defineArea<O2OMemberState>({
@@ -36,7 +21,7 @@ export default defineArea<O2OMemberState>({
   endpoints: {
     'o2o/user/index': ({ member, state, stateOf }) => {
       if (!member) return needSignIn()
-      const coupons = [...(state.held[String(member.id)] ?? []), ...taken(stateOf<O2OState>('o2o'), member.id)]
+      const coupons = heldCoupons(state.held, member)
       const follows = stateOf<FavoriteState>('favorite')?.members[String(member.id)]?.offline_shops ?? []
       const profile = stateOf<MemberArea>('member')?.profiles[String(member.id)]
       return ok({
@@ -49,11 +34,10 @@ export default defineArea<O2OMemberState>({
       })
     },
     // the whole list of one state in one reply: `data` is the list itself
-    'o2o/coupon/index': ({ member, params, state, stateOf }) => {
+    'o2o/coupon/index': ({ member, params, state }) => {
       if (!member) return needSignIn()
       const status = Number(params.status) || 0
-      const all = [...(state.held[String(member.id)] ?? []), ...taken(stateOf<O2OState>('o2o'), member.id)]
-      return ok(all.filter(c => c.status === status))
+      return ok(heldCoupons(state.held, member).filter(c => c.status === status))
     },
   },
 })

@@ -33,7 +33,7 @@ describe('checkout preview', () => {
     expect(b).toMatchObject({ mch_id: 0, send_type: 0, express_price: '8.00' })
     expect(b.goods_list.map(l => [l.goods_name, l.num, l.price])).toEqual([['牛津纺休闲衬衫', 1, '149.00'], ['盐焗腰果 罐装', 2, '79.80']])
     // only coupons whose threshold the goods reach
-    expect(b.coupon_list.map(c => c.id)).toEqual([401, 402])
+    expect(b.coupon_list.map(c => c.id)).toEqual([510, 513, 516, 517])
     expect(p.data.integral.forehead).toBe('50.00')
     expect(p.data.consumer_card).toHaveLength(2)
   })

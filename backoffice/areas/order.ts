@@ -8,6 +8,7 @@ import { combinationOf, findGoods, parseJson, takesMemberPrice, type Catalogue, 
 import type { CartLine, CartState } from '../records/cart'
 import type { O2OOrder, O2OState } from '../records/o2o'
 import { chosenAddress, type BlockConfig, type Card, type Line, type OrderRecord, type OrderState } from '../records/orders'
+import { spendCoupon, usableCoupons, validDays, type CouponState, type HeldCoupon } from '../records/coupons'
 import { issuePayment, type SettledOrder } from '../records/payments'
 import { discounted, levelDiscount, settleWalletPayment, type WalletState } from '../records/wallet'
 import { abs } from '../urls'
@@ -23,7 +24,7 @@ function configOf(state: OrderState, catalogue: Catalogue | undefined, mchId: un
   if (own) return own
   const shop = catalogue?.shops.find(s => s.id === Number(mchId))
   if (!shop) return null
-  return { name: shop.name, logo: shop.logo, send_type: 1, express_price: '10.00', is_invoice: 0, choice_invoice: [], coupons: [], shops: [] }
+  return { name: shop.name, logo: shop.logo, send_type: 1, express_price: '10.00', is_invoice: 0, choice_invoice: [], shops: [] }
 }
 
 /** The group a goods is bought in: the supply channel, else its shop, else the platform. */
@@ -131,6 +132,17 @@ function deliveryOf(b: BuiltBlock): { send_type: number; express_price: string }
 
 const goodsSum = (lines: Line[]): number => lines.reduce((n, l) => n + lineAmount(l), 0)
 
+/** The member's own coupons the block can take: of its shop (the platform's for the platform's block), reached by its goods. */
+function blockCoupons(ctx: C, member: Member, b: BuiltBlock): HeldCoupon[] {
+  if (typeof b.mch_id !== 'number') return []
+  const catalogue = ctx.stateOf<Catalogue>('catalogue')
+  const goods = b.lines.map(l => ({ id: l.goods_id, cat_id: findGoods(catalogue ?? null, l.goods_id)?.cat_id ?? 0 }))
+  return usableCoupons(ctx.stateOf<CouponState>('coupon')?.held, member, { shops: [b.mch_id], amount: goodsSum(b.lines), goods, cats: catalogue?.cats })
+}
+
+/** A held coupon as the checkout's coupon popup lists it. */
+const couponRow = (c: HeldCoupon) => ({ id: c.id, sub_price: c.sub_price, min_price: c.min_price, event_desc: c.title, ...validDays(c) })
+
 function pointsOffer(state: OrderState, member: Member, total: number): { forehead: string; forehead_integral: number } {
   const points = Math.max(0, Math.floor(Number(member.integral) || 0))
   const yuan = Math.min(points / state.points_per_yuan, total)
@@ -149,7 +161,6 @@ function preview(ctx: C) {
   const lat = Number(params.latitude)
   const lng = Number(params.longitude)
   const mch_list = built.map(b => {
-    const sum = goodsSum(b.lines)
     const cfg = deliveryOf(b)
     return {
       mch_id: b.mch_id,
@@ -158,7 +169,7 @@ function preview(ctx: C) {
       goods_list: b.lines,
       send_type: cfg.send_type,
       express_price: cfg.express_price,
-      coupon_list: b.cfg.coupons.filter(c => Number(c.min_price) <= sum),
+      coupon_list: blockCoupons(ctx, member, b).map(couponRow),
       shop_list: cfg.send_type === 1 ? [] : shopList(b.cfg, lat, lng),
       is_invoice: b.cfg.is_invoice,
       choice_invoice: b.cfg.choice_invoice,
@@ -206,11 +217,13 @@ function submit(ctx: C) {
     let sum = goodsSum(b.lines)
     if (!offline && address) sum += Number(delivery.express_price)
     const pc = s.picker_coupon && typeof s.picker_coupon === 'object' ? s.picker_coupon as { id?: unknown } : null
-    const coupon = pc ? b.cfg.coupons.find(c => c.id === Number(pc.id) && Number(c.min_price) <= goodsSum(b.lines)) : undefined
+    // only a coupon of the member's own the block can take
+    const coupon = pc ? blockCoupons(ctx, member, b).find(c => c.id === Number(pc.id)) : undefined
     if (pc && !coupon) return { error: '优惠券不可用' }
-    if (coupon) sum -= Math.min(sum, Number(coupon.sub_price))
+    const couponOff = coupon ? Math.min(sum, Number(coupon.sub_price)) : 0
+    sum -= couponOff
     const inv = s.invoice_id !== undefined && s.invoice_id !== '' ? Number(s.invoice_id) : null
-    return { b, s, offline, shop, sum, coupon, invoice: Number.isFinite(inv) ? inv : null }
+    return { b, s, offline, shop, sum, coupon, couponOff, invoice: Number.isFinite(inv) ? inv : null }
   })
   const bad = blocks.find(x => 'error' in x)
   if (bad && 'error' in bad) return fail(bad.error as string)
@@ -249,6 +262,7 @@ function submit(ctx: C) {
   const online = main === '0' || main === '1'
 
   // settle what the member's own funds paid, then write the orders
+  for (const x of priced) if (x.coupon) spendCoupon(ctx.stateOf<CouponState>('coupon')?.held, member, x.coupon.id)
   if (points) member.integral = Math.max(0, (Number(member.integral) || 0) - Math.round(points * state.points_per_yuan))
   if (card && cardTaken) card.sur_price = money(Number(card.sur_price) - cardTaken)
   if (balanceTaken) member.money = money(balance - balanceTaken)
@@ -274,6 +288,7 @@ function submit(ctx: C) {
       offline_mobile: String(x.s.offline_mobile ?? ''),
       content: String(x.s.content ?? ''),
       coupon_id: x.coupon?.id ?? null,
+      coupon_price: money(x.couponOff),
       invoice_id: x.invoice,
       send_email: virtual ? email : '',
       room_id: String(params.room_id ?? ''),

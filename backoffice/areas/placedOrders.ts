@@ -8,20 +8,17 @@ import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
 import { combinationOf, findGoods, type Catalogue } from '../records/goods'
 import type { CartState } from '../records/cart'
-import { flags, inTab, orderShop, type OrderProgress, type OrderRecord, type OrderState, type PlacedOrdersState, type StoredParcel } from '../records/orders'
+import { flags, inTab, orderShop, timeText, type OrderProgress, type OrderRecord, type OrderState, type PlacedOrdersState, type StoredParcel } from '../records/orders'
 import type { AfterSale } from '../records/afterSales'
 import { pointsExpress } from '../records/pointsMall'
 import { o2oExpress, o2oOrderOf } from '../records/o2o'
 import { abs } from '../urls'
 import { money } from '../money'
-import { stamp } from '../mallTime'
 
 export type { AfterSale } from '../records/afterSales'
 export type { PlacedOrdersState } from '../records/orders'
 
 type C = Ctx<PlacedOrdersState>
-
-const timeText = (seconds: number): string => stamp(seconds * 1000)
 
 function ordersOf(ctx: C): OrderRecord[] {
   return ctx.stateOf<OrderState>('order')?.orders ?? []
@@ -117,13 +114,12 @@ function detail(ctx: C) {
   if (!o) return fail('订单不存在')
   const f = flags(o)
   const p = o.progress ?? {}
-  const blocks = ctx.stateOf<OrderState>('order')?.blocks[String(o.mch_id)]
-  const coupon = o.coupon_id !== null ? blocks?.coupons.find(c => c.id === o.coupon_id) : undefined
+  const couponOff = o.coupon_id !== null ? Number(o.coupon_price ?? 0) : 0
   const goodsTotal = o.goods_list.reduce((n, l) => n + Number(l.price), 0)
   const charged = o.goods_list.reduce((n, l) => n + Number(l.is_level ? l.level_price : l.price), 0)
   // the member discount is shown only where the lines were priced with it, and as they were
   const discount = charged < goodsTotal ? Math.round((charged / goodsTotal) * 100) / 10 : 10
-  const fee = Number(o.total_price) - charged + Number(coupon?.sub_price ?? 0)
+  const fee = Number(o.total_price) - charged + couponOff
   const a = o.address
   return ok({
     order_id: o.order_id,
@@ -150,8 +146,8 @@ function detail(ctx: C) {
       is_order_refund: state.refunds.some(r => r.order_detail_id === lineId(o, i)) ? 1 : 0,
     })),
     goods_total_price: money(goodsTotal),
-    user_coupon_id: coupon ? coupon.id : '',
-    coupon_sub_price: coupon ? coupon.sub_price : '0.00',
+    user_coupon_id: o.coupon_id ?? '',
+    coupon_sub_price: money(couponOff),
     integral: { forehead: o.deductions?.points ?? '0.00' },
     consumer_id: o.deductions && Number(o.deductions.card) > 0 ? o.deductions.card_id ?? '' : '',
     consumer_price: o.deductions?.card ?? '0.00',

@@ -1,7 +1,9 @@
 // Short videos: the list by category (pages run out into an empty page), a video's details, its
-// comments, the goods it links, the members' likes (kept as their favourites) and followed shops.
+// comments, the goods it links, the members' likes (kept as their favourites) and the shops they
+// follow (the favourites' followed shops).
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import { followedShops, type FavoriteState } from '../records/favourites'
 import { findGoods, listItem, type Catalogue } from '../records/goods'
 import { abs } from '../urls'
 
@@ -30,10 +32,8 @@ export interface VideoState {
   videos: VideoRecord[]
   /** video id → comments, newest first */
   comments: Record<string, VideoComment[]>
-  /** member id → liked video ids */
+  /** member id → liked video ids, in the order they were liked */
   favourites: Record<string, number[]>
-  /** member id → followed shop ids */
-  mch_follow: Record<string, number[]>
 }
 
 const COMMENT_PAGE = 10
@@ -124,7 +124,7 @@ export default defineArea<VideoState>({
     },
 
     'video/short-video/mch-follow': ctx => {
-      const followed = ctx.member ? ctx.state.mch_follow[String(ctx.member.id)] ?? [] : []
+      const followed = ctx.member ? followedShops(ctx.stateOf<FavoriteState>('favorite'), ctx.member.id) : []
       return ok(Object.fromEntries(followed.map(id => [id, true])))
     },
   },

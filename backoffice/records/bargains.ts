@@ -90,7 +90,6 @@ export interface BargainState {
   bargains: Bargain[]
   cut_share: { owner: number; friend: number }
   shops: BargainShop[]
-  coupons: Record<string, { user_coupon_id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }[]>
   integral: { forehead: string; forehead_integral: number }
   pay_type_list: { payment: number; name: string; icon: string }[]
   orders: BargainOrder[]

@@ -1,8 +1,11 @@
-// The coupons members hold and take, as the coupon area keeps them and the member indexes and the
-// decorated pages read them: the offers, the coupons held from the start, and who has taken what.
-import { fixture, type Member } from '../area'
-import type { Core } from '../core'
-import { DAY_MS, dayText } from '../mallTime'
+// The coupons members hold, as the coupon area keeps them and the checkouts, the member indexes and
+// the decorated pages read them: the offers, and each member's held coupons, one record per coupon
+// held. A coupon taken from an offer names it (`coupon_id`), so who has taken what is the held
+// coupons themselves; a checkout offers a member's own usable coupons and marks the one spent.
+// The local stores' coupons are held the same way in the local-store member area's state.
+import type { Member } from '../area'
+import { findCat, subtreeIds, type CatNode } from './goods'
+import { parseStamp, stamp } from '../mallTime'
 
 export interface CouponDef {
   id: number
@@ -31,11 +34,15 @@ export interface CouponDef {
 /** A coupon a member holds, as my coupons lists it. */
 export interface HeldCoupon {
   id: number
+  /** the offer it was taken from, when it was taken from one */
+  coupon_id?: number
   title: string
   sub_price: string
   min_price: string
+  /** its validity as my coupons and the checkouts show it ("2026-12-01 00:00:00", or a day) */
+  begin_time?: string
   end_time: string
-  /** 0 not yet used, 1 used, 2 expired */
+  /** 0 not yet used, 1 used, 2 expired: the record of what became of it */
   status: number
   mch_id: number
   mch_name: string
@@ -47,70 +54,123 @@ export interface CouponState {
   coupons: CouponDef[]
   /** the coupon centre's offers, by coupon id, in display order */
   offers?: number[]
-  /** member id → the coupons that member held before the stand-in started */
-  held?: Record<string, HeldCoupon[]>
+  /** member id → the coupons that member holds, the latest taken first */
+  held: Record<string, HeldCoupon[]>
+  /** the id of the next coupon a member takes */
+  next_held_id: number
 }
 
-export interface CouponFixture extends CouponState {
-  /** member id → the ids of the coupons that member had taken before the stand-in started */
-  received: Record<string, number[]>
-}
-
-// Who has taken what lives beside the members (in the shared core, one per running stand-in and
-// renewed by a reset), so that the decoration area can show each member's coupons as taken.
-const receipts = new WeakMap<Core, Map<number, Set<number>>>()
-
-export function ledger(core: Core): Map<number, Set<number>> {
-  let l = receipts.get(core)
-  if (!l) {
-    const seeded = fixture<CouponFixture>('coupon.json').received
-    l = new Map(Object.entries(seeded).map(([member, ids]) => [Number(member), new Set(ids)]))
-    receipts.set(core, l)
-  }
-  return l
+/** Who holds local-store coupons: the local-store member area's state. */
+export interface O2OCouponHolder {
+  held: Record<string, HeldCoupon[]>
+  next_held_id: number
 }
 
 export const sameId = (a: unknown, b: unknown): boolean => String(a ?? '').trim() === String(b ?? '').trim()
 
+const mallTime = stamp
+/** The moment a coupon's time text names (a day alone: its start, or with `endOfDay` its end); NaN for none. */
+function momentOf(text: string | undefined, endOfDay = false): number {
+  const t = String(text ?? '').trim().replace(/\./g, '-')
+  if (!t) return NaN
+  return parseStamp(/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t} ${endOfDay ? '23:59:59' : '00:00:00'}` : t)
+}
+
+/** The member's coupons, each in its state (0 not yet used, 1 used, 2 expired). */
+export function heldCoupons(held: Record<string, HeldCoupon[]> | undefined, member: Member): HeldCoupon[] {
+  return held?.[String(member.id)] ?? []
+}
+
+/** The offers the member has taken (the held coupons that came from one). */
+export function takenOffers(state: { held: Record<string, HeldCoupon[]> } | undefined, memberId: number): Set<number> {
+  return new Set((state?.held[String(memberId)] ?? []).map(c => c.coupon_id).filter((id): id is number => id !== undefined))
+}
+
 /** Coupon records of a template as this member sees them: the ones taken carry `is_receive` 1. */
-export function withReceiveState(list: unknown[], core: Core, member: Member | null): unknown[] {
-  const mine = member ? [...(ledger(core).get(member.id) ?? [])] : []
+export function withReceiveState(list: unknown[], state: CouponState | undefined, member: Member | null): unknown[] {
+  const mine = member ? takenOffers(state, member.id) : new Set<number>()
   return list.map(c => {
     if (!c || typeof c !== 'object') return c
     const rec = c as Record<string, unknown>
-    return mine.some(id => sameId(id, rec.id)) ? { ...rec, is_receive: 1 } : c
+    return [...mine].some(id => sameId(id, rec.id)) ? { ...rec, is_receive: 1 } : c
   })
 }
 
-/**
- * The last moment a coupon taken now is good for, as my coupons writes it: the offer's end day, or
- * for one valid some days after it is taken, the last of those days.
- */
-function endOf(c: CouponDef, now: number = Date.now()): string {
-  if (c.expire_type === 1 && (c.expire_day ?? 0) > 0) return `${dayText(now + (c.expire_day ?? 0) * DAY_MS)} 23:59:59`
-  return c.endtime ? `${c.endtime.replaceAll('.', '-')} 23:59:59` : ''
-}
-
-/** A coupon just taken, as my coupons shows it: unused, with the offer's limits as lists. */
-function heldFrom(c: CouponDef): HeldCoupon {
+/** Hands the member a coupon of an offer: unused, valid as the offer says, with its limits as lists. */
+export function takeOffer(state: CouponState, member: Member, c: CouponDef, shopName: string, now = Date.now()): HeldCoupon {
   const goods = c.goods_id_list && c.goods_id_list !== 'null' ? c.goods_id_list.split(',').map(Number) : undefined
   const cats = c.cat_id_list && c.cat_id_list !== 'null' ? (JSON.parse(c.cat_id_list) as unknown) : undefined
-  return {
-    id: c.id, title: c.name, sub_price: c.sub_price, min_price: c.min_price,
-    end_time: endOf(c), status: 0, mch_id: c.mch_id,
-    mch_name: c.mch_id > 0 ? '潮流服饰旗舰店' : '',
+  // a coupon valid for some days after it is taken runs from now to the end of its last day
+  const days = Number(c.expire_type) === 1 ? Number(c.expire_day) || 0 : 0
+  const begin = Number(c.expire_type) === 2 ? momentOf(c.begintime) : now
+  const end = Number(c.expire_type) === 2 ? momentOf(c.endtime, true) : days > 0 ? momentOf(mallTime(now + days * 86400_000).slice(0, 10), true) : NaN
+  const held: HeldCoupon = {
+    id: state.next_held_id++, coupon_id: c.id, title: c.name, sub_price: c.sub_price, min_price: c.min_price,
+    begin_time: Number.isFinite(begin) ? mallTime(begin) : '', end_time: Number.isFinite(end) ? mallTime(end) : '',
+    status: 0, mch_id: c.mch_id, mch_name: c.mch_id > 0 ? shopName : '',
     ...(goods ? { goods_id_list: goods } : {}), ...(cats ? { cat_id_list: cats } : {}),
   }
+  ;(state.held[String(member.id)] ??= []).unshift(held)
+  return held
 }
 
-/** The coupons a member holds: those held from the start and those taken since (not yet used). */
-export function heldCoupons(state: CouponState, core: Core, member: Member): HeldCoupon[] {
-  const seeded = state.held?.[String(member.id)] ?? []
-  const seededIds = new Set(seeded.map(c => c.id))
-  const takenSince = [...(ledger(core).get(member.id) ?? [])]
-    .filter(id => !seededIds.has(id))
-    .map(id => state.coupons.find(c => c.id === id))
-    .filter((c): c is CouponDef => !!c)
-    .map(heldFrom)
-  return [...takenSince, ...seeded]
+/** What a checkout block holds for the coupons: the shops whose coupons it takes, the goods amount, and its goods as the catalogue files them (none: goods of a promotion). */
+export interface CouponUse {
+  shops: number[]
+  amount: number
+  goods?: { id: number; cat_id: number }[]
+  cats?: CatNode[]
+}
+
+const catIds = (v: unknown): number[] => (Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : []).map(Number).filter(Number.isFinite)
+
+/** Whether the coupon's goods or category limits take in a goods of the block (a coupon without limits takes in all). */
+function reaches(c: HeldCoupon, use: CouponUse): boolean {
+  const goodsLimit = c.goods_id_list?.length ? c.goods_id_list : null
+  const cats = catIds(c.cat_id_list)
+  if (!goodsLimit && !cats.length) return true
+  // a limited coupon is for the catalogue's goods: a promotion's goods are none of them
+  if (!use.goods) return false
+  const inCats = new Set(cats.flatMap(id => { const n = findCat(use.cats ?? [], id); return n ? [...subtreeIds(n)] : [id] }))
+  return use.goods.some(g => goodsLimit?.includes(g.id) || inCats.has(g.cat_id))
+}
+
+/** The member's coupons a checkout block can take: unused, of a shop the block takes, its amount at their threshold, its goods within their limits. */
+export function usableCoupons(held: Record<string, HeldCoupon[]> | undefined, member: Member, use: CouponUse): HeldCoupon[] {
+  return heldCoupons(held, member).filter(c =>
+    c.status === 0
+    // a coupon takes an amount off: one of a rate alone is not spent at these checkouts
+    && Number(c.sub_price) > 0
+    && use.shops.includes(Number(c.mch_id))
+    && use.amount >= Number(c.min_price)
+    && reaches(c, use))
+}
+
+/** The coupon's validity as the checkouts show it: its first and last day. */
+export const validDays = (c: HeldCoupon): { begin_time: string; end_time: string } => ({
+  begin_time: String(c.begin_time ?? '').slice(0, 10), end_time: String(c.end_time ?? '').slice(0, 10),
+})
+
+/** Marks the member's coupon spent; the coupon, or none when the member holds no such coupon unused. */
+export function spendCoupon(held: Record<string, HeldCoupon[]> | undefined, member: Member, id: unknown): HeldCoupon | undefined {
+  const c = (held?.[String(member.id)] ?? []).find(x => sameId(x.id, id))
+  if (!c || c.status !== 0) return undefined
+  c.status = 1
+  return c
+}
+
+/** A local store's coupon on offer, as its page lists it. */
+export interface StoreCouponDef { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }
+
+/** Hands the member a local store's coupon: unused, valid for its days from now (type 1) or its dates (type 2). */
+export function takeStoreCoupon(holder: O2OCouponHolder, member: Member, c: StoreCouponDef, storeName: string, now = Date.now()): HeldCoupon {
+  const day = (ms: number) => mallTime(ms).slice(0, 10)
+  const fixed = Number(c.coupon_type) === 2
+  const held: HeldCoupon = {
+    id: holder.next_held_id++, coupon_id: c.id, title: c.coupon_name, sub_price: c.coupon_amount, min_price: c.use_threshold,
+    begin_time: fixed ? c.start_time : day(now), end_time: fixed ? c.end_time : day(now + (Number(c.period_validity) || 0) * 86400_000),
+    status: 0, mch_id: c.mch_id, mch_name: storeName,
+  }
+  ;(holder.held[String(member.id)] ??= []).unshift(held)
+  return held
 }

@@ -32,7 +32,6 @@ export interface FlashGoods {
   detail: string
   combinations: FlashCombination[]
 }
-export interface FlashCoupon { user_coupon_id: number; sub_price: number; event_desc: string; min_price: string; begin_time: string; end_time: string }
 interface Refund { order_refund_id: number; refund_type: number; refund_price: string; refund_status: number; is_agree: number; is_user_send: number }
 export interface FlashOrder {
   order_id: number
@@ -73,7 +72,6 @@ export interface MiaoshaState {
   goods: FlashGoods[]
   shops: { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }[]
   pay_type_list: { payment: number; name: string; icon: string }[]
-  coupons: Record<string, FlashCoupon[]>
   integral: { forehead: string; forehead_integral: number }
   orders: FlashOrder[]
   /** the members who may write flash pickup orders off */

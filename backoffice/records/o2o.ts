@@ -3,6 +3,7 @@
 // area holds them.
 import type { Ctx, Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
+import type { StoreCouponDef } from './coupons'
 import type { Combination } from './goods'
 import { cents } from '../money'
 import { parseStamp } from '../mallTime'
@@ -42,14 +43,11 @@ export interface O2OState {
   store_cats: { id: number; mch_id: number; parent_id: number; name: string }[]
   /** by store id: what the store page adds to the row */
   store_info: Record<string, { address: string; tel: string; service_tel: string; banner: { pic_url: string; page_url: string }[] }>
-  coupons: { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }[]
-  /** member id → the coupon ids taken */
-  coupon_taken: Record<string, number[]>
+  /** the stores' coupons on offer; those taken are the member's held local-store coupons */
+  coupons: StoreCouponDef[]
   reviews: { id: number; mch_id: number; goods_id: number; score: number; avatar_url: string; nickname: string; addtime: string; content: string; pic_list: string[] }[]
   /** by store id: the checkout's hours, fees, pickup and invoice settings */
   checkout: Record<string, { start_hours: string; end_hours: string; is_self_mention: number; express_price: string; pack_price: string; is_invoice: number; choice_invoice_id: number }>
-  /** coupons only the checkout offers (beside the store page's) */
-  checkout_coupons: O2OState['coupons']
   /** the ways to pay a submit offers */
   pay_type: { pay_name: string; name: string; icon: string }[]
   next_order_id: number

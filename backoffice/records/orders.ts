@@ -11,7 +11,9 @@ import { stamp } from '../mallTime'
 /** A time as the orders show it: "2026-12-26 16:40:00", in the mall's zone. */
 export { stamp } from '../mallTime'
 
-export interface Coupon { id: number; sub_price: string; min_price: string; event_desc: string; begin_time: string; end_time: string }
+
+/** A placed order's time (Unix seconds) as its pages show it, in the mall's own time zone (UTC+8). */
+export const timeText = (seconds: number): string => stamp(seconds * 1000)
 
 export interface PickupShop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
 
@@ -22,7 +24,6 @@ export interface BlockConfig {
   express_price: string
   is_invoice: number
   choice_invoice: number[]
-  coupons: Coupon[]
   shops: PickupShop[]
 }
 
@@ -90,7 +91,9 @@ export interface OrderRecord {
   offline_name: string
   offline_mobile: string
   content: string
+  /** the member's coupon spent on it, and what it took off */
   coupon_id: number | null
+  coupon_price?: string
   invoice_id: number | null
   send_email: string
   room_id: string

@@ -215,7 +215,6 @@ export const GOODS: GoodsPicture[] = [
   { file: 'grapes', kind: 'grapes', c: '#9bc53d', a: '#58a33b', for: ['阳光玫瑰葡萄'] },
   { file: 'banana', kind: 'banana', c: '#f6d13a', a: '#c9a21a', for: ['香蕉'] },
   { file: 'apple', kind: 'apple', c: '#e3432b', a: '#58a33b', for: ['苹果'] },
-  { file: 'apple-aksu', kind: 'apple', c: '#c8242d', a: '#4f8a3c', for: ['新疆阿克苏冰糖心苹果 5斤装'] },
   // home
   { file: 'towel', kind: 'towel', c: '#7ec3d4', a: '#5aa6ba', for: ['纯棉加厚毛巾 两条装'] },
   { file: 'towel-points', kind: 'towel', c: '#f4a8b8', a: '#d0788a', for: ['纯棉毛巾'] },
@@ -263,9 +262,6 @@ export const GOODS: GoodsPicture[] = [
   { file: 'ribs', kind: 'ribs', c: '#d86a6a', a: '#fdf0e8', for: ['猪肋排'] },
   { file: 'congee', kind: 'bowl', c: '#fdf8ee', a: '#3a8a9a', topping: 'congee', for: ['白粥'] },
   { file: 'preserved-egg-congee', kind: 'bowl', c: '#fdf8ee', a: '#8a3a6a', topping: 'preserved', for: ['皮蛋瘦肉粥'] },
-  // the invoice centre's goods
-  { file: 'tee-invoice', kind: 'tshirt', c: '#ffffff', a: '#F15E34', for: ['朔禾精选 纯棉圆领T恤 男女同款宽松短袖上衣 夏季新款'] },
-  { file: 'earbuds-invoice', kind: 'earbuds', c: '#2d3340', a: '#7fb2ff', for: ['无线蓝牙耳机 降噪入耳式'] },
 ]
 
 /** Goods whose names say nothing of what they are (numbered picks, a live room's goods): a kind each, in turn. */

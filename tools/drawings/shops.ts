@@ -37,16 +37,12 @@ export const SHOPS: Shop[] = [
   { file: 'self', name: '朔禾自营', mark: '朔禾', colour: '#F15E34', trade: 'store' },
   { file: 'fashion', name: '潮流服饰旗舰店', mark: '潮', colour: '#4fad70', trade: 'clothes' },
   { file: 'digital', name: '数码优品专营店', mark: '数', colour: '#3a63b8', trade: 'digital' },
-  { file: 'digital-pick', name: '数码优选店', mark: '优', colour: '#2f8fc8', trade: 'digital' },
   { file: 'alibaba', name: '1688 精选', mark: '1688', colour: '#ff7a1a', trade: 'market' },
   { file: 'jd', name: '京东优选', mark: '京', colour: '#d9251c', trade: 'market' },
   { file: 'bargain', name: '朔禾优选小店', mark: '优选', colour: '#c8487a', trade: 'gift' },
   { file: 'tea-house', name: '茗香茶庄', mark: '茗', colour: '#4f8a3c', trade: 'tea' },
   { file: 'fruit-time', name: '鲜果时光', mark: '鲜', colour: '#f08a24', trade: 'fruit' },
   { file: 'beauty', name: '花漾美妆', mark: '漾', colour: '#e0578a', trade: 'beauty' },
-  { file: 'partner-1', name: '朔禾合作店1', mark: '合', colour: '#6c5bb3', trade: 'store' },
-  { file: 'partner-2', name: '朔禾合作店2', mark: '作', colour: '#13a8a8', trade: 'store' },
-  { file: 'partner-3', name: '朔禾合作店3', mark: '店', colour: '#8a6a3e', trade: 'store' },
   { file: 'my-shop', name: '朔禾小铺', mark: '铺', colour: '#e8623c', trade: 'gift' },
   { file: 'far', name: '北京远方店', mark: '远', colour: '#5a6a8a', trade: 'store' },
   { file: 'nuts', name: '坚果工坊', mark: '坚', colour: '#a8672a', trade: 'food' },
@@ -69,15 +65,13 @@ export const SHOPS: Shop[] = [
   { file: 'wulin-flower', name: '武林花店', mark: '花', colour: '#e97aa0', trade: 'flower', front: true },
   { file: 'west-lake-tea', name: '西湖茶叶小铺', mark: '茶', colour: '#4f8a3c', trade: 'tea', front: true },
   { file: 'fengqi-pharmacy', name: '凤起药房', mark: '药', colour: '#3a7bc8', trade: 'medicine', front: true },
-  // the offline shops (pickup points) and the followed ones
+  // the offline shops (pickup points)
   { file: 'jiefang', name: '朔禾·解放路店', mark: '解', colour: '#F15E34', trade: 'store', front: true },
   { file: 'xihu', name: '朔禾·西湖店', mark: '湖', colour: '#13a8a8', trade: 'store', front: true },
   { file: 'wulin', name: '朔禾·武林店', mark: '武', colour: '#6c5bb3', trade: 'store', front: true },
   { file: 'chengxi', name: '朔禾·城西店', mark: '西', colour: '#3aa566', trade: 'store', front: true },
   { file: 'binjiang', name: '朔禾·滨江自提点', mark: '滨', colour: '#2f7ac8', trade: 'store', front: true },
   { file: 'opening', name: '朔禾·新店（筹）', mark: '筹', colour: '#9a9a9a', trade: 'store', front: true },
-  { file: 'store-1', name: '朔禾门店1', mark: '门', colour: '#c8487a', trade: 'store' },
-  { file: 'store-2', name: '朔禾门店2', mark: '店', colour: '#2f8fc8', trade: 'store' },
 ]
 
 export const shopLogo = (file: string): string => `/bo-static/shop-${file}-logo.webp`

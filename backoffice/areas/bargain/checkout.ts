@@ -8,6 +8,7 @@ import { parseJson } from '../../records/goods'
 import { mchOf, type Bargain, type BargainGoods, type BargainOrder, type BargainState } from '../../records/bargains'
 import { chosenAddress, stamp, type OrderState } from '../../records/orders'
 import { issuePayment } from '../../records/payments'
+import { spendCoupon, usableCoupons, validDays, type CouponState, type HeldCoupon } from '../../records/coupons'
 import { money } from '../../money'
 import { abs } from '../../urls'
 import { goodsOf, leftOf, nowSec, priceOf, type C } from './shared'
@@ -36,6 +37,15 @@ function blocksOf(ctx: C, member: Member, text: unknown): { mch_id: number; aske
   return out
 }
 
+/** The member's own coupons a block can take: of its shop, reached by its bargain prices, without goods limits (a bargain's goods is none of the catalogue's). */
+function blockCoupons(ctx: C, member: Member, mchId: number, bargains: { b: Bargain; g: BargainGoods }[]): HeldCoupon[] {
+  const amount = bargains.reduce((n, x) => n + priceOf(x.g, x.b), 0)
+  return usableCoupons(ctx.stateOf<CouponState>('coupon')?.held, member, { shops: [mchId], amount })
+}
+
+/** A held coupon as the bargain checkout lists it. */
+const couponRow = (c: HeldCoupon) => ({ user_coupon_id: c.id, sub_price: c.sub_price, min_price: c.min_price, event_desc: c.title, ...validDays(c) })
+
 function preview(ctx: C) {
   const { member, state, params } = ctx
   if (!member) return needSignIn()
@@ -61,7 +71,7 @@ function preview(ctx: C) {
         logo: abs(m?.logo ?? SELF_SHOP_LOGO, ctx.origin),
         send_type: first.send_type,
         express_price: first.express_price,
-        coupon_list: state.coupons[String(k.mch_id)] ?? [],
+        coupon_list: blockCoupons(ctx, member, k.mch_id, k.bargains).map(couponRow),
         shop_list: k.mch_id === 0 ? shops : [],
         goods_list: k.bargains.map(({ b, g }) => ({
           bargain_order_id: b.order_id, goods_pic: abs(g.cover_pic, ctx.origin), goods_name: g.name, attr_list: [{ attr_name: '默认' }],
@@ -100,6 +110,7 @@ function submit(ctx: C) {
   if (usePoints && (Number(member.integral) || 0) < state.integral.forehead_integral) return fail('积分不足')
   let pointsLeft = usePoints ? Number(state.integral.forehead) : 0
   const made: BargainOrder[] = []
+  const spent: number[] = []
   for (const [i, k] of blocks.entries()) {
     const p = posted[i] ?? {}
     const offline = Number(p.offline) === 1 ? 1 : 0
@@ -113,10 +124,13 @@ function submit(ctx: C) {
     const express = offline === 0 ? Number(k.bargains[0].g.express_price) : 0
     sum += express
     let coupon = 0
+    let held: HeldCoupon | undefined
     if (p.picker_coupon && typeof p.picker_coupon === 'object') {
-      const offered = (state.coupons[String(k.mch_id)] ?? []).find(c => c.user_coupon_id === Number((p.picker_coupon as { user_coupon_id?: unknown }).user_coupon_id))
-      if (offered) coupon = Math.min(sum, Number(offered.sub_price))
+      held = blockCoupons(ctx, member, k.mch_id, k.bargains).find(c => c.id === Number((p.picker_coupon as { user_coupon_id?: unknown }).user_coupon_id))
+      if (!held) return fail('优惠券不可用')
+      coupon = Math.min(sum, Number(held.sub_price))
     }
+    if (held) spent.push(held.id)
     sum -= coupon
     const points = Math.min(sum, pointsLeft)
     pointsLeft -= points
@@ -129,14 +143,16 @@ function submit(ctx: C) {
       name: offline === 1 ? String(p.offline_name) : address?.name ?? member.nickname, mobile: offline === 1 ? String(p.offline_mobile) : address?.mobile ?? member.mobile,
       addtime: stamp(), pay_type: payment === 2 ? 2 : payment === 3 ? 3 : 1,
       goods_list: k.bargains.map(x => ({ goods_pic: x.g.cover_pic, name: x.g.name, attr: [{ attr_name: '默认' }], total_price: money(priceOf(x.g, x.b)), num: 1 })),
-      goods_total_price: money(goodsTotal), user_coupon_id: coupon > 0 ? 1 : 0, coupon_sub_price: money(coupon), integral: { forehead: money(points) },
+      goods_total_price: money(goodsTotal), user_coupon_id: held?.id ?? 0, coupon_sub_price: money(coupon), integral: { forehead: money(points) },
       user_dedu_balance: '0', discount: '', before_update: '', money: '0', express_price: money(express), content: String(p.content ?? ''), words: '',
       pay_price: money(sum), clerked: false,
     })
     ids.push(order_id)
   }
   for (const o of made) state.orders.push(o)
-  const taken = Number(state.integral.forehead) - pointsLeft
+  for (const id of spent) spendCoupon(ctx.stateOf<CouponState>('coupon')?.held, member, id)
+  // only what the orders were actually given off: nothing with the switch off, a part when the orders came to less
+  const taken = made.reduce((n, o) => n + Number(o.integral.forehead), 0)
   if (taken > 0) member.integral = (Number(member.integral) || 0) - Math.round((taken / Number(state.integral.forehead)) * state.integral.forehead_integral)
   for (const k of blocks) for (const x of k.bargains) x.b.bought = true
   return ok({ order_id_list: ids })
