@@ -3,6 +3,8 @@
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
+import type { OverlayProps } from 'vant/es/overlay'
+import { drawn, holdVant } from './overlayA11y'
 
 /** The action sheet drawn in a host of its own; resolves with the tapped index, -1 on a cancel. */
 export function openActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
@@ -11,9 +13,11 @@ export function openActionSheet(o: { itemList: string[]; title?: string }): Prom
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
+    let release = () => {}
     const done = (i: number) => {
       if (answered) return
       answered = true
+      release()
       show.value = false
       resolve(i)
       setTimeout(() => { app.unmount(); host.remove() }, 300)
@@ -26,6 +30,9 @@ export function openActionSheet(o: { itemList: string[]; title?: string }): Prom
         cancelText: '取消',
         closeOnClickAction: true,
         class: 'shuohe-action-sheet',
+        'aria-label': o.title || '请选择',
+        // Vant's backdrop is a button (a tap on it cancels) and passes attributes on to its element
+        overlayProps: { 'aria-label': '取消' } as unknown as Partial<OverlayProps>,
         onSelect: (_a: unknown, i: number) => done(i),
         onCancel: () => done(-1),
         // the sheet closes before it reports the tapped action (on the next tick): a close only
@@ -34,5 +41,9 @@ export function openActionSheet(o: { itemList: string[]; title?: string }): Prom
       }),
     })
     app.mount(host)
+    // a tap beside the sheet cancels it: its backdrop stays live
+    drawn('.shuohe-action-sheet').then(el => {
+      if (el && !answered) release = holdVant(el, { root: host, backdropCloses: true })
+    }, () => undefined)
   })
 }
