@@ -21,6 +21,15 @@ describe('v-tap', () => {
     expect(tapped).toHaveBeenCalledTimes(2)
   })
 
+  it('leaves a key pressed on a control inside the box to that control', async () => {
+    const tapped = vi.fn()
+    const w = mount(defineComponent({
+      setup: () => () => withDirectives(h('div', { class: 'card', onClick: tapped }, [h('button', { class: 'buy' }, '购买')]), [[vTap, undefined]]),
+    }))
+    await w.get('.buy').trigger('keydown', { key: 'Enter' })
+    expect(tapped).not.toHaveBeenCalled()
+  })
+
   it('names an icon-only box by what it does, and follows the name as it changes', async () => {
     const { w, name } = host('收藏')
     expect(w.get('.row').attributes('aria-label')).toBe('收藏')

@@ -3,7 +3,8 @@
 import type { Directive } from 'vue'
 
 function press(e: KeyboardEvent): void {
-  if (e.key !== 'Enter' && e.key !== ' ') return
+  // a key pressed on a control inside (a button in a card) is that control's own
+  if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return
   e.preventDefault()
   ;(e.currentTarget as HTMLElement).click()
 }
