@@ -58,6 +58,21 @@ describe('an open overlay', () => {
     expect(document.querySelectorAll('[inert]')).toHaveLength(0)
   })
 
+  it('drawn without a shade leaves its page in use, and takes and gives back focus all the same', () => {
+    const el = frame()
+    el.opener.focus()
+    const release = holdModal(el.sheet, { focus: el.dialog, shutOut: false })
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0)
+    expect(document.activeElement).toBe(el.dialog)
+    // a shaded overlay over it still shuts the page out
+    const dialog = holdModal(el.vant, { focus: el['vant-dialog'] })
+    expect(inert(el.app)).toEqual([true])
+    dialog()
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0)
+    release()
+    expect(document.activeElement).toBe(el.opener)
+  })
+
   it('takes focus when it opens and gives it back to the control that opened it', () => {
     const el = frame()
     el.opener.focus()

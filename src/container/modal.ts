@@ -8,6 +8,8 @@ export interface HoldOptions {
   focus?: HTMLElement | null
   /** parts of the page that stay live beside this overlay (a bar drawn above a lifted sheet) */
   keep?: string
+  /** false for a panel drawn without a shade, beside which the page stays in use: focus only */
+  shutOut?: boolean
 }
 
 interface Held { root: HTMLElement; o: HoldOptions; back: Element | null }
@@ -47,7 +49,7 @@ function besides(root: HTMLElement, keep: string | undefined): HTMLElement[] {
 function apply(): void {
   for (const el of inerted) el.removeAttribute('inert')
   inerted = []
-  const top = held[held.length - 1]
+  const top = held.filter(h => h.o.shutOut !== false).pop()
   if (!top || !top.root.isConnected) return
   inerted = besides(top.root, top.o.keep)
   for (const el of inerted) el.setAttribute('inert', '')
@@ -78,12 +80,16 @@ export function holdModal(root: HTMLElement, o: HoldOptions = {}): () => void {
  * A component's overlay held while `open()` is true: `root()` is its outermost element once drawn,
  * `focus()` the dialog that takes focus. Released when it shuts or the component goes.
  */
-export function useModal(open: () => boolean, root: () => HTMLElement | null | undefined, o: { focus?: () => HTMLElement | null | undefined; keep?: () => string | undefined } = {}): void {
+export function useModal(
+  open: () => boolean,
+  root: () => HTMLElement | null | undefined,
+  o: { focus?: () => HTMLElement | null | undefined; keep?: () => string | undefined; shutOut?: boolean } = {},
+): void {
   let release: (() => void) | null = null
   const sync = () => {
     if (open() && !release) {
       const el = root()
-      if (el) release = holdModal(el, { focus: o.focus?.(), keep: o.keep?.() })
+      if (el) release = holdModal(el, { focus: o.focus?.(), keep: o.keep?.(), shutOut: o.shutOut })
     } else if (!open() && release) {
       release()
       release = null
