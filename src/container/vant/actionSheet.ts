@@ -1,6 +1,7 @@
 // Vant's action sheet and its styles, one chunk, with the drawing of a sheet in a host of its own.
 // It draws Vant icons (cancel), so it keeps the font.
 import 'vant/es/action-sheet/style'
+import './look.css'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
 import type { OverlayProps } from 'vant/es/overlay'

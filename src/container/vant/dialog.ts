@@ -8,6 +8,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
+import './look.css'
 import { showDialog as vantDialog, type DialogOptions } from 'vant/es/dialog'
 import { drawn, holdVant, nameBy } from './overlayA11y'
 

@@ -3,6 +3,7 @@ import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/notify/index.css'
+import './look.css'
 import { showNotify as vantNotify, type NotifyOptions } from 'vant/es/notify'
 import { drawn } from './overlayA11y'
 

@@ -1,5 +1,6 @@
 // Vant's image preview and its styles, one chunk. It draws Vant icons (close), so it keeps the font.
 import 'vant/es/image-preview/style'
+import './look.css'
 import { showImagePreview as vantPreview, type ImagePreviewOptions } from 'vant/es/image-preview'
 import { drawn, holdVant } from './overlayA11y'
 
