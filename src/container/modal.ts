@@ -10,6 +10,8 @@ export interface HoldOptions {
   keep?: string
   /** false for a panel drawn without a shade, beside which the page stays in use: focus only */
   shutOut?: boolean
+  /** where focus goes back to; what has focus now when absent (an overlay that took focus itself says where it was) */
+  back?: Element | null
 }
 
 interface Held { root: HTMLElement; o: HoldOptions; back: Element | null }
@@ -57,7 +59,7 @@ function apply(): void {
 
 /** Shuts the page out beside an open overlay and moves focus into it; call the result when it shuts. */
 export function holdModal(root: HTMLElement, o: HoldOptions = {}): () => void {
-  const entry: Held = { root, o, back: document.activeElement }
+  const entry: Held = { root, o, back: o.back === undefined ? document.activeElement : o.back }
   held.push(entry)
   apply()
   ;(o.focus ?? root).focus({ preventScroll: true })

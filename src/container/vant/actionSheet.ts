@@ -41,10 +41,11 @@ export function openActionSheet(o: { itemList: string[]; title?: string }): Prom
         'onUpdate:show': (v: boolean) => { if (!v) setTimeout(() => done(-1), 0) },
       }),
     })
+    const back = document.activeElement
     app.mount(host)
     // a tap beside the sheet cancels it: its backdrop stays live
     drawn('.shuohe-action-sheet').then(el => {
-      if (el && !answered) release = holdVant(el, { root: host, backdropCloses: true })
+      if (el && !answered) release = holdVant(el, back, { root: host, backdropCloses: true })
     }, () => undefined)
   })
 }

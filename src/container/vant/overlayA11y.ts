@@ -23,8 +23,11 @@ export function nameBy(dialog: HTMLElement, parts: string[]): void {
   dialog.setAttribute('aria-labelledby', part.id)
 }
 
-/** Holds a drawn Vant overlay as modal; its dimmed backdrop stays live where a tap on it closes the overlay. */
-export function holdVant(dialog: HTMLElement, o: { root?: HTMLElement; backdropCloses?: boolean } = {}): () => void {
+/**
+ * Holds a drawn Vant overlay as modal; its dimmed backdrop stays live where a tap on it closes the
+ * overlay. `back` is what had focus before Vant drew it (Vant focuses its dialog itself).
+ */
+export function holdVant(dialog: HTMLElement, back: Element | null, o: { root?: HTMLElement; backdropCloses?: boolean } = {}): () => void {
   dialog.setAttribute('aria-modal', 'true')
-  return holdModal(o.root ?? dialog, { focus: dialog, keep: o.backdropCloses ? '.van-overlay' : undefined })
+  return holdModal(o.root ?? dialog, { focus: dialog, back, keep: o.backdropCloses ? '.van-overlay' : undefined })
 }

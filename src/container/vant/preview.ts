@@ -8,10 +8,17 @@ import { drawn, holdVant } from './overlayA11y'
 export function showImagePreview(o: ImagePreviewOptions): void {
   let release: (() => void) | null = null
   let closed = false
+  // each picture is named by its place ("图片 2/5"), also those Vant draws later
+  const name = () => document.querySelectorAll<HTMLImageElement>('.van-image-preview .van-image__img').forEach((img, i, all) => {
+    if (!img.alt) img.alt = `图片 ${i + 1}/${all.length}`
+  })
+  const drawing = new MutationObserver(name)
+  const back = document.activeElement
   vantPreview({
     ...o,
     onClose: () => {
       closed = true
+      drawing.disconnect()
       release?.()
       o.onClose?.()
     },
@@ -19,6 +26,8 @@ export function showImagePreview(o: ImagePreviewOptions): void {
   drawn('.van-image-preview').then(el => {
     if (!el || closed) return
     el.setAttribute('aria-label', '图片预览')
+    name()
+    drawing.observe(el, { childList: true, subtree: true })
     const close = el.querySelector<HTMLElement>('.van-image-preview__close-icon')
     if (close) {
       close.setAttribute('aria-label', '关闭')
@@ -26,6 +35,6 @@ export function showImagePreview(o: ImagePreviewOptions): void {
     }
     // the backdrop closes the preview on a tap, so it is a button by Vant's role: it needs the same name
     document.querySelector('.van-image-preview__overlay')?.setAttribute('aria-label', '关闭')
-    release = holdVant(el, { backdropCloses: true })
+    release = holdVant(el, back, { backdropCloses: true })
   }, () => undefined)
 }
