@@ -5,6 +5,4 @@ export const KNOWN: Record<string, readonly string[]> = {
   '/pages/live/licuser/licuser': ['color-contrast'],
   '/pages/plusMember/plusMember': ['scrollable-region-focusable'],
   '/pages/pt/index/index': ['scrollable-region-focusable'],
-  '/pages/store/index/index': ['aria-required-parent'],
-  '/pages/store/introduce/introduce': ['button-name'],
 }
