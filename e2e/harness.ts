@@ -54,6 +54,8 @@ export interface OpenOptions {
   allowUncaught?: boolean
   /** the page's timers run on Playwright's fake clock from the first script on: `runClock` moves it on */
   clock?: boolean
+  /** the content policy lets a test put its own script into the page (an audit tool); the app's own files are the same */
+  bypassCSP?: boolean
 }
 
 export interface App {
@@ -88,6 +90,7 @@ export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
     // the mall's phones keep the mall's time, whatever zone this machine is in
     timezoneId: MALL_ZONE,
+    bypassCSP: o.bypassCSP ?? false,
   })
   const seed: Record<string, unknown> = o.firstRun ? {} : { agreement: 1, launchFlag: true, ...(o.signedIn ? { ACCESS_TOKEN: MEMBER_TOKEN } : {}), ...o.storage }
   await context.addInitScript((items: Record<string, unknown>) => {

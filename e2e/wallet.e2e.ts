@@ -82,9 +82,13 @@ describe('the balance', () => {
     await view.getByTestId('recharge-submit').click()
     await view.getByTestId('pay-entry-1').click()
     await waitShown(app, '金额不能为空')
+    // the open pay choice shuts out the form beneath it: the member closes it to type the amount
+    await view.getByTestId('pay-choice-close').click()
+    await view.getByTestId('pay-choice').waitFor({ state: 'detached' })
     await view.getByTestId('recharge-amount').fill('12345678')
     await expect(view.getByTestId('recharge-amount').inputValue()).resolves.toBe('999999')
     s.bo.faults.set('recharge/submit', { mode: 'code1', times: 1 })
+    await view.getByTestId('recharge-submit').click()
     await unmasked(app)
     const before = (await shownTexts(app)).length
     await view.getByTestId('pay-entry-1').click()

@@ -1,6 +1,7 @@
 // Starts the app in the container: the app object, the page table's pages, the first route.
 // The page loader comes first, so the first page is on its way while the rest is still run.
 import { pageLoader } from '@/pageLoader'
+import '@/styles/palette.css'
 import { startContainer } from '@/container/start'
 import { storage } from '@/container'
 import { appSettings, findRoute } from '@/pageTable'

@@ -54,6 +54,14 @@ describe('the build for a real back office', () => {
     expect(policy).toMatch(/connect-src 'self' https:\/\/mall\.example\.com https:\/\/maps\.example\.net /)
     expect(policy).not.toContain('frame-ancestors')
   })
+
+  it('lets the member zoom the page, and keeps the page under the notch and the home indicator', () => {
+    const viewport = /<meta name="viewport" content="([^"]+)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))![1]
+    const parts = Object.fromEntries(viewport.split(',').map(p => p.trim().split('=')))
+    expect(parts['user-scalable'] ?? 'yes').not.toMatch(/^(no|0)$/)
+    expect(Number(parts['maximum-scale'] ?? 10)).toBeGreaterThanOrEqual(5)
+    expect(parts).toMatchObject({ width: 'device-width', 'initial-scale': '1', 'viewport-fit': 'cover' })
+  })
 })
 
 describe('the most opened routes named in index.html', () => {

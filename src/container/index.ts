@@ -16,5 +16,6 @@ export { maskSecrets } from './lastResort'
 export type { PaymentRequest, OAuthResult, Position, PickedPlace, PickedFile, ShareRequest, VideoContext } from './bridges'
 export type { LocatedPosition, AddressComponent, GeocodeResult, MapService } from './bridges'
 export { base64Encode, base64Decode, verifySignature } from './crypto'
-// md5 is imported from '@/container/md5' by the few screens that sign requests, and the live-room
-// plugin from '@/container/live' by the live rooms, so neither weighs on the first load
+// md5 is imported from '@/container/md5' by the few screens that sign requests, the live-room
+// plugin from '@/container/live' by the live rooms, and the overlays' hold on the page behind them
+// from '@/container/modal' by the overlays, so none of them weighs on the first load

@@ -10,6 +10,8 @@ export function drawLayer(): void {
   if (mounted) return
   mounted = true
   const host = document.createElement('div')
+  // it only speaks: an overlay open meanwhile leaves it live
+  host.setAttribute('data-modal-live', '')
   document.body.appendChild(host)
   createApp(ToastLayer, { state: layer }).mount(host)
 }

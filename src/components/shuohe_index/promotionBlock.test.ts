@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readPromotion } from './promotionBlock'
 
-const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, cover_pic: `/p${i}.png`, price: `${i}.90`, original_price: 99, page_url: `/pages/goods/goods?id=${i + 1}` }))
+const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `goods ${i}`, cover_pic: `/p${i}.png`, price: `${i}.90`, original_price: 99, page_url: `/pages/goods/goods?id=${i + 1}` }))
 
 describe('the promotion block', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('the promotion block', () => {
 
   it('shows only the first entry of the list, prices as sent after "￥"', () => {
     const v = readPromotion('bargain', { list: [{ goods_list: goods(1) }, { goods_list: goods(5) }] })
-    expect(v.goods).toEqual([{ key: '0:1', cover_pic: '/p0.png', price: '￥0.90', original_price: '￥99', page_url: '/pages/goods/goods?id=1' }])
+    expect(v.goods).toEqual([{ key: '0:1', name: 'goods 0', cover_pic: '/p0.png', price: '￥0.90', original_price: '￥99', page_url: '/pages/goods/goods?id=1' }])
   })
 
   it.each([

@@ -3,6 +3,8 @@ import { is, pages, rec, recs, text, yuan, type Rec } from './blockParam'
 
 export interface PromotionGoods {
   key: string
+  /** the goods' name: what its picture is read as */
+  name: string
   cover_pic: string
   /** "￥" and the price as the server sent it; empty when the server sent none */
   price: string
@@ -30,6 +32,7 @@ const KINDS: Record<string, { title: string; route: string }> = {
 function goods(raw: Rec, i: number): PromotionGoods {
   return {
     key: `${i}:${text(raw.id)}`,
+    name: text(raw.name),
     cover_pic: text(raw.cover_pic),
     price: yuan(raw.price),
     original_price: yuan(raw.original_price),
