@@ -199,8 +199,9 @@ describe('shop street and offline shops', () => {
       expect(await waitSent(s, 'default/store-street', n)).toMatchObject({ page: String(n) })
     }
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="street-merchant"]').length === 6)
-    // the shops that sell no goods of their own yet
-    await street.getByText('店铺暂无商品').first().waitFor()
+    // every shop on the street sells goods of its own
+    await app.page.waitForFunction(() => Array.from(document.querySelectorAll('.page-host.active [data-testid="street-merchant"]')).every(m => m.querySelector('[data-testid="street-goods"]')))
+    expect(await street.getByText('店铺暂无商品').count()).toBe(0)
 
     await street.getByTestId('street-merchant-head').first().click()
     await waitForRoute(app, '/pages/store/index/index')

@@ -15,7 +15,7 @@ const myOrder = (ctx: C): BargainOrder | undefined =>
 function orderRow(ctx: C, o: BargainOrder) {
   return {
     order_id: o.order_id, order_no: o.order_no,
-    mch: orderShop(ctx.state, o, ctx.origin),
+    mch: orderShop(ctx, ctx.state, o),
     goods_list: o.goods_list.map(l => ({ goods_pic: abs(l.goods_pic, ctx.origin), goods_name: l.name, attr_list: l.attr, price: l.total_price, num: l.num })),
     pay_price: o.pay_price,
     pay_type_list: ctx.state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
