@@ -2,7 +2,8 @@
 // One rating per shop, and a shop shows its own goods: the shop street, the home's merchant and
 // offline-shop blocks, a shop's header, introduction and home, the local stores' lists and pages,
 // and the followed shops all read the same record. Every shop the mall hands out opens a page of
-// its own that sells goods of its own.
+// its own that sells goods of its own, and every reply that names a shop by its id gives the name
+// of that shop's record.
 import { describe, expect, it } from 'vitest'
 import { useTestBackoffice, type TestBackoffice } from './testing'
 import { allRows, filled, n, TOKENS, type Row } from './demoDataTesting'
@@ -166,6 +167,20 @@ async function namedShops(): Promise<Named[]> {
   for (const token of TOKENS) {
     await ask('bargain/default/index', {}, token)
     await ask('cart/list', {}, token, d => (Array.isArray(d.mch_list) ? d.mch_list as Row[] : []))
+    // each block of the member's cart at the checkout, and each flash goods and bargain of theirs
+    const cart = (await t.api<{ list?: Row[]; mch_list?: { id: number; list: Row[] }[] }>('cart/list', {}, { token })).data
+    for (const b of [{ id: 0, list: cart?.list ?? [] }, ...(cart?.mch_list ?? [])]) {
+      const goods_list = b.list.filter(l => !Array.isArray(l.list)).map(l => ({ cart_id: l.cart_id }))
+      if (goods_list.length) await ask('order/new-submit-preview', { mch_list: JSON.stringify([{ mch_id: b.id, goods_list }]) }, token)
+    }
+    for (const g of (t.bo.state('miaosha') as { goods: { id: number; combinations: { attr: number[] }[] }[] }).goods) {
+      await ask('miaosha/submit-preview', { goods_info: JSON.stringify({ goods_id: g.id, attr: g.combinations[0].attr.map(attr_id => ({ attr_id })), num: 1 }) }, token)
+    }
+    const member = t.bo.core.memberByToken(token)
+    for (const b of (t.bo.state('bargain') as { bargains: { order_id: number; member_id: number; goods_id: number }[]; goods: { id: number; mch_id: number }[] }).bargains.filter(x => x.member_id === member?.id)) {
+      const mch_id = (t.bo.state('bargain') as { goods: { id: number; mch_id: number }[] }).goods.find(g => g.id === b.goods_id)?.mch_id ?? 0
+      await ask('bargain/order/new-submit-preview', { mch_list: JSON.stringify([{ mch_id, goods_list: [{ bargain_order_id: b.order_id }] }]) }, token)
+    }
     await rows('user/mch-follow-list', { type: 1 }, token, true)
     for (const status of [0, 1, 2]) await ask('coupon/index', { status }, token)
     await ask('default/coupon-list', {}, token)
@@ -187,6 +202,19 @@ async function listedShopProblems(named: Named[]): Promise<string[]> {
     if (Array.isArray(goods) || !goods.goods_list?.length) out.push(`shop ${id} (${s.name}) on ${s.where}: no goods of its own`)
   }
   return out
+}
+
+/** Shops a reply names otherwise than their record (the platform's own is 朔禾自营). */
+function nameProblems(named: Named[], c: Catalogue): string[] {
+  const out = new Set<string>()
+  for (const s of named) {
+    // a record of the platform's own (a platform coupon) may name no shop at all
+    if (Number(s.id) === 0 && s.name === '') continue
+    const record = Number(s.id) === 0 ? '朔禾自营' : c.shops.find(x => String(x.id) === s.id)?.name
+    if (record === undefined) out.add(`${s.where} names shop ${s.id} (${s.name}), which has no record`)
+    else if (record !== s.name) out.add(`${s.where} names shop ${s.id} ${s.name}, its record ${record}`)
+  }
+  return [...out]
 }
 
 /** Shops the demonstration records name by id that the catalogue does not hold. */
@@ -221,11 +249,15 @@ describe('the shops the mall hands out', () => {
     expect(await listedShopProblems(named)).toEqual([])
   })
 
+  it('are named as their records name them, in every reply', async () => {
+    expect(nameProblems(await namedShops(), t.bo.state('catalogue') as Catalogue)).toEqual([])
+  })
+
   it('are all shops of the catalogue', () => {
     expect(strayShops(t.bo)).toEqual([])
   })
 
-  it('sees a shop with no page, a shop without goods and a stray shop', async () => {
+  it('sees a shop with no page, a shop without goods, a shop named otherwise and a stray shop', async () => {
     const c = t.bo.state('catalogue') as Catalogue
     c.shops.push({ id: 9, name: '无页小店', logo: '', score: '5.0' })
     const named = [{ id: '9', name: '无页小店', where: 'a' }, { id: '1', name: '旗舰店', where: 'b' }, { id: '0', name: '朔禾自营', where: 'c' }, { id: '8', name: '某店', where: 'd' }]
@@ -235,6 +267,7 @@ describe('the shops the mall hands out', () => {
       `shop 1 is 旗舰店 on b, ${shopOfName(c, 1)} on its page`,
       'shop 1 (旗舰店) on b: no goods of its own',
     ])
+    expect(nameProblems(named, c)).toEqual([`b names shop 1 旗舰店, its record ${shopOfName(c, 1)}`, 'd names shop 8 (某店), which has no record'])
     ;(t.bo.state('video') as { videos: { mch_id: number }[] }).videos[0].mch_id = 8
     expect(strayShops(t.bo)).toEqual([expect.stringMatching(/^video \d+ names shop 8$/)])
   })

@@ -4,7 +4,7 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { O2OState } from '../records/o2o'
-import { shopOf, type Catalogue } from '../records/goods'
+import { sellerOf, shopOf, type Catalogue } from '../records/goods'
 import type { FavoriteState, Favourites, Row } from '../records/favourites'
 import { abs } from '../urls'
 
@@ -53,7 +53,7 @@ interface GoodsLike { id: number; name?: string; pic_url?: string; cover_pic?: s
 
 /** The short videos as the video area holds them, with what each member has liked. */
 interface VideosLike {
-  videos: { id: number; pic_url: string; title: string; logo: string; name: string; fictitious_collection: number | string }[]
+  videos: { id: number; pic_url: string; title: string; mch_id: number; fictitious_collection: number | string }[]
   favourites: Record<string, number[]>
 }
 
@@ -104,9 +104,9 @@ export default defineArea<FavoriteState>({
       return ok({
         list: list.map(id => {
           const v = video?.videos.find(x => x.id === id)
-          return v
-            ? { id: v.id, pic_url: abs(v.pic_url, origin), title: v.title, logo: abs(v.logo, origin), name: v.name, fictitious_collection: v.fictitious_collection }
-            : { id }
+          if (!v) return { id }
+          const { name, logo } = sellerOf(stateOf<Catalogue>('catalogue'), v.mch_id, origin)
+          return { id: v.id, pic_url: abs(v.pic_url, origin), title: v.title, logo, name, fictitious_collection: v.fictitious_collection }
         }),
         page_count,
       })

@@ -4,7 +4,7 @@
 // check-in. Cash parts are issued through the order area so the one providers' service settles them.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
+import { pickupQrcode, SELF_SHOP_LOGO, SELF_SHOP_NAME } from '../pictures'
 import { parseJson } from '../records/goods'
 import { goodRate, reviewsOfGoods } from '../records/goodsDetail'
 import { addressesOf, stamp, type OrderState } from '../records/orders'
@@ -136,7 +136,7 @@ function orderView(ctx: C, o: PointsOrderRecord) {
   const books = ctx.member ? addressesOf(ctx as Ctx<unknown>, ctx.member) as unknown as { id: number; name: string; mobile: string; province: string; city: string; district: string; detail: string }[] : []
   const a = books.find(b => b.id === o.address_id)
   return {
-    id: o.order_id, order_no: orderNo(o), mch: { logo: abs(SELF_SHOP_LOGO, ctx.origin), name: '朔禾自营' },
+    id: o.order_id, order_no: orderNo(o), mch: { logo: abs(SELF_SHOP_LOGO, ctx.origin), name: SELF_SHOP_NAME },
     is_pay: o.status === 'paid' ? 1 : 0, is_send: o.is_send, is_confirm: o.is_confirm, is_comment: o.is_comment,
     is_up_address: o.is_send === 0 && o.offline !== 2 ? 1 : 0, is_offline: o.offline,
     name: a?.name ?? o.address_name ?? '', mobile: a?.mobile ?? o.address_mobile ?? '', address: a ? `${a.province}${a.city}${a.district}${a.detail}` : '',

@@ -44,8 +44,8 @@ export interface HeldCoupon {
   end_time: string
   /** 0 not yet used, 1 used, 2 expired: the record of what became of it */
   status: number
+  /** the shop (or, for a local-store coupon, the store) it is for, 0 the platform's; my coupons name it from its record */
   mch_id: number
-  mch_name: string
   goods_id_list?: number[]
   cat_id_list?: unknown
 }
@@ -81,6 +81,9 @@ export function heldCoupons(held: Record<string, HeldCoupon[]> | undefined, memb
   return held?.[String(member.id)] ?? []
 }
 
+/** A held coupon as my coupons list it: named by its shop's (or store's) record, the platform's own naming none. */
+export const withShopName = (c: HeldCoupon, nameOf: (id: number) => string | undefined) => ({ ...c, mch_name: c.mch_id > 0 ? nameOf(c.mch_id) ?? '' : '' })
+
 /** The offers the member has taken (the held coupons that came from one). */
 export function takenOffers(state: { held: Record<string, HeldCoupon[]> } | undefined, memberId: number): Set<number> {
   return new Set((state?.held[String(memberId)] ?? []).map(c => c.coupon_id).filter((id): id is number => id !== undefined))
@@ -97,7 +100,7 @@ export function withReceiveState(list: unknown[], state: CouponState | undefined
 }
 
 /** Hands the member a coupon of an offer: unused, valid as the offer says, with its limits as lists. */
-export function takeOffer(state: CouponState, member: Member, c: CouponDef, shopName: string, now = Date.now()): HeldCoupon {
+export function takeOffer(state: CouponState, member: Member, c: CouponDef, now = Date.now()): HeldCoupon {
   const goods = c.goods_id_list && c.goods_id_list !== 'null' ? c.goods_id_list.split(',').map(Number) : undefined
   const cats = c.cat_id_list && c.cat_id_list !== 'null' ? (JSON.parse(c.cat_id_list) as unknown) : undefined
   // a coupon valid for some days after it is taken runs from now to the end of its last day
@@ -107,7 +110,7 @@ export function takeOffer(state: CouponState, member: Member, c: CouponDef, shop
   const held: HeldCoupon = {
     id: state.next_held_id++, coupon_id: c.id, title: c.name, sub_price: c.sub_price, min_price: c.min_price,
     begin_time: Number.isFinite(begin) ? mallTime(begin) : '', end_time: Number.isFinite(end) ? mallTime(end) : '',
-    status: 0, mch_id: c.mch_id, mch_name: c.mch_id > 0 ? shopName : '',
+    status: 0, mch_id: c.mch_id,
     ...(goods ? { goods_id_list: goods } : {}), ...(cats ? { cat_id_list: cats } : {}),
   }
   ;(state.held[String(member.id)] ??= []).unshift(held)
@@ -163,13 +166,13 @@ export function spendCoupon(held: Record<string, HeldCoupon[]> | undefined, memb
 export interface StoreCouponDef { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }
 
 /** Hands the member a local store's coupon: unused, valid for its days from now (type 1) or its dates (type 2). */
-export function takeStoreCoupon(holder: O2OCouponHolder, member: Member, c: StoreCouponDef, storeName: string, now = Date.now()): HeldCoupon {
+export function takeStoreCoupon(holder: O2OCouponHolder, member: Member, c: StoreCouponDef, now = Date.now()): HeldCoupon {
   const day = (ms: number) => mallTime(ms).slice(0, 10)
   const fixed = Number(c.coupon_type) === 2
   const held: HeldCoupon = {
     id: holder.next_held_id++, coupon_id: c.id, title: c.coupon_name, sub_price: c.coupon_amount, min_price: c.use_threshold,
     begin_time: fixed ? c.start_time : day(now), end_time: fixed ? c.end_time : day(now + (Number(c.period_validity) || 0) * 86400_000),
-    status: 0, mch_id: c.mch_id, mch_name: storeName,
+    status: 0, mch_id: c.mch_id,
   }
   ;(holder.held[String(member.id)] ??= []).unshift(held)
   return held

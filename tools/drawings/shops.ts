@@ -45,8 +45,6 @@ export const SHOPS: Shop[] = [
   { file: 'nuts', name: '坚果工坊', mark: '坚', colour: '#a8672a', trade: 'food' },
   { file: 'living', name: '家居生活馆', mark: '家', colour: '#5aa6ba', trade: 'home' },
   { file: 'new', name: '新开小店', mark: '新', colour: '#faad14', trade: 'gift' },
-  { file: 'flagship', name: '朔禾旗舰店', mark: '旗舰', colour: '#d9402a', trade: 'store' },
-  { file: 'mu-he', name: '木禾生活馆', mark: '木禾', colour: '#8a6a3e', trade: 'home' },
   { file: 'tea-shop', name: '茶香小铺', mark: '茶', colour: '#3f7a2e', trade: 'tea' },
   // the local stores
   { file: 'jiefang-fruit', name: '解放路鲜果铺', mark: '果', colour: '#e3432b', trade: 'fruit', front: true },
