@@ -96,7 +96,8 @@ export interface BargainState {
 
 /** The shop an order's goods come from, as its list row and detail name it: the platform's own without one. */
 export function orderShop(ctx: Ctx<unknown>, s: BargainState, o: BargainOrder): { name: string; logo: string } {
-  const g = s.goods.find(x => x.name === o.goods_list[0]?.name)
+  const bargain = s.bargains.find(b => b.order_id === o.bargain_order_id)
+  const g = s.goods.find(x => x.id === bargain?.goods_id)
   const { name, logo } = promotionSeller(ctx, g?.mch_id ?? 0)
   return { name, logo }
 }

@@ -192,6 +192,7 @@ export const GOODS: GoodsPicture[] = [
   { file: 'earbuds-warranty', kind: 'shield', c: '#3a7bc8', a: '#fff', t: '延保一年', for: ['耳机延保服务'] },
   { file: 'speaker', kind: 'speaker', c: '#43395c', a: '#7a6aa6', for: ['便携蓝牙音箱'] },
   { file: 'speaker-bargain', kind: 'speaker', c: '#2f7a6a', a: '#8ad0c0', for: ['蓝牙音箱 砍价款'] },
+  { file: 'food-jar-bargain', kind: 'thermos', c: '#c8487a', a: '#5a2a40', for: ['焖烧杯 砍价款'] },
   { file: 'video-card', kind: 'card', c: '#e0403a', a: '#b02a26', t: '年卡兑换码', for: ['视频会员年卡 电子兑换码'] },
   { file: 'cable', kind: 'cable', c: '#ffffff', a: '#5a6270', for: ['数据线'] },
   // beauty

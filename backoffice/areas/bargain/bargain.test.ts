@@ -20,7 +20,7 @@ describe('the bargain area', () => {
   })
 
   it('does not start a bargain before the activity', async () => {
-    expect(await t.api('bargain/order/bargain-submit', { goods_id: 1903 }, { token: MEMBER_1, method: 'POST' })).toMatchObject({ code: 1, msg: '活动尚未开始' })
+    expect(await t.api('bargain/order/bargain-submit', { goods_id: 1904 }, { token: MEMBER_1, method: 'POST' })).toMatchObject({ code: 1, msg: '活动尚未开始' })
   })
 
   it('previews several shop blocks and refuses a pickup order without its contact', async () => {
