@@ -7,6 +7,7 @@ import type { O2OState } from '../records/o2o'
 import { sellerOf, shopOf, type Catalogue } from '../records/goods'
 import type { FavoriteState, Favourites, Row } from '../records/favourites'
 import { abs } from '../urls'
+import { topicSummary } from '../records/topics'
 
 export type { FavoriteState } from '../records/favourites'
 
@@ -59,11 +60,6 @@ interface VideosLike {
 
 const sameId = (a: unknown, b: unknown): boolean => String(a ?? '').trim() === String(b ?? '').trim()
 
-/** A topic's line under its title in the list: the text of its body's first paragraph. */
-function summary(content: string | undefined): string {
-  const first = /<p[^>]*>([\s\S]*?)<\/p>/i.exec(content ?? '')?.[1] ?? ''
-  return first.replace(/<[^>]*>/g, '').trim()
-}
 
 export default defineArea<FavoriteState>({
   name: 'favorite',
@@ -90,7 +86,7 @@ export default defineArea<FavoriteState>({
       return ok({
         list: list.map(row => {
           const t = topics.find(x => sameId(x.id, row.id))
-          return t ? { id: t.id, cover_pic: abs(t.cover_pic, origin), title: t.title ?? '', desc: summary(t.content), read_count: t.read_count ?? 0 } : row
+          return t ? { id: t.id, cover_pic: abs(t.cover_pic, origin), title: t.title ?? '', desc: topicSummary(t.content), read_count: t.read_count ?? 0 } : row
         }),
         pagination: { totalPage: page_count, totalCount: row_count },
       })
