@@ -11,6 +11,7 @@ import type { O2OOrder, O2OState } from '../records/o2o'
 import { chosenAddress, type BlockConfig, type Card, type Line, type OrderRecord, type OrderState } from '../records/orders'
 import { spendCoupon, usableCoupons, validDays, type CouponState, type HeldCoupon } from '../records/coupons'
 import { issuePayment, type SettledOrder } from '../records/payments'
+import { settleCouponExchange } from '../records/pointsMall'
 import { discounted, levelDiscount, settleWalletPayment, type WalletState } from '../records/wallet'
 import { abs } from '../urls'
 import { money } from '../money'
@@ -371,6 +372,7 @@ function settle(ctx: C) {
       o.pay_type = p.provider === 'wxpay' ? 'WECHAT_PAY' : 'ALIPAY'
     }
   }
+  if (p.coupon_exchange !== undefined) settleCouponExchange(ctx, p)
   return { ok: true }
 }
 
