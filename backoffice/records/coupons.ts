@@ -198,6 +198,19 @@ export function spendCoupon(held: Record<string, HeldCoupon[]> | undefined, memb
   return c
 }
 
+/**
+ * Gives back the coupon an order spent when the order is cancelled before it is paid: the member's
+ * used coupon is unused again, or expired once its validity has passed. Only a used coupon comes
+ * back, so it comes back once; the coupon, or none.
+ */
+export function returnCoupon(held: Record<string, HeldCoupon[]> | undefined, member: Member, id: unknown, now = Date.now()): HeldCoupon | undefined {
+  const c = (held?.[String(member.id)] ?? []).find(x => sameId(x.id, id))
+  if (!c || c.status !== 1) return undefined
+  const end = momentOf(c.end_time, true)
+  c.status = Number.isFinite(end) && end < now ? 2 : 0
+  return c
+}
+
 /** A local store's coupon on offer, as its page lists it. */
 export interface StoreCouponDef { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }
 
