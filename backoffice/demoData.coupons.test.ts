@@ -1,7 +1,9 @@
 // @vitest-environment node
 // The coupons hold together: every checkout offers only coupons the member holds unused, every
 // order that spent a coupon names one of the member's coupons and that coupon is used, and every
-// coupon in my coupons, one just taken in the coupon centre among them, shows its validity.
+// coupon in my coupons, one just taken in the coupon centre among them, shows its validity. A coupon
+// exchanged in the points mall is held like any other, once its cash part is paid: it is among my
+// coupons with its validity and a checkout it reaches offers it.
 import { describe, expect, it } from 'vitest'
 import { allRows, filled, TOKENS, type Row } from './demoDataTesting'
 import { useTestBackoffice } from './testing'
@@ -166,5 +168,53 @@ describe('the coupons', () => {
   it('sees a spent coupon that is still unused', async () => {
     (t.bo.state('coupon') as CouponState).held['1'].find(c => c.id === 1981)!.status = 0
     expect(await spentNotUsed()).toEqual([expect.stringContaining('bargain order 1969: spent coupon 1981')])
+  })
+})
+
+describe('coupons exchanged for points', () => {
+  const as1 = { token: 'demo-token-member-1' }
+  const line = (goods_id: number, attr: { attr_group_id: number; attr_id: number; attr_name: string }[], num: number) => ({ goods_id, attr, num })
+  // 记忆棉护颈枕 (家居日用) twice, 258.00; 明前龙井 250g, 268.00: both over either coupon's threshold
+  const HOME = line(52, [{ attr_group_id: 11, attr_id: 1101, attr_name: '默认' }], 2)
+  const TEA = line(45, [{ attr_group_id: 6, attr_id: 601, attr_name: '250g' }], 1)
+  const offeredFor = async (goods: ReturnType<typeof line>): Promise<number[]> => {
+    const p = await t.api<{ mch_list: { coupon_list: Row[] }[] }>('order/new-submit-preview', { mch_list: JSON.stringify([{ mch_id: 0, goods_list: [goods] }]) }, { ...as1, method: 'POST' })
+    expect(p.code, p.msg).toBe(0)
+    return ids(p.data.mch_list[0].coupon_list)
+  }
+  const exchange = async (id: number, pay: boolean) => {
+    const r = await t.api<unknown>('integralmall/integralmall/exchange-coupon', { id, type: 1 }, as1)
+    expect(r.code, r.msg).toBe(0)
+    if (r.res && pay) {
+      const settled = await fetch(`${t.url}payapi/pay`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ provider: 'wxpay', order: JSON.stringify(r.res) }) })
+      expect(await settled.json()).toEqual({ ok: true })
+    }
+  }
+  const points = () => Number(t.bo.core.members.find(m => m.id === 1)?.integral)
+
+  it.each([
+    // 满100减10 for 100 points, valid 30 days from the exchange, for the whole mall
+    ['points only', 2150, '满100减10', [HOME, TEA]],
+    // 满200减30 for 200 points and 1.00, valid to its end date, for 家居日用 only
+    ['a cash part, once paid', 2151, '满200减30', [HOME]],
+  ] as const)('with %s, are held like any other, with their validity, and offered where they apply', async (_kind, id, title, reaches) => {
+    const before = points()
+    await exchange(id, true)
+    const held = (await HELD.mall('demo-token-member-1', 0)).filter(c => c.title === title)
+    expect(held).toHaveLength(1)
+    expect(held[0]).toMatchObject({ mch_id: 0, end_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 23:59:59$/) })
+    expect(await withoutValidity()).toEqual([])
+    expect(points()).toBe(before - (id === 2150 ? 100 : 200))
+    const exchanged = (await t.api<{ list: Row[] }>('integralmall/integralmall/exchange', {}, as1)).data.list
+    expect(exchanged.map(c => c.name)).toEqual([title])
+    for (const goods of [HOME, TEA]) expect((await offeredFor(goods)).includes(Number(held[0].id))).toBe((reaches as readonly unknown[]).includes(goods))
+  })
+
+  it('holds nothing, and takes no points, for a cash part not paid', async () => {
+    const before = points()
+    await exchange(2151, false)
+    expect((await HELD.mall('demo-token-member-1', 0)).filter(c => c.title === '满200减30')).toEqual([])
+    expect((await t.api<{ list: Row[] }>('integralmall/integralmall/exchange', {}, as1)).data.list).toEqual([])
+    expect(points()).toBe(before)
   })
 })

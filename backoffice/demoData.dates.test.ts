@@ -181,7 +181,7 @@ describe('the demonstration dates', () => {
     expect(running <= now && now < running + 3600).toBe(true)
     expect(list.list[0].title).toBe(`${stamp(running * 1000).slice(11, 13)}:00`)
     expect(list.next_list.time).toBe(`${stamp((running + 3600) * 1000).slice(11, 13)}:00`)
-    const goods = (await t.api<{ goods: { reset_time: number; foreshow_time: number } }>('bargain/default/goods', { goods_id: 1903 })).data.goods
+    const goods = (await t.api<{ goods: { reset_time: number; foreshow_time: number } }>('bargain/default/goods', { goods_id: 1904 })).data.goods
     expect(goods.foreshow_time).toBeLessThan(goods.reset_time)
   })
 })

@@ -10,6 +10,8 @@ import type { Core } from './core'
 
 /** 朔禾自营, the platform's own goods: its logo wherever a shop block shows one. */
 export const SELF_SHOP_LOGO = '/bo-static/shop-self-logo.webp'
+/** The platform's own shop's name, wherever a reply names the seller of its goods. */
+export const SELF_SHOP_NAME = '朔禾自营'
 
 /** Where the pickup codes are drawn on request. */
 export const PICKUP_CODES = '/bo-qrcode/'

@@ -32,7 +32,7 @@ describe('bargaining', () => {
     // the running bargain of the mug: 30 of 60 cut
     await list.getByTestId('bargain-mine').first().waitFor()
     expect(await list.getByTestId('bargain-rate').first().textContent()).toBe('已砍¥30.00仅差50.00%')
-    expect(await list.getByTestId('bargain-goods').count()).toBe(3)
+    expect(await list.getByTestId('bargain-goods').count()).toBe(4)
     await list.getByTestId('bargain-goods').filter({ hasText: '羊毛围巾' }).click()
     await waitForRoute(app, GOODS)
 
@@ -212,7 +212,7 @@ describe('bargaining', () => {
     await expect.poll(() => list.getByTestId('promo-order').count()).toBe(10)
     expect(sentTo(s, 'bargain/order/list')[0]).toEqual({ status: '-1', page: '1' })
     // cash on delivery: no pay and no cancel, but the pickup code, asked for by the order number
-    const cod = card(app, '合计:¥55.00')
+    const cod = card(app, '合计:¥115.00')
     await cod.getByTestId('promo-order-state').getByText('待发货').waitFor()
     expect(await cod.getByTestId('promo-act-pay').count()).toBe(0)
     expect(await cod.getByTestId('promo-act-cancel').count()).toBe(0)

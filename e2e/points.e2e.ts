@@ -81,9 +81,9 @@ describe('exchanging points goods', () => {
   })
 
   it.each([
-    ['paid', '支付', '兑换成功', '/pages/integral-mall/coupon/coupon'],
-    ['not paid', '取消', '支付失败', '/pages/integral-mall/coupon-info/coupon-info'],
-  ])('exchanges a coupon with a cash part and, %s, says so in a dialog', async (_, answer, said, route) => {
+    ['paid', '支付', '兑换成功', '/pages/integral-mall/coupon/coupon', 1],
+    ['not paid', '取消', '支付失败', '/pages/integral-mall/coupon-info/coupon-info', 0],
+  ])('exchanges a coupon with a cash part and, %s, says so in a dialog', async (_, answer, said, route, held) => {
     const app = await openApp(s, { route: '/pages/integral-mall/coupon-info/coupon-info?id=2151', signedIn: true })
     const c = app.current()
     await c.getByTestId('coupon-price').getByText('200积分+￥1.00').waitFor()
@@ -93,6 +93,10 @@ describe('exchanging points goods', () => {
     await dialogButton(app, '确定').click()
     await waitForRoute(app, route)
     expect(sentTo(s, 'integralmall/integralmall/exchange-coupon')).toEqual([expect.objectContaining({ id: '2151', type: '2' })])
+    // the coupon joins the member's coupons once its cash part is paid, and only then
+    const coupons = s.bo.state('coupon') as { held: Record<string, { title: string; status: number }[]> }
+    expect(coupons.held['1'].filter(c => c.title === '满200减30' && c.status === 0)).toHaveLength(held)
+    if (held) await app.current().getByTestId('exchanged-coupon').filter({ hasText: '满200减30' }).waitFor()
   })
 
   it('shows a refused coupon exchange and stays, starting no payment', async () => {

@@ -9,7 +9,7 @@ afterAll(async () => { await s.close() })
 
 describe('pages with the mall\'s rich text', () => {
   it.each<[string, string, (app: App) => Promise<void>]>([
-    ['a topic', '/pages/topic/topic?id=201', app => app.current().getByTestId('rich-text').getByText('查看清单').waitFor()],
+    ['a topic', '/pages/topic/topic?id=201', app => app.current().getByTestId('rich-text').getByText('十样好物清单').waitFor()],
     ['the goods 100', '/pages/goods/goods?id=100', async app => {
       // the detail's view is fetched as it comes near the screen
       await app.current().getByText('商品详情').scrollIntoViewIfNeeded()

@@ -168,9 +168,11 @@ describe('topics', () => {
     // the poster is the topic's own, drawn for it
     expect(await topic.locator('.poster').getByTestId('poster-img').getAttribute('src')).toMatch(/\/bo-uploads\/poster-topic-201\.svg$/)
 
-    // the body's link opens the goods it lists, inside the app
-    await topic.getByTestId('rich-text').getByRole('link', { name: '查看清单' }).click()
-    await waitForRoute(app, '/pages/goodsList/goodsList')
+    // the body lists its ten goods, and a goods' link opens its page inside the app
+    expect(await topic.getByTestId('rich-text').getByRole('link').count()).toBe(10)
+    await topic.getByTestId('rich-text').getByRole('link', { name: '每日坚果 混合果仁' }).click()
+    await waitForRoute(app, '/pages/goods/goods')
+    expect(await app.topQuery()).toEqual({ id: '42' })
   })
 })
 
@@ -199,8 +201,9 @@ describe('shop street and offline shops', () => {
       expect(await waitSent(s, 'default/store-street', n)).toMatchObject({ page: String(n) })
     }
     await app.page.waitForFunction(() => document.querySelectorAll('.page-host.active [data-testid="street-merchant"]').length === 6)
-    // the shops that sell no goods of their own yet
-    await street.getByText('店铺暂无商品').first().waitFor()
+    // every shop on the street sells goods of its own
+    await app.page.waitForFunction(() => Array.from(document.querySelectorAll('.page-host.active [data-testid="street-merchant"]')).every(m => m.querySelector('[data-testid="street-goods"]')))
+    expect(await street.getByText('店铺暂无商品').count()).toBe(0)
 
     await street.getByTestId('street-merchant-head').first().click()
     await waitForRoute(app, '/pages/store/index/index')

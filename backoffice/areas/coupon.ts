@@ -3,8 +3,8 @@
 // the member's held coupons (the coupon records), which the checkouts spend from.
 import { defineArea, fixture, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { heldCoupons, sameId, takenOffers, takeOffer, withReceiveState, type CouponDef, type CouponState } from '../records/coupons'
-import type { Catalogue } from '../records/goods'
+import { heldCoupons, sameId, takenOffers, takeOffer, withReceiveState, withShopName, type CouponDef, type CouponState } from '../records/coupons'
+import { shopOf, type Catalogue } from '../records/goods'
 
 export type { CouponDef, CouponState, HeldCoupon } from '../records/coupons'
 
@@ -22,7 +22,7 @@ export default defineArea<CouponState>({
     return { coupons: f.coupons, offers: f.offers ?? [], held: f.held ?? {}, next_held_id: f.next_held_id }
   },
   endpoints: {
-    'coupon/receive': ({ params, member, state, stateOf }) => {
+    'coupon/receive': ({ params, member, state }) => {
       if (!member) return needSignIn()
       const coupon = state.coupons.find(c => sameId(c.id, params.id))
       if (!coupon || (params.mch_id !== undefined && params.mch_id !== '' && !sameId(coupon.mch_id, params.mch_id))) {
@@ -32,17 +32,17 @@ export default defineArea<CouponState>({
       if (takenOffers(state, member.id).has(coupon.id)) return fail('您已经领取过该优惠券了')
       if (coupon.left === 0) return fail('优惠券已领完')
       if (coupon.left > 0) coupon.left -= 1
-      const shop = stateOf<Catalogue>('catalogue')?.shops.find(s => s.id === coupon.mch_id)
-      takeOffer(state, member, coupon, shop?.name ?? '')
+      takeOffer(state, member, coupon)
       // taken from a goods page: the page's list comes back with this coupon marked
       const more = params.goods_id ? { coupon_list: goodsCoupons(state, params.goods_id, member) } : {}
       return ok({ id: coupon.id, name: coupon.name, ...more }, { msg: '领取成功' })
     },
     // my coupons by state, the latest taken first
-    'coupon/index': ({ params, member, state }) => {
+    'coupon/index': ({ params, member, state, stateOf }) => {
       if (!member) return needSignIn()
       const status = Number(params.status ?? 0)
-      return ok({ list: heldCoupons(state.held, member).filter(c => c.status === status) })
+      const c = stateOf<Catalogue>('catalogue')
+      return ok({ list: heldCoupons(state.held, member).filter(x => x.status === status).map(x => withShopName(x, id => shopOf(c, id)?.name)) })
     },
     // the coupon centre: its offers, each marked for this member
     'default/coupon-list': ({ params, member, state }) => {

@@ -9,6 +9,7 @@ import { defineArea, fixture } from '../area'
 import { fail, ok } from '../envelope'
 import { withReceiveState, type CouponState } from '../records/coupons'
 import { withShops } from '../records/shopBlocks'
+import { withTopics } from '../records/topics'
 
 type Block = { type: string; param?: Record<string, unknown>; [k: string]: unknown }
 type TimeAll = Record<string, { param: { start_time: number; end_time: number } }>
@@ -109,7 +110,7 @@ export default defineArea<DecorationState>({
       }
       // each member sees the coupons already taken as taken; the shops are as their records hold them
       const template = page.template.map(b => {
-        const block = withShops(b, { stateOf }) as Block
+        const block = withTopics(withShops(b, { stateOf }), { stateOf }) as Block
         if (block?.type !== 'coupon' || !Array.isArray(block.param?.coupon_list)) return block
         return { ...block, param: { ...block.param, coupon_list: withReceiveState(block.param.coupon_list, stateOf<CouponState>('coupon'), member) } }
       })

@@ -4,9 +4,10 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import type { O2OState } from '../records/o2o'
-import { shopOf, type Catalogue } from '../records/goods'
+import { sellerOf, shopOf, type Catalogue } from '../records/goods'
 import type { FavoriteState, Favourites, Row } from '../records/favourites'
 import { abs } from '../urls'
+import { topicSummary } from '../records/topics'
 
 export type { FavoriteState } from '../records/favourites'
 
@@ -53,17 +54,12 @@ interface GoodsLike { id: number; name?: string; pic_url?: string; cover_pic?: s
 
 /** The short videos as the video area holds them, with what each member has liked. */
 interface VideosLike {
-  videos: { id: number; pic_url: string; title: string; logo: string; name: string; fictitious_collection: number | string }[]
+  videos: { id: number; pic_url: string; title: string; mch_id: number; fictitious_collection: number | string }[]
   favourites: Record<string, number[]>
 }
 
 const sameId = (a: unknown, b: unknown): boolean => String(a ?? '').trim() === String(b ?? '').trim()
 
-/** A topic's line under its title in the list: the text of its body's first paragraph. */
-function summary(content: string | undefined): string {
-  const first = /<p[^>]*>([\s\S]*?)<\/p>/i.exec(content ?? '')?.[1] ?? ''
-  return first.replace(/<[^>]*>/g, '').trim()
-}
 
 export default defineArea<FavoriteState>({
   name: 'favorite',
@@ -90,7 +86,7 @@ export default defineArea<FavoriteState>({
       return ok({
         list: list.map(row => {
           const t = topics.find(x => sameId(x.id, row.id))
-          return t ? { id: t.id, cover_pic: abs(t.cover_pic, origin), title: t.title ?? '', desc: summary(t.content), read_count: t.read_count ?? 0 } : row
+          return t ? { id: t.id, cover_pic: abs(t.cover_pic, origin), title: t.title ?? '', desc: topicSummary(t.content), read_count: t.read_count ?? 0 } : row
         }),
         pagination: { totalPage: page_count, totalCount: row_count },
       })
@@ -104,9 +100,9 @@ export default defineArea<FavoriteState>({
       return ok({
         list: list.map(id => {
           const v = video?.videos.find(x => x.id === id)
-          return v
-            ? { id: v.id, pic_url: abs(v.pic_url, origin), title: v.title, logo: abs(v.logo, origin), name: v.name, fictitious_collection: v.fictitious_collection }
-            : { id }
+          if (!v) return { id }
+          const { name, logo } = sellerOf(stateOf<Catalogue>('catalogue'), v.mch_id, origin)
+          return { id: v.id, pic_url: abs(v.pic_url, origin), title: v.title, logo, name, fictitious_collection: v.fictitious_collection }
         }),
         page_count,
       })

@@ -4,13 +4,14 @@
 // check-in. Cash parts are issued through the order area so the one providers' service settles them.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { pickupQrcode, SELF_SHOP_LOGO } from '../pictures'
-import { parseJson } from '../records/goods'
+import { pickupQrcode, SELF_SHOP_LOGO, SELF_SHOP_NAME } from '../pictures'
+import { findCat, parseJson, type Catalogue } from '../records/goods'
+import { heldCoupons, type CouponState } from '../records/coupons'
 import { goodRate, reviewsOfGoods } from '../records/goodsDetail'
 import { addressesOf, stamp, type OrderState } from '../records/orders'
 import { DAY_MS, mallDayStart, mallMoment, mallParts, seconds } from '../mallTime'
 import { issuePayment } from '../records/payments'
-import { goodsOf, sentAt, type IntegralState, type PointsAttr, type PointsCombination, type PointsCoupon, type PointsGoods, type PointsOrderRecord } from '../records/pointsMall'
+import { exchangeCoupon as exchangePointsCoupon, goodsOf, sentAt, type IntegralState, type PointsAttr, type PointsCombination, type PointsCoupon, type PointsGoods, type PointsOrderRecord } from '../records/pointsMall'
 import { abs } from '../urls'
 import { money } from '../money'
 
@@ -136,7 +137,7 @@ function orderView(ctx: C, o: PointsOrderRecord) {
   const books = ctx.member ? addressesOf(ctx as Ctx<unknown>, ctx.member) as unknown as { id: number; name: string; mobile: string; province: string; city: string; district: string; detail: string }[] : []
   const a = books.find(b => b.id === o.address_id)
   return {
-    id: o.order_id, order_no: orderNo(o), mch: { logo: abs(SELF_SHOP_LOGO, ctx.origin), name: '朔禾自营' },
+    id: o.order_id, order_no: orderNo(o), mch: { logo: abs(SELF_SHOP_LOGO, ctx.origin), name: SELF_SHOP_NAME },
     is_pay: o.status === 'paid' ? 1 : 0, is_send: o.is_send, is_confirm: o.is_confirm, is_comment: o.is_comment,
     is_up_address: o.is_send === 0 && o.offline !== 2 ? 1 : 0, is_offline: o.offline,
     name: a?.name ?? o.address_name ?? '', mobile: a?.mobile ?? o.address_mobile ?? '', address: a ? `${a.province}${a.city}${a.district}${a.detail}` : '',
@@ -214,17 +215,25 @@ function qrcode(ctx: C) {
   return ok({ url: pickupQrcode(ctx.core, ctx.origin, 'integral', orderNo(o)) })
 }
 
-function exchangeList({ member, state }: C) {
+// the coupons exchanged are among the member's coupons, each naming the points coupon it was exchanged for
+function exchangeList({ member, state, stateOf }: C) {
   if (!member) return needSignIn()
-  const rows = (state.exchanged[String(member.id)] ?? []).filter(e => e.paid).map(e => state.coupons.find(c => c.id === e.coupon_id)).filter((c): c is PointsCoupon => !!c)
+  const held = heldCoupons(stateOf<CouponState>('coupon')?.held, member)
+  const rows = held.flatMap(h => state.coupons.filter(c => c.id === h.integral_coupon_id))
   return ok({ list: rows.map(couponRow) })
 }
 
-function couponInfo({ params, state }: C) {
+/** What a points coupon applies to, by the catalogue's names: its goods, else its categories; none is the whole mall. */
+function appliesTo(c: PointsCoupon, catalogue: Catalogue | undefined): { name: string }[] {
+  if (c.goods_id_list?.length) return c.goods_id_list.flatMap(id => catalogue?.goods.filter(g => g.id === id).map(g => ({ name: g.name })) ?? [])
+  return (c.cat_id_list ?? []).flatMap(id => { const n = findCat(catalogue?.cats ?? [], id); return n ? [{ name: n.name }] : [] })
+}
+
+function couponInfo({ params, state, stateOf }: C) {
   const c = state.coupons.find(x => x.id === Number(params.coupon_id))
   if (!c) return fail('优惠券不存在')
-  const { info, ...coupon } = c
-  return ok({ coupon, info })
+  const { goods_id_list: _g, cat_id_list: _c, ...coupon } = c
+  return ok({ coupon, info: appliesTo(c, stateOf<Catalogue>('catalogue')) })
 }
 
 function exchangeCoupon(ctx: C) {
@@ -232,20 +241,16 @@ function exchangeCoupon(ctx: C) {
   if (!member) return needSignIn()
   const c = state.coupons.find(x => x.id === Number(params.id))
   if (!c) return fail('优惠券不存在')
-  if (c.total_num < 1) return fail('优惠券已兑换完')
-  const balance = pointsOf(state, member)
-  if (balance < c.integral) return fail('积分不足')
-  member.integral = balance - c.integral
-  c.total_num -= 1
-  const mineList = (state.exchanged[String(member.id)] ??= [])
   if (Number(c.price) <= 0) {
-    mineList.push({ coupon_id: c.id, paid: true })
-    return { code: 0, msg: '兑换成功', data: '' }
+    const refused = exchangePointsCoupon(ctx, member, c)
+    return refused ? fail(refused) : { code: 0, msg: '兑换成功', data: '' }
   }
-  mineList.push({ coupon_id: c.id, paid: true })
+  if (c.total_num < 1) return fail('优惠券已兑换完')
+  if (pointsOf(state, member) < c.integral) return fail('积分不足')
+  // with a cash part the exchange is made when the payment settles: an unpaid one takes nothing
   const orders = ctx.stateOf<OrderState>('order')
   if (!orders) return fail('支付服务暂不可用')
-  const res = issuePayment(orders, { order_ids: [], provider: 'wxpay', amount: c.price, member_id: member.id, area: 'integral' })
+  const res = issuePayment(orders, { order_ids: [], provider: 'wxpay', amount: c.price, member_id: member.id, area: 'integral', coupon_exchange: c.id })
   return { code: 0, msg: '兑换成功', data: { price: c.price }, res }
 }
 

@@ -265,7 +265,7 @@ export default defineArea<O2OState>({
       if (!holder) return fail('优惠券服务暂不可用')
       const taken = takenOffers(holder, member.id)
       if (taken.has(c.id)) return fail('您已领取过该优惠券')
-      takeStoreCoupon(holder, member, c, storeOf(state, c.mch_id)?.name ?? '')
+      takeStoreCoupon(holder, member, c)
       taken.add(c.id)
       return ok({ coupon_list: state.coupons.filter(x => x.mch_id === c.mch_id).map(x => ({ ...x, received: taken.has(x.id) ? 1 : 0 })) }, { msg: '领取成功' })
     },

@@ -4,10 +4,10 @@
 // favourites' own.
 import { defineArea, fixture } from '../area'
 import { needSignIn, ok } from '../envelope'
-import { heldCoupons, type O2OCouponHolder } from '../records/coupons'
+import { heldCoupons, withShopName, type O2OCouponHolder } from '../records/coupons'
 import type { FavoriteState } from '../records/favourites'
 import { userInfo, type MemberArea } from '../records/memberIndex'
-import { o2oShortcutCounts } from '../records/o2o'
+import { o2oShortcutCounts, type O2OState } from '../records/o2o'
 import { heldLevel, type WalletState } from '../records/wallet'
 
 export interface O2OMemberState extends O2OCouponHolder {
@@ -34,10 +34,11 @@ export default defineArea<O2OMemberState>({
       })
     },
     // the whole list of one state in one reply: `data` is the list itself
-    'o2o/coupon/index': ({ member, params, state }) => {
+    'o2o/coupon/index': ({ member, params, state, stateOf }) => {
       if (!member) return needSignIn()
       const status = Number(params.status) || 0
-      return ok(heldCoupons(state.held, member).filter(c => c.status === status))
+      const stores = stateOf<O2OState>('o2o')?.stores ?? []
+      return ok(heldCoupons(state.held, member).filter(c => c.status === status).map(c => withShopName(c, id => stores.find(s => s.id === id)?.name)))
     },
   },
 })

@@ -6,6 +6,7 @@ import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
 import type { AddressState } from '../records/addresses'
 import { TABS, cancelled, o2oCharges, o2oOrderOf, paid, refundsOf, type O2OOrder, type O2OState } from '../records/o2o'
+import { returnCoupon, type O2OCouponHolder } from '../records/coupons'
 import { abs } from '../urls'
 import { centsText } from '../money'
 
@@ -78,6 +79,9 @@ export default defineArea<Record<string, never>>({
       if (o.is_send) return fail('订单已发货，无法取消')
       if (paid(o) && o.is_reply) return fail('商家已接单，无法取消')
       o.cancel_type = 1
+      // an order cancelled before it is paid gives the member back the coupon it spent
+      const coupon = (o.picker_coupon ?? {}) as { id?: unknown }
+      if (!paid(o) && coupon.id !== undefined) returnCoupon(ctx.stateOf<O2OCouponHolder>('o2oMember')?.held, ctx.member, coupon.id)
       return ok(null, { msg: '订单已取消' })
     },
     'o2o/order/get-qrcode': ctx => {

@@ -4,12 +4,14 @@
 // lines against the cart; amounts are always worked out here, never taken from the app.
 import { defineArea, fixture, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
-import { combinationOf, findGoods, parseJson, takesMemberPrice, type Catalogue, type GoodsRecord } from '../records/goods'
+import { combinationOf, findGoods, parseJson, shopOf, takesMemberPrice, type Catalogue, type GoodsRecord } from '../records/goods'
+import { SELF_SHOP_LOGO, SELF_SHOP_NAME } from '../pictures'
 import type { CartLine, CartState } from '../records/cart'
 import type { O2OOrder, O2OState } from '../records/o2o'
 import { chosenAddress, type BlockConfig, type Card, type Line, type OrderRecord, type OrderState } from '../records/orders'
 import { spendCoupon, usableCoupons, validDays, type CouponState, type HeldCoupon } from '../records/coupons'
 import { issuePayment, type SettledOrder } from '../records/payments'
+import { settleCouponExchange } from '../records/pointsMall'
 import { discounted, levelDiscount, settleWalletPayment, type WalletState } from '../records/wallet'
 import { abs } from '../urls'
 import { money } from '../money'
@@ -19,12 +21,14 @@ export type { PayableOrder } from '../records/payments'
 
 type C = Ctx<OrderState>
 
-function configOf(state: OrderState, catalogue: Catalogue | undefined, mchId: unknown): BlockConfig | null {
+/** A block's delivery and invoice settings, named as its seller: a supply channel by its own block, the platform and a shop by the shop's record. */
+function configOf(state: OrderState, catalogue: Catalogue | undefined, mchId: unknown): BlockConfig & { name: string; logo: string } | null {
   const own = state.blocks[String(mchId)]
-  if (own) return own
-  const shop = catalogue?.shops.find(s => s.id === Number(mchId))
-  if (!shop) return null
-  return { name: shop.name, logo: shop.logo, send_type: 1, express_price: '10.00', is_invoice: 0, choice_invoice: [], shops: [] }
+  if (own?.name !== undefined) return { ...own, name: own.name, logo: own.logo ?? '' }
+  const shop = shopOf(catalogue, mchId)
+  if (!own && !shop) return null
+  const named = shop ? { name: shop.name, logo: shop.logo } : { name: SELF_SHOP_NAME, logo: SELF_SHOP_LOGO }
+  return { ...(own ?? { send_type: 1, express_price: '10.00', is_invoice: 0, choice_invoice: [], shops: [] }), ...named }
 }
 
 /** The group a goods is bought in: the supply channel, else its shop, else the platform. */
@@ -275,7 +279,6 @@ function submit(ctx: C) {
       order_no: `SH${now}${id}`,
       member_id: member.id,
       mch_id: x.b.mch_id,
-      name: x.b.cfg.name,
       goods_list: x.b.lines,
       total_price: money(x.sum),
       pay_price: money(left),
@@ -369,6 +372,7 @@ function settle(ctx: C) {
       o.pay_type = p.provider === 'wxpay' ? 'WECHAT_PAY' : 'ALIPAY'
     }
   }
+  if (p.coupon_exchange !== undefined) settleCouponExchange(ctx, p)
   return { ok: true }
 }
 

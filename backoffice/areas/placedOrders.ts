@@ -6,6 +6,7 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { pickupQrcode } from '../pictures'
+import { returnCoupon, type CouponState } from '../records/coupons'
 import { combinationOf, findGoods, type Catalogue } from '../records/goods'
 import type { CartState } from '../records/cart'
 import { flags, inTab, orderShop, timeText, type OrderProgress, type OrderRecord, type OrderState, type PlacedOrdersState, type StoredParcel } from '../records/orders'
@@ -180,7 +181,21 @@ function revoke(ctx: C) {
     return ok(null, { msg: '退款申请已提交' })
   }
   progress(o).is_revoke = 1
+  giveBack(ctx, member, o)
   return ok(null, { msg: '订单已取消' })
+}
+
+/** What the member's own coupon, points, consume card and balance paid of an order cancelled unpaid goes back to them. */
+function giveBack(ctx: C, member: Member, o: OrderRecord): void {
+  if (o.coupon_id !== null) returnCoupon(ctx.stateOf<CouponState>('coupon')?.held, member, o.coupon_id)
+  const d = o.deductions
+  if (!d) return
+  const orders = ctx.stateOf<OrderState>('order')
+  const points = Math.round(Number(d.points) * (orders?.points_per_yuan ?? 0))
+  if (points > 0) member.integral = (Number(member.integral) || 0) + points
+  const card = orders?.consumer_cards[String(member.id)]?.find(c => c.id === d.card_id)
+  if (card && Number(d.card) > 0) card.sur_price = money(Number(card.sur_price) + Number(d.card))
+  if (Number(d.balance) > 0) member.money = money((Number(member.money) || 0) + Number(d.balance))
 }
 
 function confirm(ctx: C) {

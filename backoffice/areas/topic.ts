@@ -1,31 +1,14 @@
 // Topics: editorial articles with an HTML body, in categories and a featured set, each member
-// keeping favourites. The second page of "精选" is empty: the featured set fits on one page.
+// keeping favourites; a topic's goods are the goods its body links to, which its count counts. The
+// second page of "精选" is empty: the featured set fits on one page.
 import { defineArea, fixture, paginate } from '../area'
 import { fail, ok } from '../envelope'
 import { isFavouriteTopic, type FavoriteState } from '../records/favourites'
 import { topicPoster } from '../pictures'
-import { abs } from '../urls'
+import { topicEntry, type TopicState } from '../records/topics'
+import type { Catalogue } from '../records/goods'
 
-export interface TopicRecord {
-  id: number
-  /** the category */
-  type: number
-  /** 1 = among "精选" */
-  is_chosen: number
-  layout: number
-  cover_pic: string
-  title: string
-  read_count: number | string
-  goods_count?: number
-  addtime: string
-  content: string
-}
-
-export interface TopicState {
-  page_size: number
-  types: { id: number; name: string }[]
-  topics: TopicRecord[]
-}
+export type { TopicRecord, TopicState } from '../records/topics'
 
 // the bodies name pictures from the stand-in's root; the app shows them from the stand-in's address
 const absolutePictures = (html: string, origin: string): string => html.replace(/src="\//g, `src="${origin}`)
@@ -36,17 +19,14 @@ export default defineArea<TopicState>({
   endpoints: {
     'default/topic-type': ({ state }) => ok({ list: state.types }),
 
-    'default/topic-list': ({ params, state, origin }) => {
+    'default/topic-list': ({ params, state, stateOf, origin }) => {
       const type = Number(params.type) || 0
       const chosen = state.topics.filter(t => (type === 0 ? true : type === -1 ? t.is_chosen === 1 : t.type === type))
       const page = paginate(chosen, params.page, state.page_size)
       // past the last page the list is empty: the client has no page count and stops there
       const list = Number(params.page || 1) > page.page_count ? [] : page.list
       return ok({
-        list: list.map(t => ({
-          id: t.id, layout: t.layout, cover_pic: abs(t.cover_pic, origin), title: t.title, read_count: t.read_count,
-          ...(t.goods_count !== undefined ? { goods_count: t.goods_count } : {}),
-        })),
+        list: list.map(t => topicEntry(t, stateOf<Catalogue>('catalogue'), origin)),
       })
     },
 

@@ -4,7 +4,7 @@
 import { defineArea, fixture, paginate, type Ctx } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { followedShops, type FavoriteState } from '../records/favourites'
-import { findGoods, listItem, type Catalogue } from '../records/goods'
+import { findGoods, listItem, sellerOf, type Catalogue } from '../records/goods'
 import { abs } from '../urls'
 
 export interface VideoRecord {
@@ -14,8 +14,7 @@ export interface VideoRecord {
   desc: string
   video_url: string
   pic_url: string
-  logo: string
-  name: string
+  /** the shop it is for: its name and logo are the shop's record */
   mch_id: number
   /** shown like count; some records keep it as text, as the mall's data does */
   fictitious_collection: number | string
@@ -46,7 +45,8 @@ function moved(count: number | string, by: number): number | string {
 
 function out(v: VideoRecord, ctx: Ctx<VideoState>) {
   const liked = ctx.member ? (ctx.state.favourites[String(ctx.member.id)] ?? []).includes(v.id) : false
-  return { ...v, video_url: abs(v.video_url, ctx.origin), pic_url: abs(v.pic_url, ctx.origin), logo: abs(v.logo, ctx.origin), video_follow: liked ? 1 : 0 }
+  const { name, logo } = sellerOf(ctx.stateOf<Catalogue>('catalogue'), v.mch_id, ctx.origin)
+  return { ...v, video_url: abs(v.video_url, ctx.origin), pic_url: abs(v.pic_url, ctx.origin), logo, name, video_follow: liked ? 1 : 0 }
 }
 
 function videoOf(ctx: Ctx<VideoState>): VideoRecord | undefined {

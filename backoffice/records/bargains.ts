@@ -2,8 +2,8 @@
 // shop and goods lines as its detail shows them (the after-sale pages show the same). The bargain
 // area holds them.
 import type { Ctx } from '../area'
-import { SELF_SHOP_LOGO } from '../pictures'
 import { abs } from '../urls'
+import { promotionSeller } from './orders'
 import type { Shown } from './promotionOrders'
 
 export interface BargainGoods {
@@ -85,7 +85,6 @@ export interface BargainState {
   setting_content: string
   flow: { name?: string; url: string }[]
   clerks: number[]
-  mchs: { id: number; name: string; logo: string }[]
   goods: BargainGoods[]
   bargains: Bargain[]
   cut_share: { owner: number; friend: number }
@@ -95,18 +94,17 @@ export interface BargainState {
   orders: BargainOrder[]
 }
 
-export const mchOf = (s: BargainState, id: number) => s.mchs.find(m => m.id === id)
-
 /** The shop an order's goods come from, as its list row and detail name it: the platform's own without one. */
-export function orderShop(s: BargainState, o: BargainOrder, origin: string): { name: string; logo: string } {
-  const g = s.goods.find(x => x.name === o.goods_list[0]?.name)
-  const m = g ? mchOf(s, g.mch_id) : undefined
-  return { name: m?.name ?? '朔禾自营', logo: abs(m?.logo ?? SELF_SHOP_LOGO, origin) }
+export function orderShop(ctx: Ctx<unknown>, s: BargainState, o: BargainOrder): { name: string; logo: string } {
+  const bargain = s.bargains.find(b => b.order_id === o.bargain_order_id)
+  const g = s.goods.find(x => x.id === bargain?.goods_id)
+  const { name, logo } = promotionSeller(ctx, g?.mch_id ?? 0)
+  return { name, logo }
 }
 
 /** A goods line as the order's detail shows it: the line as bought, its picture a full address. */
 export const detailLine = <L extends BargainOrder['goods_list'][number]>(l: L, origin: string): L => ({ ...l, goods_pic: abs(l.goods_pic, origin) })
 
 export function bargainOrderShown(ctx: Ctx<unknown>, s: BargainState, o: BargainOrder): Shown {
-  return { mch: orderShop(s, o, ctx.origin), lines: o.goods_list.map(l => detailLine(l, ctx.origin)) }
+  return { mch: orderShop(ctx, s, o), lines: o.goods_list.map(l => detailLine(l, ctx.origin)) }
 }

@@ -6,6 +6,7 @@
 import type { Member } from '../area'
 import { findCat, subtreeIds, type CatNode } from './goods'
 import { parseStamp, stamp } from '../mallTime'
+import { money } from '../money'
 
 export interface CouponDef {
   id: number
@@ -36,6 +37,8 @@ export interface HeldCoupon {
   id: number
   /** the offer it was taken from, when it was taken from one */
   coupon_id?: number
+  /** the points mall's coupon it was exchanged for, when it was exchanged for points */
+  integral_coupon_id?: number
   title: string
   sub_price: string
   min_price: string
@@ -44,8 +47,8 @@ export interface HeldCoupon {
   end_time: string
   /** 0 not yet used, 1 used, 2 expired: the record of what became of it */
   status: number
+  /** the shop (or, for a local-store coupon, the store) it is for, 0 the platform's; my coupons name it from its record */
   mch_id: number
-  mch_name: string
   goods_id_list?: number[]
   cat_id_list?: unknown
 }
@@ -81,6 +84,9 @@ export function heldCoupons(held: Record<string, HeldCoupon[]> | undefined, memb
   return held?.[String(member.id)] ?? []
 }
 
+/** A held coupon as my coupons list it: named by its shop's (or store's) record, the platform's own naming none. */
+export const withShopName = (c: HeldCoupon, nameOf: (id: number) => string | undefined) => ({ ...c, mch_name: c.mch_id > 0 ? nameOf(c.mch_id) ?? '' : '' })
+
 /** The offers the member has taken (the held coupons that came from one). */
 export function takenOffers(state: { held: Record<string, HeldCoupon[]> } | undefined, memberId: number): Set<number> {
   return new Set((state?.held[String(memberId)] ?? []).map(c => c.coupon_id).filter((id): id is number => id !== undefined))
@@ -96,22 +102,55 @@ export function withReceiveState(list: unknown[], state: CouponState | undefined
   })
 }
 
-/** Hands the member a coupon of an offer: unused, valid as the offer says, with its limits as lists. */
-export function takeOffer(state: CouponState, member: Member, c: CouponDef, shopName: string, now = Date.now()): HeldCoupon {
-  const goods = c.goods_id_list && c.goods_id_list !== 'null' ? c.goods_id_list.split(',').map(Number) : undefined
-  const cats = c.cat_id_list && c.cat_id_list !== 'null' ? (JSON.parse(c.cat_id_list) as unknown) : undefined
-  // a coupon valid for some days after it is taken runs from now to the end of its last day
-  const days = Number(c.expire_type) === 1 ? Number(c.expire_day) || 0 : 0
-  const begin = Number(c.expire_type) === 2 ? momentOf(c.begintime) : now
-  const end = Number(c.expire_type) === 2 ? momentOf(c.endtime, true) : days > 0 ? momentOf(mallTime(now + days * 86400_000).slice(0, 10), true) : NaN
-  const held: HeldCoupon = {
-    id: state.next_held_id++, coupon_id: c.id, title: c.name, sub_price: c.sub_price, min_price: c.min_price,
-    begin_time: Number.isFinite(begin) ? mallTime(begin) : '', end_time: Number.isFinite(end) ? mallTime(end) : '',
-    status: 0, mch_id: c.mch_id, mch_name: c.mch_id > 0 ? shopName : '',
-    ...(goods ? { goods_id_list: goods } : {}), ...(cats ? { cat_id_list: cats } : {}),
-  }
+/**
+ * A coupon's validity from the moment it is taken: `expire_type` 1 for `expire_day` days (to the
+ * end of the last day), 2 from the start of `begin` to the end of `end`.
+ */
+function validity(expireType: unknown, expireDay: unknown, begin: string | undefined, end: string | undefined, now: number): { begin_time: string; end_time: string } {
+  const fixed = Number(expireType) === 2
+  const days = Number(expireType) === 1 ? Number(expireDay) || 0 : 0
+  const from = fixed ? momentOf(begin) : now
+  const to = fixed ? momentOf(end, true) : days > 0 ? momentOf(mallTime(now + days * 86400_000).slice(0, 10), true) : NaN
+  return { begin_time: Number.isFinite(from) ? mallTime(from) : '', end_time: Number.isFinite(to) ? mallTime(to) : '' }
+}
+
+/** Gives the member a coupon: unused, the latest they hold. */
+function hold(state: CouponState, member: Member, c: Omit<HeldCoupon, 'id' | 'status'>): HeldCoupon {
+  const held: HeldCoupon = { id: state.next_held_id++, ...c, status: 0 }
   ;(state.held[String(member.id)] ??= []).unshift(held)
   return held
+}
+
+/** Hands the member a coupon of an offer: unused, valid as the offer says, with its limits as lists. */
+export function takeOffer(state: CouponState, member: Member, c: CouponDef, now = Date.now()): HeldCoupon {
+  const goods = c.goods_id_list && c.goods_id_list !== 'null' ? c.goods_id_list.split(',').map(Number) : undefined
+  const cats = c.cat_id_list && c.cat_id_list !== 'null' ? (JSON.parse(c.cat_id_list) as unknown) : undefined
+  return hold(state, member, {
+    coupon_id: c.id, title: c.name, sub_price: c.sub_price, min_price: c.min_price, ...validity(c.expire_type, c.expire_day, c.begintime, c.endtime, now), mch_id: c.mch_id,
+    ...(goods ? { goods_id_list: goods } : {}), ...(cats ? { cat_id_list: cats } : {}),
+  })
+}
+
+/** A coupon the points mall sells: what a member holds once it is exchanged. */
+export interface ExchangedCoupon {
+  id: number
+  name: string
+  sub_price: string
+  min_price: string
+  expire_type: number
+  expire_day: number
+  begin_time: string
+  end_time: string
+  goods_id_list?: number[]
+  cat_id_list?: number[]
+}
+
+/** Hands the member a coupon exchanged in the points mall: the platform's, held like any other, valid as the points coupon says. */
+export function holdExchanged(state: CouponState, member: Member, c: ExchangedCoupon, now = Date.now()): HeldCoupon {
+  return hold(state, member, {
+    integral_coupon_id: c.id, title: c.name, sub_price: money(Number(c.sub_price)), min_price: money(Number(c.min_price)), ...validity(c.expire_type, c.expire_day, c.begin_time, c.end_time, now), mch_id: 0,
+    ...(c.goods_id_list?.length ? { goods_id_list: c.goods_id_list } : {}), ...(c.cat_id_list?.length ? { cat_id_list: c.cat_id_list } : {}),
+  })
 }
 
 /** What a checkout block holds for the coupons: the shops whose coupons it takes, the goods amount, and its goods as the catalogue files them (none: goods of a promotion). */
@@ -159,17 +198,30 @@ export function spendCoupon(held: Record<string, HeldCoupon[]> | undefined, memb
   return c
 }
 
+/**
+ * Gives back the coupon an order spent when the order is cancelled before it is paid: the member's
+ * used coupon is unused again, or expired once its validity has passed. Only a used coupon comes
+ * back, so it comes back once; the coupon, or none.
+ */
+export function returnCoupon(held: Record<string, HeldCoupon[]> | undefined, member: Member, id: unknown, now = Date.now()): HeldCoupon | undefined {
+  const c = (held?.[String(member.id)] ?? []).find(x => sameId(x.id, id))
+  if (!c || c.status !== 1) return undefined
+  const end = momentOf(c.end_time, true)
+  c.status = Number.isFinite(end) && end < now ? 2 : 0
+  return c
+}
+
 /** A local store's coupon on offer, as its page lists it. */
 export interface StoreCouponDef { id: number; mch_id: number; coupon_name: string; coupon_amount: string; use_threshold: string; coupon_type: number; period_validity: number; start_time: string; end_time: string }
 
 /** Hands the member a local store's coupon: unused, valid for its days from now (type 1) or its dates (type 2). */
-export function takeStoreCoupon(holder: O2OCouponHolder, member: Member, c: StoreCouponDef, storeName: string, now = Date.now()): HeldCoupon {
+export function takeStoreCoupon(holder: O2OCouponHolder, member: Member, c: StoreCouponDef, now = Date.now()): HeldCoupon {
   const day = (ms: number) => mallTime(ms).slice(0, 10)
   const fixed = Number(c.coupon_type) === 2
   const held: HeldCoupon = {
     id: holder.next_held_id++, coupon_id: c.id, title: c.coupon_name, sub_price: c.coupon_amount, min_price: c.use_threshold,
     begin_time: fixed ? c.start_time : day(now), end_time: fixed ? c.end_time : day(now + (Number(c.period_validity) || 0) * 86400_000),
-    status: 0, mch_id: c.mch_id, mch_name: storeName,
+    status: 0, mch_id: c.mch_id,
   }
   ;(holder.held[String(member.id)] ??= []).unshift(held)
   return held

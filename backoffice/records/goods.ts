@@ -2,7 +2,7 @@
 // of one of its combinations, the category tree, the lists' sorting and a goods as the lists give
 // it; and the mall's merchant shops, one record each (name, logo, rating, place) with the goods
 // they sell. The catalogue area holds them; the others look them up here.
-import { SELF_SHOP_LOGO } from '../pictures'
+import { SELF_SHOP_LOGO, SELF_SHOP_NAME } from '../pictures'
 import { abs } from '../urls'
 
 export interface AttrRef { attr_id: number; attr_name: string }
@@ -76,6 +76,17 @@ export interface Catalogue {
 
 /** Whether a goods sells at the member's level discount: the platform's own do, a shop's never (its page shows no member price). */
 export const takesMemberPrice = (g: Pick<GoodsRecord, 'mch_id'>): boolean => !g.mch_id
+
+/**
+ * The shop that sells under `mch_id`, as every reply that names a shop by its id names it: the
+ * platform's own (0) or a shop of the catalogue, with its logo as a full address.
+ */
+export function sellerOf(c: Catalogue | null | undefined, mchId: unknown, origin: string): { id: number; name: string; logo: string } {
+  const id = Number(mchId) || 0
+  if (!id) return { id: 0, name: SELF_SHOP_NAME, logo: abs(SELF_SHOP_LOGO, origin) }
+  const shop = shopOf(c, id)
+  return { id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', origin) }
+}
 
 /** A merchant shop by id. */
 export function shopOf(c: Catalogue | null | undefined, id: unknown): MallShop | undefined {
@@ -165,7 +176,7 @@ export function listItem(g: GoodsRecord, c: Catalogue, origin: string) {
     sales: g.sales,
     mch_id: g.mch_id,
     mch: g.mch ?? null,
-    mch_name: shop?.name ?? '朔禾自营',
+    mch_name: shop?.name ?? SELF_SHOP_NAME,
     mch_logo: abs(shop?.logo ?? SELF_SHOP_LOGO, origin),
     attr: JSON.stringify(g.attr.map(a => ({ ...a, pic: abs(a.pic, origin) }))),
     vr_type: g.vr_type,

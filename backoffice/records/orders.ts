@@ -2,8 +2,8 @@
 // addresses, the seller of a promotion goods, and what follows the checkout (the placed orders
 // area's parcels and after-sale records, the order list's tabs and the member centre's counts).
 import type { Ctx, Member } from '../area'
-import { SELF_SHOP_LOGO } from '../pictures'
 import type { AfterSale } from './afterSales'
+import { sellerOf, type Catalogue } from './goods'
 import type { Payment } from './payments'
 import { abs } from '../urls'
 import { stamp } from '../mallTime'
@@ -18,8 +18,9 @@ export const timeText = (seconds: number): string => stamp(seconds * 1000)
 export interface PickupShop { id: number; name: string; mobile: string; address: string; latitude: number; longitude: number }
 
 export interface BlockConfig {
-  name: string
-  logo: string
+  /** a supply channel's own name and logo; the platform's and a shop's are the shop's record */
+  name?: string
+  logo?: string
   send_type: number
   express_price: string
   is_invoice: number
@@ -76,8 +77,8 @@ export interface OrderRecord {
   order_id: number
   order_no: string
   member_id: number
+  /** the shop, or the supply channel's block; its name and logo are the shop's record */
   mch_id: number | string
-  name: string
   goods_list: Line[]
   /** the block's amount after fee and coupon */
   total_price: string
@@ -107,10 +108,7 @@ export interface OrderRecord {
 
 /** The seller of a promotion goods: the platform's own shop (`mch_id` 0) or a shop of the catalogue. */
 export function promotionSeller(ctx: Ctx<unknown>, mch_id: number): { id: number; name: string; logo: string } {
-  if (!mch_id) return { id: 0, name: '朔禾自营', logo: abs(SELF_SHOP_LOGO, ctx.origin) }
-  const shops = ctx.stateOf<{ shops: { id: number; name: string; logo: string }[] }>('catalogue')?.shops ?? []
-  const shop = shops.find(x => x.id === mch_id)
-  return { id: mch_id, name: shop?.name ?? '店铺', logo: abs(shop?.logo ?? '', ctx.origin) }
+  return sellerOf(ctx.stateOf<Catalogue>('catalogue'), mch_id, ctx.origin)
 }
 
 export interface OrderState {
@@ -238,7 +236,15 @@ export function shortcutCounts(ctx: Ctx<unknown>, memberId: number): Record<stri
   return { status_0: tab(0), status_1: tab(1), status_2: tab(2), status_5: tab(3), status_4: refunds.length }
 }
 
+/** Who sells a checkout block's goods: a supply channel by its own block, the platform or a shop by its record. */
+export function blockSeller(state: OrderState | undefined, c: Catalogue | undefined, mchId: unknown, origin: string): { logo: string; name: string } {
+  const channel = state?.blocks[String(mchId)]
+  if (channel?.name !== undefined) return { logo: abs(channel.logo ?? '', origin), name: channel.name }
+  const { logo, name } = sellerOf(c, mchId, origin)
+  return { logo, name }
+}
+
+/** The shop an order's list row and detail name. */
 export function orderShop(ctx: Ctx<unknown>, o: OrderRecord): { logo: string; name: string } {
-  const block = ctx.stateOf<OrderState>('order')?.blocks[String(o.mch_id)]
-  return { logo: abs(block?.logo ?? '', ctx.origin), name: o.name }
+  return blockSeller(ctx.stateOf<OrderState>('order'), ctx.stateOf<Catalogue>('catalogue'), o.mch_id, ctx.origin)
 }

@@ -6,7 +6,16 @@ import { money } from '../money'
 
 
 /** A payment issued to a provider; `area` names the area whose orders it settles (this one when absent). */
-export interface Payment { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; settled: boolean; area?: string }
+export interface Payment {
+  order_ids: number[]
+  provider: 'wxpay' | 'alipay'
+  amount: string
+  member_id: number
+  settled: boolean
+  area?: string
+  /** the points coupon whose cash part this pays: it is exchanged when the payment settles */
+  coupon_exchange?: number
+}
 
 /** An order of any area as the providers' service settles it. */
 export interface SettledOrder { order_id: number; status: string; pay_time?: number; pay_type?: string }
@@ -18,7 +27,7 @@ export interface PaymentRegister { next_payment: number; payments: Record<string
  * Issues a payment for orders to a provider and gives the provider's order string. Other areas
  * (the promotions) issue theirs here too, so the one providers' service settles them all.
  */
-export function issuePayment(state: PaymentRegister, p: { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; area?: string }): unknown {
+export function issuePayment(state: PaymentRegister, p: { order_ids: number[]; provider: 'wxpay' | 'alipay'; amount: string; member_id: number; area?: string; coupon_exchange?: number }): unknown {
   const ticket = `PAY${String(state.next_payment++).padStart(6, '0')}`
   state.payments[ticket] = { ...p, settled: false }
   return providerOrderString(p.provider, ticket, p.amount)

@@ -1,10 +1,12 @@
 // The points mall's goods and exchange orders as other areas read them: the records, and the
 // review and the parcel trace of an exchange order, which the mall's review form and logistics
 // endpoint answer for `type` "IN". The integral area holds them.
-import type { Ctx } from '../area'
+import type { Ctx, Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { abs } from '../urls'
 import { receiverOf, traceSince } from './orders'
+import { holdExchanged, type CouponState, type ExchangedCoupon } from './coupons'
+import type { Payment } from './payments'
 
 export interface PointsAttr { attr_id: number; attr_name: string }
 export interface PointsCombination { attr_list: PointsAttr[]; num: number; price: string; integral: number; pic: string }
@@ -26,7 +28,8 @@ export interface PointsGoods {
   attr_group_list: { attr_group_id: number; attr_group_name: string; attr_list: PointsAttr[] }[]
   attr: PointsCombination[]
 }
-export interface PointsCoupon { id: number; name: string; sub_price: string; min_price: string; integral: number; price: string; expire_type: number; expire_day: number; begin_time: string; end_time: string; total_num: number; user_num: number; info: { name: string }[] }
+/** A coupon the points mall sells, for points or points and cash; limited to goods or categories by their ids (none: the whole mall). */
+export interface PointsCoupon extends ExchangedCoupon { integral: number; price: string; total_num: number; user_num: number }
 export interface PointsOrderRecord {
   order_id: number
   member_id: number
@@ -62,7 +65,6 @@ export interface IntegralState {
   shops: { id: number; name: string; distance: string; mobile: string; address: string }[]
   pay_type_list: { payment: number; name: string; icon: string }[]
   coupons: PointsCoupon[]
-  exchanged: Record<string, { coupon_id: number; paid: boolean }[]>
   orders: PointsOrderRecord[]
   register_setting: { register_integral: number; register_continuation: number; register_reward: number; register_rule: string[] }
   /** check-in dates per member as "Y/M/D", ascending */
@@ -116,4 +118,27 @@ export function pointsExpress(ctx: Ctx<unknown>) {
   const o = s?.orders.find(x => x.order_id === Number(ctx.params.order_id) && x.member_id === ctx.member?.id)
   if (!o || !o.is_send) return fail('订单未发货')
   return ok({ status_text: '运输中', express: '顺丰速运', express_no: `SF${o.order_id}0001`, ...receiverOf(ctx, ctx.member, o.address_id), list: traceSince(sentAt(o), [['商家已发货', 0], ['快件已到达杭州转运中心', 22]]) })
+}
+
+/**
+ * Exchanges a points coupon for the member: the points and one of the coupons left are taken and
+ * the coupon joins their coupons. A text when it cannot be (too few points, none left).
+ */
+export function exchangeCoupon(ctx: Pick<Ctx<unknown>, 'stateOf'>, member: Member, c: PointsCoupon): string | undefined {
+  const held = ctx.stateOf<CouponState>('coupon')
+  if (!held) return '优惠券服务暂不可用'
+  if (c.total_num < 1) return '优惠券已兑换完'
+  const points = Number(member.integral) || 0
+  if (points < c.integral) return '积分不足'
+  member.integral = points - c.integral
+  c.total_num -= 1
+  holdExchanged(held, member, c)
+  return undefined
+}
+
+/** A settled payment of a coupon's cash part: the exchange is made now, so the coupon is held only once paid. */
+export function settleCouponExchange(ctx: Pick<Ctx<unknown>, 'stateOf' | 'core'>, p: Payment): void {
+  const c = ctx.stateOf<IntegralState>('integral')?.coupons.find(x => x.id === p.coupon_exchange)
+  const member = ctx.core.members.find(m => m.id === p.member_id)
+  if (c && member) exchangeCoupon(ctx, member, c)
 }

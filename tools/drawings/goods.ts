@@ -162,6 +162,17 @@ export const GOODS: GoodsPicture[] = [
   { file: 'tote-old', kind: 'tote', c: '#b8c9a8', a: '#5a7048', for: ['经典款帆布包（已下架）'] },
   { file: 'belt', kind: 'belt', c: '#6b4224', a: '#c9a24a', for: ['潮流旗舰 牛皮腰带'] },
   { file: 'silk-scarf', kind: 'silk', c: '#2a7f8f', a: '#f4c542', for: ['潮流旗舰 真丝小方巾'] },
+  // the shop street's shops, each with goods of its own
+  { file: 'tea-shop-longjing', kind: 'tea', c: '#3f7a2e', a: '#c8e0a8', t: '龙井', for: ['茶香小铺 西湖龙井 罐装'] },
+  { file: 'tea-shop-teapot', kind: 'teapot', c: '#8a4a2e', a: '#c98a5e', for: ['茶香小铺 紫砂小茶壶'] },
+  { file: 'nuts-pecan', kind: 'nuts', c: '#a8672a', a: '#f4dcb0', t: '碧根果', for: ['坚果工坊 奶油碧根果'] },
+  { file: 'nuts-pistachio', kind: 'can', c: '#6a9a3a', a: '#c8e0a8', t: '开心果', for: ['坚果工坊 盐焗开心果 罐装'] },
+  { file: 'new-shop-gift', kind: 'giftbox', c: '#faad14', a: '#e3432b', t: '开业', for: ['新开小店 开业礼盒'] },
+  { file: 'new-shop-soap', kind: 'soap', c: '#f4c8a0', a: '#ffffff', for: ['新开小店 手工香皂'] },
+  { file: 'living-cushion', kind: 'pillow', c: '#5aa6ba', a: '#2f7a8f', for: ['家居生活馆 棉麻抱枕'] },
+  { file: 'living-bath-towel', kind: 'towel', c: '#e8a0b8', a: '#b8607a', for: ['家居生活馆 珊瑚绒浴巾'] },
+  { file: 'far-preserved-fruit', kind: 'jar', c: '#c8242d', a: '#f4c542', t: '果脯', for: ['北京远方店 老北京果脯 礼罐'] },
+  { file: 'far-pastry', kind: 'cookies', c: '#8a2a2a', a: '#f4c542', t: '京味', for: ['北京远方店 宫廷糕点礼盒'] },
   { file: 'wool-scarf', kind: 'scarf', c: '#b8262d', a: '#f0d8c0', for: ['羊毛围巾 砍价款'], views: [['#3a5a8a', '#f0d8c0']] },
   // digital
   { file: 'phone-x5', kind: 'phone', c: '#2d3340', a: '#7fb2ff', for: ['朔禾 X5 5G 智能手机'] },
@@ -181,6 +192,7 @@ export const GOODS: GoodsPicture[] = [
   { file: 'earbuds-warranty', kind: 'shield', c: '#3a7bc8', a: '#fff', t: '延保一年', for: ['耳机延保服务'] },
   { file: 'speaker', kind: 'speaker', c: '#43395c', a: '#7a6aa6', for: ['便携蓝牙音箱'] },
   { file: 'speaker-bargain', kind: 'speaker', c: '#2f7a6a', a: '#8ad0c0', for: ['蓝牙音箱 砍价款'] },
+  { file: 'food-jar-bargain', kind: 'thermos', c: '#c8487a', a: '#5a2a40', for: ['焖烧杯 砍价款'] },
   { file: 'video-card', kind: 'card', c: '#e0403a', a: '#b02a26', t: '年卡兑换码', for: ['视频会员年卡 电子兑换码'] },
   { file: 'cable', kind: 'cable', c: '#ffffff', a: '#5a6270', for: ['数据线'] },
   // beauty

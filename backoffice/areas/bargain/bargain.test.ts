@@ -20,13 +20,13 @@ describe('the bargain area', () => {
   })
 
   it('does not start a bargain before the activity', async () => {
-    expect(await t.api('bargain/order/bargain-submit', { goods_id: 1903 }, { token: MEMBER_1, method: 'POST' })).toMatchObject({ code: 1, msg: '活动尚未开始' })
+    expect(await t.api('bargain/order/bargain-submit', { goods_id: 1904 }, { token: MEMBER_1, method: 'POST' })).toMatchObject({ code: 1, msg: '活动尚未开始' })
   })
 
   it('previews several shop blocks and refuses a pickup order without its contact', async () => {
-    const two = JSON.stringify([{ mch_id: 1910, goods_list: [{ bargain_order_id: 1921 }] }, { mch_id: 0, goods_list: [{ bargain_order_id: 1923 }] }])
+    const two = JSON.stringify([{ mch_id: 204, goods_list: [{ bargain_order_id: 1921 }] }, { mch_id: 0, goods_list: [{ bargain_order_id: 1923 }] }])
     const p = await t.api<{ mch_list: { mch_id: number; send_type: number; goods_list: { price: string }[] }[] }>('bargain/order/new-submit-preview', { mch_list: two }, { token: MEMBER_1, method: 'POST' })
-    expect(p.data.mch_list.map(b => [b.mch_id, b.send_type, b.goods_list[0].price])).toEqual([[1910, 1, '70.00'], [0, 2, '149.00']])
+    expect(p.data.mch_list.map(b => [b.mch_id, b.send_type, b.goods_list[0].price])).toEqual([[204, 1, '70.00'], [0, 2, '149.00']])
     const blocks = JSON.stringify([{ mch_id: 0, offline: 1, shop: { id: 1991 }, offline_name: '', offline_mobile: '13800138000', goods_list: [{ bargain_order_id: 1923 }] }])
     expect(await t.api('bargain/order/new-submit', { mch_list: blocks, payment: '[3]', use_integral: 2 }, { token: MEMBER_1, method: 'POST' })).toMatchObject({ code: 1, msg: '请填写联系人姓名' })
   })

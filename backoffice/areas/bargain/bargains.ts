@@ -2,8 +2,9 @@
 // the share poster and the rules, starting a bargain and the visits that cut its price.
 import { paginate, type Handler } from '../../area'
 import { fail, needSignIn, ok } from '../../envelope'
-import { goodsPoster, SELF_SHOP_LOGO } from '../../pictures'
-import { mchOf, type Bargain, type BargainGoods, type BargainState } from '../../records/bargains'
+import { goodsPoster } from '../../pictures'
+import { promotionSeller } from '../../records/orders'
+import type { Bargain, BargainGoods, BargainState } from '../../records/bargains'
 import { money } from '../../money'
 import { abs } from '../../urls'
 import { cutTotal, goodsOf, leftOf, memberOf, nowSec, priceOf, running, type C } from './shared'
@@ -23,8 +24,8 @@ function index(ctx: C) {
   return ok({
     my_goods: state.bargains.filter(b => b.member_id === member.id && running(b)).map(b => row(ctx, b)),
     goods_list: page.list.map(g => {
-      const m = mchOf(state, g.mch_id)
-      return { id: g.id, cover_pic: abs(g.cover_pic, ctx.origin), name: g.name, min_price: g.min_price, end_time: g.ends_at, logo: abs(m?.logo ?? SELF_SHOP_LOGO, ctx.origin), mch_name: m?.name ?? '朔禾自营' }
+      const m = promotionSeller(ctx, g.mch_id)
+      return { id: g.id, cover_pic: abs(g.cover_pic, ctx.origin), name: g.name, min_price: g.min_price, end_time: g.ends_at, logo: m.logo, mch_name: m.name }
     }),
     page_count: page.page_count,
   })
@@ -42,7 +43,7 @@ function goods(ctx: C) {
   const g = goodsOf(state, ctx.params.goods_id)
   if (!g) return fail('砍价商品不存在')
   const mine = member ? state.bargains.find(b => b.member_id === member.id && b.goods_id === g.id && running(b)) : undefined
-  const mch = mchOf(state, g.mch_id)
+  const mch = g.mch_id ? promotionSeller(ctx, g.mch_id) : undefined
   const span = Number(g.price) - Number(g.min_price)
   return ok({
     goods: {
@@ -50,7 +51,7 @@ function goods(ctx: C) {
       min_price: g.min_price, price: g.price, sale: g.sale, reset_time: Math.max(0, (g.ends_at ?? 0) - nowSec()),
       foreshow_time: Math.max(0, (g.starts_at ?? 0) - nowSec()), detail: g.detail,
     },
-    mch: mch ? { id: mch.id, logo: abs(mch.logo, ctx.origin), name: mch.name } : undefined,
+    mch,
     bargain_info: mine ? {
       order_id: mine.order_id,
       price: money(priceOf(g, mine)),

@@ -3,10 +3,9 @@
 // payment, online through the order area so the providers' service settles it.
 import type { Ctx, Handler, Member } from '../../area'
 import { fail, needSignIn, ok } from '../../envelope'
-import { SELF_SHOP_LOGO } from '../../pictures'
 import { parseJson } from '../../records/goods'
-import { mchOf, type Bargain, type BargainGoods, type BargainOrder, type BargainState } from '../../records/bargains'
-import { chosenAddress, stamp, type OrderState } from '../../records/orders'
+import type { Bargain, BargainGoods, BargainOrder, BargainState } from '../../records/bargains'
+import { chosenAddress, promotionSeller, stamp, type OrderState } from '../../records/orders'
 import { issuePayment } from '../../records/payments'
 import { spendCoupon, usableCoupons, validDays, type CouponState, type HeldCoupon } from '../../records/coupons'
 import { money } from '../../money'
@@ -63,12 +62,12 @@ function preview(ctx: C) {
   return ok({
     address: address ?? '',
     mch_list: blocks.map(k => {
-      const m = mchOf(state, k.mch_id)
+      const m = promotionSeller(ctx, k.mch_id)
       const first = k.bargains[0].g
       return {
         mch_id: k.mch_id,
-        name: m?.name ?? '朔禾自营',
-        logo: abs(m?.logo ?? SELF_SHOP_LOGO, ctx.origin),
+        name: m.name,
+        logo: m.logo,
         send_type: first.send_type,
         express_price: first.express_price,
         coupon_list: blockCoupons(ctx, member, k.mch_id, k.bargains).map(couponRow),

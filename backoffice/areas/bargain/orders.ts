@@ -6,6 +6,7 @@ import { pickupQrcode } from '../../pictures'
 import { onTab, stateText } from '../../records/promotionOrders'
 import { detailLine, orderShop, type BargainOrder, type BargainState } from '../../records/bargains'
 import { chosenAddress, receiverOf } from '../../records/orders'
+import { returnCoupon, type CouponState } from '../../records/coupons'
 import { abs } from '../../urls'
 import type { C } from './shared'
 
@@ -15,7 +16,7 @@ const myOrder = (ctx: C): BargainOrder | undefined =>
 function orderRow(ctx: C, o: BargainOrder) {
   return {
     order_id: o.order_id, order_no: o.order_no,
-    mch: orderShop(ctx.state, o, ctx.origin),
+    mch: orderShop(ctx, ctx.state, o),
     goods_list: o.goods_list.map(l => ({ goods_pic: abs(l.goods_pic, ctx.origin), goods_name: l.name, attr_list: l.attr, price: l.total_price, num: l.num })),
     pay_price: o.pay_price,
     pay_type_list: ctx.state.pay_type_list.map(t => ({ ...t, icon: abs(t.icon, ctx.origin) })),
@@ -65,9 +66,14 @@ export const orderEndpoints: Record<string, Handler<BargainState>> = {
     if (!ctx.member) return needSignIn()
     const o = myOrder(ctx)
     if (!o || o.is_send || o.apply_delete || o.is_revoke || o.status === 'cod') return fail('该订单不能取消或退款')
-    // an unpaid order is cancelled at once; a paid one waits for the platform's refund
-    if (o.status === 'unpaid') o.is_revoke = 1
-    else o.apply_delete = 1
+    // an unpaid order is cancelled at once, its coupon and points back with the member; a paid one waits for the platform's refund
+    if (o.status === 'unpaid') {
+      o.is_revoke = 1
+      if (o.user_coupon_id) returnCoupon(ctx.stateOf<CouponState>('coupon')?.held, ctx.member, o.user_coupon_id)
+      const offer = ctx.state.integral
+      const points = Math.round((Number(o.integral.forehead) / Number(offer.forehead)) * offer.forehead_integral)
+      if (points > 0) ctx.member.integral = (Number(ctx.member.integral) || 0) + points
+    } else o.apply_delete = 1
     return ok(null, { msg: o.is_revoke ? '订单已取消' : '退款申请已提交' })
   },
   'bargain/order/confirm': ctx => {

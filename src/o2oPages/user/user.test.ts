@@ -64,10 +64,20 @@ describe('the O2O member page', () => {
     expect(f.top().findAll('.badge').map(b => b.text())).toEqual(['1', '2', '3'])
     expect(storage.getStorageSync('USER_INFO')).toMatchObject({ level_name: '普通会员' })
 
+    // the first four shortcuts are the orders' (the tools follow when signed in)
+    const labels = (page: typeof f) => page.top().findAll('.shortcut-text').map(s => s.text()).slice(0, 4)
+    const icons = (page: typeof f) => page.top().findAll('.shortcut img').map(i => i.attributes('src')).slice(0, 4)
+    const signedIn = labels(f)
+    const signedInIcons = icons(f)
+    expect(signedIn).toEqual(['待付款', '待发货', '待收货', '退款'])
+
     storage.setStorageSync('ACCESS_TOKEN', {})
     const g = await openO2O(USER, pages)
     expect(g.top().find('[data-testid="o2o-member-login"]').exists()).toBe(true)
     expect(storage.hasStorageSync('ACCESS_TOKEN')).toBe(false)
+    // the same shortcuts signed out, with the same pictures
+    expect(labels(g)).toEqual(signedIn)
+    expect(icons(g)).toEqual(signedInIcons)
   })
 
   it('stops the pull-down indicator when the reply is refused, leaving the page as it was', async () => {
