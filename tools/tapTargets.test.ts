@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { tapFindings } from './tapTargets'
+
+const sfc = (template: string) => `<script setup lang="ts"></script>\n<template>\n${template}\n</template>\n`
+const found = (template: string) => tapFindings('x.vue', sfc(template)).map((f) => `${f.kind} <${f.tag}>`)
+
+describe('tapped boxes and fields a screen reader cannot reach', () => {
+  it.each([
+    ['a tapped row', '<div @click="open">全部</div>', ['tap <div>']],
+    ['a tapped picture in a list', '<ul><li v-for="g in list"><img :src="g.pic" alt="" @click="open(g)" /></li></ul>', ['tap <img>']],
+    ['a tapped icon in a branch', '<span v-if="a" @click="close">×</span><i v-else @click="back" />', ['tap <span>', 'tap <i>']],
+    ['a field named only by its placeholder', '<input v-model="name" placeholder="姓名" />', ['field <input>']],
+    ['a text area with nothing but a class', '<textarea class="box"></textarea>', ['field <textarea>']],
+  ])('finds %s', (_, template, expected) => {
+    expect(found(template)).toEqual(expected)
+  })
+
+  it.each([
+    ['a button', '<button type="button" @click="open">全部</button>'],
+    ['a box made a control by the directive', '<div v-tap="\'关闭\'" @click="close"></div>'],
+    ['a box with a role of its own, given or bound', '<div role="tab" @click="a" /><img :role="r" @click="b" />'],
+    ['a shade hidden from the screen reader', '<div class="shade" aria-hidden="true" @click="close" />'],
+    ['a tap beside a sheet, and one watched on its way in', '<div @click.self="close"><div @click.capture="swallow" /></div>'],
+    ['a tap only kept from the box behind', '<div @click.stop><button @click="x">好</button></div>'],
+    ['components, which name their own controls', '<van-cell @click="open" /><GoodsCard @click="open" />'],
+    ['a field inside its label, pointed at by one, or named', '<label>姓名<input v-model="a" /></label><label for="p">手机</label><input id="p" /><input aria-label="搜索" /><textarea :aria-label="hint" />'],
+    ['fields that are no text to label', '<input type="hidden" name="a" /><input type="submit" value="提交" />'],
+    ['a field that takes its caller\'s attributes', '<input type="checkbox" v-bind="$attrs" />'],
+  ])('lets pass %s', (_, template) => {
+    expect(found(template)).toEqual([])
+  })
+})
