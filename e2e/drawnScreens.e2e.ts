@@ -2,30 +2,13 @@
 // fails to load, or one that loses to the piece it is built on, shows here as a wrong box), and
 // the layout of screens that once drew wrong (row arrows, status tabs, date fields).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { openApp, reachable, startStack, waitForRoute, type App, type Stack } from './harness'
+import { expectBottomSheet, openApp, settledBox, reachable, startStack, waitForRoute, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Box = { x: number; y: number; width: number; height: number }
-
-async function boxOf(l: Locator): Promise<Box> {
-  await l.waitFor()
-  // wait for the opening slide or fade to settle: two equal boxes a frame apart
-  let last: Box | null = null
-  for (let i = 0; i < 60; i++) {
-    const b = await l.evaluate(el => new Promise<Box>(r => requestAnimationFrame(() => {
-      const { x, y, width, height } = el.getBoundingClientRect()
-      r({ x, y, width, height })
-    })))
-    if (last && JSON.stringify(last) === JSON.stringify(b)) return b
-    last = b
-  }
-  return last as Box
-}
 
 const viewport = (app: App) => app.page.viewportSize() as { width: number; height: number }
 
@@ -35,22 +18,13 @@ async function open(route: string, signedIn = true): Promise<App> {
   return app
 }
 
-/** A sheet along the foot of the screen, the screen's width, below its upper half. */
-async function expectBottomSheet(app: App, sheet: Locator): Promise<void> {
-  const b = await boxOf(sheet)
-  const vp = viewport(app)
-  expect(b.x).toBe(0)
-  expect(b.width).toBe(vp.width)
-  expect(Math.round(b.y + b.height)).toBe(vp.height)
-  expect(b.height).toBeLessThan(vp.height / 2)
-}
 
 async function expectFullScreenViewer(app: App): Promise<void> {
   const vp = viewport(app)
   const viewer = app.page.locator('.van-image-preview')
-  const b = await boxOf(viewer)
+  const b = await settledBox(viewer)
   expect(b).toEqual({ x: 0, y: 0, width: vp.width, height: vp.height })
-  const pic = await boxOf(viewer.locator('.van-image-preview__image img').first())
+  const pic = await settledBox(viewer.locator('.van-image-preview__image img').first())
   expect(pic.width).toBeGreaterThanOrEqual(vp.width)
   expect(await reachable(viewer.locator('.van-image-preview__close-icon'))).toBe(true)
 }
@@ -71,7 +45,7 @@ describe('the UI library\'s overlays', () => {
     await waitForRoute(app, '/pages/search/search')
     await app.current().getByTestId('history-delete').click()
     const dialog = app.page.locator('.shuohe-modal')
-    const b = await boxOf(dialog)
+    const b = await settledBox(dialog)
     const vp = viewport(app)
     expect(Math.abs(b.x + b.width / 2 - vp.width / 2)).toBeLessThanOrEqual(1)
     // the library sets a dialog a little above the middle
@@ -80,7 +54,7 @@ describe('the UI library\'s overlays', () => {
     expect(b.width).toBeLessThan(vp.width)
     for (const name of ['取消', '确定']) {
       const button = dialog.getByRole('button', { name, exact: true })
-      expect((await boxOf(button)).height).toBeGreaterThanOrEqual(40)
+      expect((await settledBox(button)).height).toBeGreaterThanOrEqual(40)
       expect(await reachable(button)).toBe(true)
     }
     await dialog.getByRole('button', { name: '取消', exact: true }).click()
@@ -94,7 +68,7 @@ describe('the UI library\'s overlays', () => {
     const sheet = app.page.locator('.shuohe-action-sheet')
     await expectBottomSheet(app, sheet)
     const item = sheet.locator('.van-action-sheet__item').first()
-    expect((await boxOf(item)).height).toBeGreaterThanOrEqual(44)
+    expect((await settledBox(item)).height).toBeGreaterThanOrEqual(44)
     expect(await reachable(item)).toBe(true)
     expect(await reachable(sheet.locator('.van-action-sheet__cancel'))).toBe(true)
     await app.context.close()
@@ -104,7 +78,7 @@ describe('the UI library\'s overlays', () => {
     const app = await open('/pages/user/setUp/setUp')
     await app.current().getByText('注销账号').click()
     const notice = app.page.locator('.shuohe-tips')
-    const b = await boxOf(notice)
+    const b = await settledBox(notice)
     expect(b).toMatchObject({ x: 0, y: 0, width: viewport(app).width })
     expect(b.height).toBeGreaterThan(20)
     expect(b.height).toBeLessThan(80)
@@ -114,10 +88,10 @@ describe('the UI library\'s overlays', () => {
   it('draws the default-address switch as a switch', async () => {
     const app = await open('/pages/addAddress/addAddress')
     const sw = app.current().locator('.van-switch')
-    const b = await boxOf(sw)
+    const b = await settledBox(sw)
     expect(b.width).toBeGreaterThan(b.height * 1.5)
     expect(b.height).toBeGreaterThanOrEqual(20)
-    expect((await boxOf(sw.locator('.van-switch__node'))).height).toBeLessThanOrEqual(b.height)
+    expect((await settledBox(sw.locator('.van-switch__node'))).height).toBeLessThanOrEqual(b.height)
     await app.context.close()
   })
 
@@ -130,7 +104,7 @@ describe('the UI library\'s overlays', () => {
     await expectBottomSheet(app, sheet)
     const columns = sheet.locator('.van-picker-column')
     expect(await columns.count()).toBe(3)
-    for (let i = 0; i < 3; i++) expect((await boxOf(columns.nth(i))).width).toBeGreaterThan(vp.width / 4)
+    for (let i = 0; i < 3; i++) expect((await settledBox(columns.nth(i))).width).toBeGreaterThan(vp.width / 4)
     // year, month, day from left to right
     const picked = await sheet.evaluate(el => Array.from(el.querySelectorAll('.van-picker-column'), c => {
       const box = c.getBoundingClientRect()
@@ -183,7 +157,7 @@ describe('the screens as drawn', () => {
         return 'none'
       })
       expect(turned).toBe('none')
-      const b = await boxOf(a)
+      const b = await settledBox(a)
       expect(b.width).toBeGreaterThan(0)
       expect(b.width).toBe(b.height)
     }
@@ -198,8 +172,8 @@ describe('the screens as drawn', () => {
     const app = await open(route)
     const page = app.current().locator(root)
     await expect.poll(async () => (await page.evaluate(el => el.textContent ?? '')).length).toBeGreaterThan(10)
-    const screen = await boxOf(app.current().locator('.page-scroll'))
-    const b = await boxOf(page)
+    const screen = await settledBox(app.current().locator('.page-scroll'))
+    const b = await settledBox(page)
     expect(b.y + b.height).toBeGreaterThanOrEqual(screen.y + screen.height)
     await app.context.close()
   })
@@ -210,10 +184,10 @@ describe('the screens as drawn', () => {
     await v.getByTestId('order-card').first().waitFor()
     const tabs = v.getByTestId('status-tab')
     expect(await tabs.count()).toBe(7)
-    const lineHeight = (await boxOf(tabs.first())).height
+    const lineHeight = (await settledBox(tabs.first())).height
     let bottom = 0
     for (const t of await tabs.all()) {
-      const b = await boxOf(t)
+      const b = await settledBox(t)
       expect(b.height).toBe(lineHeight)
       // the label's text lies on one line
       expect(await t.evaluate(el => {
@@ -224,7 +198,7 @@ describe('the screens as drawn', () => {
       expect(await reachable(t)).toBe(true)
       bottom = Math.max(bottom, b.y + b.height)
     }
-    expect((await boxOf(v.getByTestId('order-card').first())).y).toBeGreaterThanOrEqual(bottom)
+    expect((await settledBox(v.getByTestId('order-card').first())).y).toBeGreaterThanOrEqual(bottom)
     await app.context.close()
   })
 })

@@ -3,29 +3,13 @@
 // rings, and the floating share button beside the controls of a goods page's first screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, pickInSheet, reachable, sentTo, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { expectBottomSheet, openApp, settledBox, pickInSheet, reachable, sentTo, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
 
-type Box = { x: number; y: number; width: number; height: number }
-
-async function boxOf(l: Locator): Promise<Box> {
-  await l.waitFor()
-  // wait for a slide or fade to settle: two equal boxes a frame apart
-  let last: Box | null = null
-  for (let i = 0; i < 60; i++) {
-    const b = await l.evaluate(el => new Promise<Box>(r => requestAnimationFrame(() => {
-      const { x, y, width, height } = el.getBoundingClientRect()
-      r({ x, y, width, height })
-    })))
-    if (last && JSON.stringify(last) === JSON.stringify(b)) return b
-    last = b
-  }
-  return last as Box
-}
 
 const SHOTS = process.env.DRAWN_SHOTS
 
@@ -46,14 +30,6 @@ async function open(route: string, o: OpenOptions = {}): Promise<App> {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** A sheet along the foot of the screen, the screen's width, below its upper half. */
-async function expectBottomSheet(sheet: Locator): Promise<void> {
-  const b = await boxOf(sheet)
-  expect(b.x).toBe(0)
-  expect(b.width).toBe(375)
-  expect(Math.round(b.y + b.height)).toBe(812)
-  expect(b.height).toBeLessThan(812 / 2)
-}
 
 /** The options each wheel of a picker sheet stands at, left to right. */
 const wheelsAt = (sheet: Locator) => sheet.evaluate(el => Array.from(el.querySelectorAll('.van-picker-column'), c => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? ''))
@@ -71,10 +47,10 @@ describe('the app\'s own pickers in place of the browser\'s fields', () => {
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     await v.getByTestId(field).click()
     const sheet = app.page.locator('.date-time-sheet[data-kind="month"]')
-    await expectBottomSheet(sheet)
+    await expectBottomSheet(app, sheet)
     const wheels = sheet.locator('.van-picker-column')
     expect(await wheels.count()).toBe(2)
-    for (const w of await wheels.all()) expect((await boxOf(w)).width).toBeGreaterThan(375 / 4)
+    for (const w of await wheels.all()) expect((await settledBox(w)).width).toBeGreaterThan(375 / 4)
     expect(await wheelsAt(sheet)).toEqual([`${now.getFullYear()}年`, `${two(now.getMonth() + 1)}月`])
     await shot(app, name)
     await pickInSheet(app, [`${last.getFullYear()}年`, `${two(last.getMonth() + 1)}月`])
@@ -127,7 +103,7 @@ describe('the app\'s own pickers in place of the browser\'s fields', () => {
     await app.page.locator('[data-testid="loading-mask"]').waitFor({ state: 'detached' })
     await field.click()
     const sheet = app.page.locator('.option-sheet')
-    await expectBottomSheet(sheet)
+    await expectBottomSheet(app, sheet)
     expect(await sheet.locator('.van-picker-column').count()).toBe(1)
     expect(await sheet.locator('.van-picker-column__item').allTextContents()).toEqual(['快递配送', '到店自提'])
     expect(await wheelsAt(sheet)).toEqual(['快递配送'])
@@ -148,13 +124,13 @@ describe('the status-bar inset', () => {
     await app.current().getByTestId('tab-bar').getByText('我的').click()
     await waitForRoute(app, '/pages/user/user')
     const title = () => app.current().locator('.user-head .head-title')
-    const first = await boxOf(title())
-    const head = await boxOf(app.current().locator('.user-head'))
+    const first = await settledBox(title())
+    const head = await settledBox(app.current().locator('.user-head'))
     expect(first.y - head.y).toBeGreaterThanOrEqual(STATUS_BAR)
 
     await app.page.reload()
     await waitForRoute(app, '/pages/user/user')
-    expect((await boxOf(title())).y).toBe(first.y)
+    expect((await settledBox(title())).y).toBe(first.y)
     await shot(app, 'member-tab-after-reload')
     await app.context.close()
   })
@@ -171,18 +147,18 @@ describe('strips pinned under a self-drawn title bar', () => {
     await v.getByTestId(row).first().waitFor()
     const scroller = v.locator('.page-scroll')
     if (pad) await scroller.evaluate(el => { el.style.paddingBottom = '2000px' })
-    const start = await boxOf(v.getByTestId(strip))
+    const start = await settledBox(v.getByTestId(strip))
     // the list is long enough to carry the strip up to the bar
     expect(await scroller.evaluate(el => el.scrollHeight - el.clientHeight)).toBeGreaterThan(start.y)
     await scroller.evaluate((el, y) => { el.scrollTop = y }, start.y)
-    const bar = await boxOf(v.getByTestId('header-top').locator('.header-bar'))
+    const bar = await settledBox(v.getByTestId('header-top').locator('.header-bar'))
     expect(bar.height).toBeGreaterThan(STATUS_BAR)
-    const pinned = await boxOf(v.getByTestId(strip))
+    const pinned = await settledBox(v.getByTestId(strip))
     expect(Math.abs(pinned.y - (bar.y + bar.height))).toBeLessThan(0.5)
     const labels = v.getByTestId(strip).locator('b')
     expect(await labels.count()).toBeGreaterThan(0)
     for (const label of await labels.all()) {
-      const b = await boxOf(label)
+      const b = await settledBox(label)
       if (b.x + b.width > 375) continue
       expect(await label.evaluate(el => {
         const r = el.getBoundingClientRect()
@@ -248,14 +224,14 @@ describe('the floating share button of the goods pages', () => {
     const app = await open(route)
     const v = app.current()
     const share = v.getByTestId('float-share')
-    const back = await boxOf(v.getByTestId('goods-back'))
-    const b = await boxOf(share)
+    const back = await settledBox(v.getByTestId('goods-back'))
+    const b = await settledBox(share)
     expect(b.y).toBe(back.y)
     expect(b.height).toBe(back.height)
     expect(375 - (b.x + b.width)).toBeCloseTo(back.x, 0)
     expect(await reachable(share)).toBe(true)
     await v.locator('.page-scroll').evaluate(el => { el.scrollTop = el.scrollHeight })
-    expect(await boxOf(share)).toEqual(b)
+    expect(await settledBox(share)).toEqual(b)
     expect(await reachable(share)).toBe(true)
     await app.context.close()
   })

@@ -301,6 +301,33 @@ export async function pickPictures(app: App, tile: ReturnType<Page['locator']>, 
   await (await chooser).setFiles(names.map(name => ({ name, mimeType: 'image/png', buffer: png })))
 }
 
+export type Box = { x: number; y: number; width: number; height: number }
+
+/** An element's box once it has come to rest: two equal boxes a frame apart (a sheet's slide, a fade). */
+export async function settledBox(l: ReturnType<Page['locator']>): Promise<Box> {
+  await l.waitFor()
+  let last: Box | null = null
+  for (let i = 0; i < 60; i++) {
+    const b = await l.evaluate(el => new Promise<Box>(r => requestAnimationFrame(() => {
+      const { x, y, width, height } = el.getBoundingClientRect()
+      r({ x, y, width, height })
+    })))
+    if (last && JSON.stringify(last) === JSON.stringify(b)) return b
+    last = b
+  }
+  return last as Box
+}
+
+/** A sheet along the foot of the screen, the screen's width, below its upper half. */
+export async function expectBottomSheet(app: App, sheet: ReturnType<Page['locator']>): Promise<void> {
+  const b = await settledBox(sheet)
+  const vp = app.page.viewportSize() as { width: number; height: number }
+  expect(b.x).toBe(0)
+  expect(b.width).toBe(vp.width)
+  expect(Math.round(b.y + b.height)).toBe(vp.height)
+  expect(b.height).toBeLessThan(vp.height / 2)
+}
+
 /**
  * Whether a tap at the element's centre reaches it: `elementFromPoint` there is the element or
  * inside it, not a bar, a sheet or a floating button drawn over it. Waits for the element first.

@@ -9,7 +9,7 @@ import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp, traceSi
 import { mallParts, parseStamp } from '../mallTime'
 import { payPromotionOrder } from '../records/payments'
 import { combinationOf, detailLine, goodsOf, orderSeller, rowLine, type FlashCombination, type FlashGoods, type FlashOrder, type MiaoshaState } from '../records/flashSales'
-import { parseJson } from '../records/goods'
+import { attrIdsOf, parseJson } from '../records/goods'
 import { goodRate, reviewsOfGoods } from '../records/goodsDetail'
 import { spendCoupon, usableCoupons, validDays, type CouponState, type HeldCoupon } from '../records/coupons'
 import { onTab, stateText } from '../records/promotionOrders'
@@ -78,8 +78,7 @@ function purchaseOf(ctx: C): Purchase | string {
   if (!goods) return '秒杀商品不存在'
   if (goods.slot === 1) return '活动未开始'
   if (goods.slot === -1) return '活动已结束'
-  const attr = Array.isArray(info.attr) ? info.attr.map(a => (a as { attr_id?: unknown })?.attr_id) : []
-  const combination = combinationOf(goods, attr)
+  const combination = combinationOf(goods, attrIdsOf(info))
   if (!combination) return '请选择规格'
   const num = Number(info.num)
   if (!Number.isInteger(num) || num < 1) return '购买数量有误'

@@ -5,7 +5,7 @@ import type { Ctx } from '../area'
 import { fail, ok } from '../envelope'
 import { money } from '../money'
 import { abs } from '../urls'
-import { parseJson } from './goods'
+import { parseJson, promotionCombination } from './goods'
 import { promotionSeller } from './orders'
 import type { Shown, ShownLine } from './promotionOrders'
 
@@ -80,11 +80,7 @@ export interface MiaoshaState {
 
 export const goodsOf = (s: MiaoshaState, id: unknown) => s.goods.find(g => g.id === Number(id))
 
-export function combinationOf(g: FlashGoods, ids: unknown): FlashCombination | null {
-  if (!Array.isArray(ids)) return null
-  const want = ids.map(Number).sort((a, b) => a - b).join(',')
-  return g.combinations.find(c => [...c.attr].sort((a, b) => a - b).join(',') === want) ?? null
-}
+export const combinationOf = (g: FlashGoods, ids: unknown) => promotionCombination(g.combinations, ids)
 
 /** The price lookup of a chosen combination (`default/goods-attr-info` with `type` "ms"). */
 export function flashAttrInfo(ctx: Ctx<unknown>) {

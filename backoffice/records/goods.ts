@@ -110,6 +110,18 @@ export function combinationOf(g: Pick<GoodsRecord, 'attr'>, ids: unknown[]): Com
   return g.attr.find(c => c.attr_list.length === want.size && c.attr_list.every(a => want.has(String(a.attr_id))))
 }
 
+/** The combination of a promotion's goods whose values are the ids given, in whatever order. */
+export function promotionCombination<C extends { attr: number[] }>(combinations: C[], ids: unknown): C | null {
+  if (!Array.isArray(ids)) return null
+  const want = ids.map(Number).sort((a, b) => a - b).join(',')
+  return combinations.find(c => [...c.attr].sort((a, b) => a - b).join(',') === want) ?? null
+}
+
+/** The value ids of a `goods_info` the member sent, whose `attr` lists `{ attr_id }` records. */
+export function attrIdsOf(info: Record<string, unknown>): unknown[] {
+  return Array.isArray(info.attr) ? info.attr.map(a => (a as { attr_id?: unknown })?.attr_id) : []
+}
+
 /** JSON text as a value; anything unreadable is undefined. */
 export function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return undefined

@@ -4,6 +4,7 @@
 import type { Ctx, Member } from '../area'
 import { money } from '../money'
 import { abs } from '../urls'
+import { promotionCombination } from './goods'
 import { promotionSeller } from './orders'
 import type { Shown, ShownLine } from './promotionOrders'
 
@@ -98,11 +99,7 @@ export interface GroupState {
 
 export const goodsOf = (s: GroupState, id: unknown) => s.goods.find(g => g.id === Number(id))
 
-export function combinationOf(goods: GroupGoods, ids: unknown): GroupCombination | null {
-  if (!Array.isArray(ids)) return null
-  const want = ids.map(Number).sort((a, b) => a - b).join(',')
-  return goods.combinations.find(c => [...c.attr].sort((a, b) => a - b).join(',') === want) ?? null
-}
+export const combinationOf = (goods: GroupGoods, ids: unknown) => promotionCombination(goods.combinations, ids)
 
 /** The group price of a combination at a group size: the ladder takes its saving off. */
 export function groupPrice(goods: GroupGoods, c: GroupCombination, classGroup: number): number {

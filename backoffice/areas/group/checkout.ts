@@ -2,7 +2,7 @@
 // that opens or joins a group (or buys alone), and the payment, issued through the order area.
 import type { Ctx, Handler, Member } from '../../area'
 import { fail, needSignIn, ok } from '../../envelope'
-import { parseJson } from '../../records/goods'
+import { attrIdsOf, parseJson } from '../../records/goods'
 import { combinationOf, goodsOf, groupPrice, type Group, type GroupCombination, type GroupGoods, type GroupOrder, type GroupState } from '../../records/groupBuying'
 import { addressesOf, chosenAddress, stamp } from '../../records/orders'
 import { payPromotionOrder } from '../../records/payments'
@@ -18,8 +18,7 @@ function purchaseOf(ctx: C, member: Member): Purchase | string {
   if (!info || typeof info !== 'object') return '商品信息有误'
   const goods = goodsOf(ctx.state, info.goods_id)
   if (!goods) return '拼团商品不存在'
-  const attr = Array.isArray(info.attr) ? info.attr.map(a => (a as { attr_id?: unknown })?.attr_id) : []
-  const combination = combinationOf(goods, attr)
+  const combination = combinationOf(goods, attrIdsOf(info))
   if (!combination) return '请选择规格'
   const num = Number(info.num)
   if (!Number.isInteger(num) || num < 1) return '购买数量有误'

@@ -1,26 +1,13 @@
 // For the local-store page tests: the mode's pages in a phone frame, a stand-in for the store
 // lists that pages its stores, and the moves a member makes (bottom reached, pull-down, back key).
-import { bridgeHook, nav, pageWindow, storage, type Params } from '@/container'
-import { resetGlobalData } from '@/globalData'
+import { nav, pageWindow, storage, type Params } from '@/container'
 import { call, top } from '@/container/pageStack'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, vi } from 'vitest'
-import { closeFrame, fakeClock, frame, quietUi, settle, type Frame } from '@/testing'
+import { vi } from 'vitest'
+import { frame, settle, usePageTests, type Frame } from '@/testing'
 
-/** Each test starts from nothing stored, a fresh run, quiet dialogs and fake clocks, and ends with its frame closed. */
-export function useO2OPageTests(): void {
-  beforeEach(() => {
-    fakeClock()
-    storage.clearStorageSync()
-    resetGlobalData()
-    bridgeHook.clear()
-    quietUi()
-  })
-  afterEach(() => {
-    closeFrame()
-    vi.useRealTimers()
-  })
-}
+/** Each test starts from nothing stored (no member signed in), the usual page-test frame otherwise. */
+export const useO2OPageTests = (): void => usePageTests(null)
 
 export const HANGZHOU = { province: '浙江省', province_id: 330000, city: '杭州市', city_id: 330100, district: '上城区', district_id: 330102, street: '解放路', recommend: '解放路1号', latitude: 30.274084, longitude: 120.15507 }
 
