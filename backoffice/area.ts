@@ -2,12 +2,12 @@
 import type { IncomingMessage } from 'node:http'
 import type { Envelope } from './envelope'
 import type { Core, Member } from './core'
-import type { BodyLimit } from './http'
+import type { BodyLimit, UploadedFile } from './http'
 
 export type { Member } from './core'
 export { fixture } from './fixture'
 
-export interface UploadedFile { field: string; filename: string; type: string; data: Buffer }
+export type { UploadedFile }
 
 export interface Ctx<S> {
   /** query and body parameters together, every value a text */

@@ -1,7 +1,9 @@
 // Reading requests: the body as form, JSON or multipart, never more of it than its cap; masking
 // secrets and cutting what is too long before anything is logged.
 import type { IncomingMessage } from 'node:http'
-import type { UploadedFile } from './area'
+
+/** A file of a multipart body, as it came. */
+export interface UploadedFile { field: string; filename: string; type: string; data: Buffer }
 
 /** A request the stand-in refuses with an HTTP status and the headers that go with it. */
 export class HttpError extends Error {

@@ -1,5 +1,5 @@
 // The Web Crypto steps of the update check: a signature verified, a digest taken.
-import { bytesFromBase64, utf8 } from './crypto'
+import { bytesFromBase64, utf8 } from './encoding'
 
 function subtle(): SubtleCrypto | null {
   return globalThis.crypto?.subtle ?? null

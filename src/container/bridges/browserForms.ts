@@ -5,7 +5,7 @@ import { ui } from '../ui'
 import { appOrigin } from '../system'
 import { localFile, net, registerLocalFile } from '../network'
 import { sha256Hex } from '../digest'
-import type { OAuthResult, PaymentRequest } from './index'
+import type { OAuthResult, PaymentRequest } from './providerTypes'
 import { paymentSummary, sheetText } from './paymentSheet'
 
 async function simulatedSheet(title: string, content: string, confirmText: string): Promise<boolean> {

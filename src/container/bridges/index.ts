@@ -7,6 +7,7 @@ import { registerLocalFile, net } from '../network'
 import { quitApp } from '../pageStack'
 import { location, maps } from './location'
 import { video } from './video'
+import type { OAuthResult, PaymentRequest } from './providerTypes'
 
 // the browser's stand-ins for the services a phone answers (a payment sheet, a sign-in, the
 // picture cutter, the scanner, an update download) come in on their first use
@@ -16,20 +17,9 @@ export { location, maps, video }
 export type { VideoContext } from './video'
 
 export { bridgeHook } from './hook'
-export type { Position, PickedPlace, LocatedPosition, AddressComponent, GeocodeResult, MapService, LocationSetting } from './location'
+export type { Position, PickedPlace, LocatedPosition, AddressComponent, GeocodeResult, MapService, LocationSetting } from './locationTypes'
 
-export interface PaymentRequest {
-  provider: 'wxpay' | 'alipay'
-  /** the order string the server handed out */
-  orderInfo: unknown
-}
-
-export interface OAuthResult {
-  provider: 'weixin' | 'apple'
-  /** what the provider hands back; never to be logged */
-  authResult: Record<string, unknown>
-  userInfo?: Record<string, unknown>
-}
+export type { OAuthResult, PaymentRequest } from './providerTypes'
 
 export interface PickedFile { path: string; size: number; type: string; name: string }
 

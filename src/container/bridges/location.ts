@@ -2,32 +2,11 @@
 // reverse geocoding. The browser's forms of them come in on their first use (locationForms.ts).
 import { invoke } from './hook'
 import { appOrigin } from '../system'
+import type { GeocodeResult, LocatedPosition, LocationSetting, MapService, PickedPlace, Position } from './locationTypes'
 
 const forms = () => import('./locationForms')
 
-export interface Position { latitude: number; longitude: number }
-
-export interface PickedPlace { name: string; address: string; latitude: number; longitude: number }
-
-/** A position as the platform reports it; `address` only where the platform looked it up. */
-export interface LocatedPosition extends Position {
-  address?: { poiName?: string; street?: string; city?: string; district?: string }
-}
-
-export interface AddressComponent { province: string; city: string; district: string; street: string; street_number: string }
-
-export interface GeocodeResult {
-  /** the whole address as one text */
-  address: string
-  address_component: AddressComponent
-  /** places near the point, nearest first */
-  pois: PickedPlace[]
-}
-
-/** Where the map provider answers and the key it is asked with. */
-export interface MapService { url: string; key: string }
-
-export interface LocationSetting { authSetting: { 'scope.userLocation'?: boolean } }
+export type { Position, PickedPlace, LocatedPosition, AddressComponent, GeocodeResult, MapService, LocationSetting } from './locationTypes'
 
 let mapService: MapService = { url: `${appOrigin()}mapapi/`, key: '' }
 
@@ -48,7 +27,7 @@ export const location = {
   /** Opens the app's permission settings; resolves with the settings the member comes back with. */
   openSetting: () => invoke<LocationSetting>('location.openSetting', {}, () => forms().then(f => f.openLocationSetting())),
   /** The map point picker: the places near the point (or near the phone) to choose from. */
-  chooseLocation: (near?: Position) => invoke<PickedPlace>('location.chooseLocation', near ?? {}, () => forms().then(f => f.chooseLocation(near))),
+  chooseLocation: (near?: Position) => invoke<PickedPlace>('location.chooseLocation', near ?? {}, () => forms().then(f => f.chooseLocation(near, location.getLocation, maps.reverseGeocoder))),
   openLocation: (place: PickedPlace) => invoke<void>('location.openLocation', place, async () => undefined),
   /** Asks for a permission; rejects when the member refuses it (or refused it before). */
   authorize: (scope: 'scope.userLocation') => invoke<void>('location.authorize', { scope }, () => forms().then(f => f.authorizeLocation())),

@@ -5,8 +5,7 @@
 import { ui } from '../ui'
 import { devicePosition } from '../system'
 import { net } from '../network'
-import { location, maps } from './location'
-import type { GeocodeResult, LocatedPosition, LocationSetting, MapService, PickedPlace, Position } from './location'
+import type { GeocodeResult, LocatedPosition, LocationSetting, MapService, PickedPlace, Position } from './locationTypes'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v))
@@ -91,11 +90,15 @@ export async function openLocationSetting(): Promise<LocationSetting> {
 }
 
 /** The simulated map picker: the places near the point (or near the phone) as a sheet. */
-export async function chooseLocation(near?: Position): Promise<PickedPlace> {
-  const centre = near ?? (await location.getLocation())
+export async function chooseLocation(
+  near: Position | undefined,
+  here: () => Promise<Position>,
+  placesNear: (p: Position) => Promise<GeocodeResult>,
+): Promise<PickedPlace> {
+  const centre = near ?? (await here())
   let places: PickedPlace[]
   try {
-    places = (await maps.reverseGeocoder(centre)).pois
+    places = (await placesNear(centre)).pois
   } catch {
     throw { errMsg: 'chooseLocation:fail no places' }
   }
