@@ -40,7 +40,7 @@ describe('live rooms', () => {
   it('enters a room from the hall: the stream plays, the notice and the entry line show, nothing traces the sign or the token', async () => {
     const { app, console: lines } = await openHall()
     await app.current().getByText('直播中').first().waitFor()
-    await app.current().getByTestId('room-card').filter({ hasText: '坚果零食节' }).locator('.room-title').click()
+    await app.current().getByRole('button', { name: '坚果零食节', exact: true }).click()
     await waitShown(app, '直播未开始')
     expect(await app.topRoute()).toBe(HALL)
 

@@ -295,8 +295,10 @@ describe('the live placeholder pages', () => {
     const app = await openApp(s, { route: '/pages/live/path', storage: { ACCESS_TOKEN: 'demo-token-member-1' } })
     opened.push(app)
     await waitForRoute(app, '/pages/live/path')
-    await app.current().getByText('创建直播', { exact: true }).click()
+    await app.current().getByRole('link', { name: '创建直播', exact: true }).click()
     await waitForRoute(app, CREATE)
+    await app.current().getByRole('button', { name: '返回' }).click()
+    await waitForRoute(app, '/pages/live/path')
 
     await app.page.evaluate(() => window.__shuohe.nav.navigateTo('/pages/live/live'))
     await waitForRoute(app, '/pages/live/live')

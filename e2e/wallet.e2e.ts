@@ -45,6 +45,7 @@ describe('the balance', () => {
     const view = app.current()
     await view.getByTestId('balance-price').getByText('12.50').waitFor()
     await view.getByTestId('preset-1').click()
+    await view.getByRole('radiogroup', { name: '账户充值' }).getByRole('radio', { checked: true }).getByText('100元').waitFor()
     await view.getByTestId('recharge-submit').click()
     await view.getByTestId('pay-entry-1').click()
     expect(await view.getByTestId('pay-choice').locator('.pay-entry').allTextContents()).toEqual(['微信支付', '支付宝'])
