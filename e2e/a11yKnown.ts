@@ -3,6 +3,4 @@
 // take a route off by hand once its page is mended, never add one.
 export const KNOWN: Record<string, readonly string[]> = {
   '/pages/live/licuser/licuser': ['color-contrast'],
-  '/pages/plusMember/plusMember': ['scrollable-region-focusable'],
-  '/pages/pt/index/index': ['scrollable-region-focusable'],
 }
