@@ -211,6 +211,7 @@ describe('the daily check-in', () => {
     await c.getByTestId('day').first().waitFor()
     const today = mallParts()[2]
     await c.locator(`[data-testid="day"][data-day="${today === 1 ? 2 : 1}"]`).click()
+    expect(await c.getByRole('radio', { name: new RegExp(`^${today === 1 ? 2 : 1}( 已签到)?$`) }).getAttribute('aria-checked')).toBe('true')
     await c.getByTestId('register-button').click()
     await waitShown(app, '日期不对哦')
     expect(sentTo(s, 'integralmall/integralmall/register')).toHaveLength(0)
