@@ -238,6 +238,7 @@ describe('the address book', () => {
     ))
     await form.getByTestId('area-field').click()
     await expect.poll(() => form.getByTestId('area-text').inputValue()).toBe('浙江省杭州市西湖区')
+    expect(await form.getByRole('button', { name: '省份、城市、区县：浙江省杭州市西湖区' }).count()).toBe(1)
     expect(await form.getByTestId('detail-input').inputValue()).toBe('浙江大学玉泉校区')
     await form.getByTestId('name-input').fill('张三')
     await form.getByTestId('phone-input').fill('13900000000')
@@ -288,7 +289,8 @@ describe('the address book', () => {
     await waitForRoute(app, '/pages/index/index')
     await w(app).evaluate(u => window.__shuohe.nav.navigateTo(u), `${LIST}?form_page=confirmOrder`)
     await waitForRoute(app, LIST)
-    await addressRows(app).filter({ hasText: '禾妈妈' }).click()
+    // the row is a control by role in pick mode, named by its address and pressed by Enter
+    await app.current().getByRole('link', { name: /^禾妈妈 / }).press('Enter')
     await waitForRoute(app, '/pages/index/index')
     const below = await w(app).evaluate(() => {
       const st = window.__shuohe.stack

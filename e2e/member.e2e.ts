@@ -273,6 +273,8 @@ describe('member cards', () => {
     await app.current().getByTestId('qr-save').click()
     await waitShown(app, '图片保存失败')
     await expect(app.current().getByTestId('qr-mask').count()).resolves.toBe(1)
+    await app.current().getByRole('dialog', { name: '卡劵二维码' }).getByRole('button', { name: '关闭' }).click()
+    await app.current().getByTestId('qr-mask').waitFor({ state: 'detached' })
     await app.context.close()
   })
 })

@@ -162,6 +162,8 @@ describe('exchange orders', () => {
     await app.current().getByTestId('qrcode-pic').waitFor()
     expect(await readPickupCode(await app.current().getByTestId('qrcode-pic').getAttribute('src') ?? '')).toBe('IN2102')
     expect(sentTo(s, 'integralmall/integralmall/get-qrcode')).toEqual([expect.objectContaining({ order_no: 'IN2102' })])
+    await app.current().getByRole('dialog', { name: '核销二维码' }).getByRole('button', { name: '关闭' }).click()
+    await app.current().getByTestId('qrcode-mask').waitFor({ state: 'detached' })
   })
 })
 
@@ -203,6 +205,9 @@ describe('the daily check-in', () => {
     expect(sentTo(s, 'integralmall/integralmall/register')).toHaveLength(1)
     await c.getByRole('button', { name: '知道咯' }).click()
     await c.getByTestId('register-streak').getByText('3').waitFor()
+    await c.getByRole('button', { name: '规则' }).click()
+    await c.getByRole('dialog', { name: '签到规则' }).getByRole('button', { name: '关闭' }).click()
+    await c.getByTestId('register-rule-popup').waitFor({ state: 'detached' })
   })
 
   it('says "日期不对哦" for another selected day and sends nothing', async () => {
@@ -211,6 +216,7 @@ describe('the daily check-in', () => {
     await c.getByTestId('day').first().waitFor()
     const today = mallParts()[2]
     await c.locator(`[data-testid="day"][data-day="${today === 1 ? 2 : 1}"]`).click()
+    expect(await c.getByRole('radio', { name: new RegExp(`^${today === 1 ? 2 : 1}( 已签到)?$`) }).getAttribute('aria-checked')).toBe('true')
     await c.getByTestId('register-button').click()
     await waitShown(app, '日期不对哦')
     expect(sentTo(s, 'integralmall/integralmall/register')).toHaveLength(0)
