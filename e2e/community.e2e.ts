@@ -214,6 +214,28 @@ describe('the post detail', () => {
     await app.context.close()
   })
 
+  it('closes the composer from the keyboard with the text kept, and the report reasons on a tap beside them', async () => {
+    const app = await open(`${DETAIL}?id=720`)
+    const page = app.current()
+    await page.getByTestId('comment').first().waitFor()
+    await page.getByTestId('comment-stub').click()
+    const composer = page.getByRole('dialog', { name: '评论' })
+    await composer.getByRole('textbox', { name: '请输入评论' }).fill('还没写完')
+    await composer.getByRole('button', { name: '关闭' }).press('Enter')
+    await composer.waitFor({ state: 'detached' })
+    await expect.poll(() => page.getByTestId('comment-stub').textContent()).toBe('还没写完')
+
+    const report = page.getByTestId('post-report')
+    await report.click()
+    await expect.poll(() => report.getAttribute('aria-expanded')).toBe('true')
+    await report.click()
+    await expect.poll(() => report.getAttribute('aria-expanded')).toBe('false')
+    await report.click()
+    await page.getByTestId('detail-content').click()
+    await expect.poll(() => report.getAttribute('aria-expanded')).toBe('false')
+    await app.context.close()
+  })
+
   it('puts a reply from the panel under the comment it was opened for, even beyond the first page', async () => {
     const app = await open(`${DETAIL}?id=720`)
     const page = app.current()
