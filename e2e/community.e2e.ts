@@ -132,6 +132,7 @@ describe('community search', () => {
     expect(await waitSent(s, 'community/default/get-list', 1)).toEqual({ sort_type: '', type: '0', keyword: '早餐', page: '1' })
     await expect.poll(() => page.getByTestId('search-sum').textContent()).toBe('1篇')
     await page.getByTestId('search-sort').click()
+    await page.getByRole('radiogroup', { name: '排序' }).getByRole('radio', { name: '综合排序', checked: true }).waitFor()
     await page.getByTestId('sort-option').filter({ hasText: '按热度排序' }).click()
     expect((await waitSent(s, 'community/default/get-list', 2)).sort_type).toBe('hot')
     await page.getByTestId('search-tab').filter({ hasText: '视频' }).click()
