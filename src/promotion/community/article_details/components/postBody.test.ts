@@ -38,7 +38,7 @@ describe('the post text block', () => {
     expect(w.emitted('reporting')).toHaveLength(1)
     expect(w.find('.detail-reasons').exists()).toBe(false)
     await w.setProps({ reporting: true })
-    await w.get('.detail-reasons li').trigger('click')
+    await w.get('.detail-reasons button').trigger('click')
     expect(w.emitted('report')?.[0]?.[0]).toMatchObject({ text: expect.any(String) })
   })
 
