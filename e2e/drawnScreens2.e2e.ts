@@ -236,7 +236,7 @@ describe('the floating share button of the goods pages', () => {
     await app.context.close()
   })
 
-  it('gives way to the open player\'s close button', async () => {
+  it('gives way, with the cart beside it, to the open player\'s close button', async () => {
     const app = await open('/pages/goods/goods?id=100')
     const v = app.current()
     await v.getByTestId('float-share').waitFor()
@@ -244,8 +244,11 @@ describe('the floating share button of the goods pages', () => {
     await v.getByTestId('gallery-video').waitFor()
     expect(await reachable(v.getByTestId('video-close'))).toBe(true)
     expect(await v.getByTestId('float-share').isVisible()).toBe(false)
+    // the cart beside it in the header's corner gives way too
+    expect(await v.getByTestId('float-cart').isVisible()).toBe(false)
     await v.getByTestId('video-close').click()
     await v.getByTestId('float-share').waitFor()
+    await v.getByTestId('float-cart').waitFor()
     await app.context.close()
   })
 })

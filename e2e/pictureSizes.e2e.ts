@@ -1,9 +1,12 @@
 // Pictures drawn at the size they are shown: a picture's own pixels are at least twice the box it
 // is drawn in (a phone of device pixel ratio 2), so nothing is stretched or blurred; and a
-// category tile shows its own picture, not the placeholder.
+// category tile shows its own picture, not the placeholder. The pictures named below on the
+// harness's 390-point phone; every picture of every route, scrolled through, on a 375-point phone,
+// the width the mall draws its pictures for.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { fault, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { openLanes, openRoute, settled, sweep, SWEPT_ROUTES, type Lane } from './routeQueries'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -71,4 +74,51 @@ describe('pictures as drawn', () => {
     expect(natural[1]).toBeGreaterThanOrEqual(2 * box[1])
     await app.context.close()
   })
+})
+
+/**
+ * Every picture on screen that is drawn from fewer than twice the pixels of the box it fills
+ * (`cover` fills the box, `contain` fits in it), once loaded; vector pictures scale as they are.
+ */
+const stretched = () => Promise.all(Array.from(document.querySelectorAll<HTMLImageElement>('.page-host.active img, body > :not(#app) img')).map(async i => {
+  const r = i.getBoundingClientRect()
+  if (r.width < 2 || r.height < 2 || r.bottom < 0 || r.top > innerHeight || getComputedStyle(i).visibility === 'hidden') return []
+  await i.decode().catch(() => undefined)
+  if (!i.naturalWidth || /\.svg(\?|$)|^data:image\/svg/.test(i.currentSrc)) return []
+  const fit = getComputedStyle(i).objectFit
+  const dx = i.naturalWidth / r.width
+  const dy = i.naturalHeight / r.height
+  const ratio = fit === 'contain' || fit === 'scale-down' ? Math.max(dx, dy) : fit === 'cover' ? Math.min(dx, dy) : Math.min(dx, dy)
+  return [{ src: i.currentSrc.replace(location.origin, '').replace(/-[\w-]{8}(\.\w+)$/, '$1'), ratio, box: `${r.width.toFixed(1)}×${r.height.toFixed(1)}` }]
+})).then(all => all.flat())
+
+describe('every route\'s pictures on a 375-point phone', () => {
+  let lanes: Lane[]
+  beforeAll(async () => {
+    lanes = await openLanes(s, 4)
+    for (const l of lanes) await l.app.page.setViewportSize({ width: 375, height: 812 })
+  }, 60_000)
+
+  it('draws each from at least twice as many pixels as its box, at rest and scrolled through', async () => {
+    const under = new Set<string>()
+    const seen = new Set<string>()
+    const unopened: string[] = []
+    await sweep(lanes, SWEPT_ROUTES, async (lane, route, n) => {
+      if (!(await openRoute(s, lane, route, n))) { unopened.push(route); return }
+      const box = lane.app.current().locator('.page-scroll')
+      for (let screen = 0; screen < 12; screen++) {
+        for (const p of await lane.app.page.evaluate(stretched)) {
+          seen.add(p.src)
+          if (p.ratio < 2) under.add(`${route}: ${p.src} at ${p.ratio.toFixed(2)}× in ${p.box}`)
+        }
+        const moved = await box.evaluate(el => { const before = el.scrollTop; el.scrollTop += el.clientHeight * 0.8; return el.scrollTop !== before }).catch(() => false)
+        if (!moved) break
+        await settled(lane)
+      }
+    })
+    expect(unopened).toEqual([])
+    expect([...under].sort()).toEqual([])
+    // the pictures once found stretched are among those measured
+    for (const src of ['/assets/not_img_banner.png', '/assets/icon_address.png', '/assets/close_icon.png', '/bo-static/share-qrcode.png', '/bo-static/community-pic-1.webp']) expect(seen, src).toContain(src)
+  }, 600_000)
 })

@@ -7,7 +7,8 @@ import { chromium, type Page } from 'playwright-core'
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { DEFAULT_QUALITY, type Drawing } from './drawings/svg'
+import { DEFAULT_QUALITY, atWidth, type Drawing } from './drawings/svg'
+import { shownWidth } from './drawings/shown'
 import { findChromium } from '../e2e/chromium'
 
 const dir = new URL('./drawings/', import.meta.url)
@@ -15,7 +16,8 @@ const filter = process.argv[2] ?? ''
 const drawings: Drawing[] = []
 for (const f of readdirSync(dir).filter(f => f.endsWith('.ts') && f !== 'svg.ts' && !f.endsWith('.test.ts'))) {
   const mod = (await import(pathToFileURL(new URL(f, dir).pathname).href)) as { drawings?: Drawing[] }
-  drawings.push(...(mod.drawings ?? []).filter(d => d.file.includes(filter)))
+  // a picture shown larger than it was first drawn is rendered at the width it is shown
+  drawings.push(...(mod.drawings ?? []).filter(d => d.file.includes(filter)).map(d => { const w = shownWidth(d.file); return w ? atWidth(d, w) : d }))
 }
 
 /** Chromium's own WebP encoder, through a canvas in the page: no image library needed. */

@@ -26,6 +26,8 @@ const appIcons: Drawing[] = [
   icon('more_icon.png', 24, `<path d="M9 5l7 7-7 7" fill="none" stroke="${GREY}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`),
   icon('icon_arrow1.png', 32, `<path d="M8 12l8 8 8-8" fill="none" stroke="${INK}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
   icon('not_img.png', 200, `<rect width="200" height="200" fill="#f2f2f2"/><g fill="none" stroke="#cfcfcf" stroke-width="8" stroke-linejoin="round"><rect x="46" y="56" width="108" height="88" rx="10"/><path d="M52 134l34-36 26 26 16-16 22 26"/></g><circle cx="128" cy="82" r="10" fill="#cfcfcf"/>`),
+  // the same placeholder in a banner's shape: a flash-sale carousel, 750 × 300 rpx
+  { file: 'src/static/images/not_img_banner.png', width: 750, height: 300, svg: svg(750, 300, `<rect width="750" height="300" fill="#f2f2f2"/><g transform="translate(275 50)"><g fill="none" stroke="#cfcfcf" stroke-width="8" stroke-linejoin="round"><rect x="46" y="56" width="108" height="88" rx="10"/><path d="M52 134l34-36 26 26 16-16 22 26"/></g><circle cx="128" cy="82" r="10" fill="#cfcfcf"/></g>`) },
 ]
 
 const banner = (n: number, from: string, to: string, title: string, sub: string): Drawing => ({

@@ -305,7 +305,8 @@ GOODS.push(
 /** The picture of a goods as the fixtures name it: `/bo-static/goods-<file>.webp`. */
 export const goodsPicture = (file: string): string => `/bo-static/goods-${file}.webp`
 
-export const GOODS_SIZE = 600
+/** pixels: twice the goods page's gallery, across a 375-point phone */
+export const GOODS_SIZE = 750
 
 /** A soft version of the goods' colour for the background: the colour mixed with much white. */
 function soft(hex: string): string {

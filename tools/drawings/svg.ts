@@ -10,3 +10,14 @@ export const svg = (w: number, h: number, body: string): string =>
 
 /** The font the drawings' Chinese text is set in (Debian's fonts-wqy-microhei). */
 export const FONT = 'WenQuanYi Micro Hei, sans-serif'
+
+/**
+ * The same drawing rendered `width` pixels wide (its height in proportion), for a picture shown
+ * larger than it was first drawn: the design keeps its own coordinates, only the pixels grow.
+ */
+export function atWidth(d: Drawing, width: number): Drawing {
+  const height = Math.round((d.height * width) / d.width)
+  const root = /^<svg ([^>]*?)width="[\d.]+" height="[\d.]+"/
+  if (!root.test(d.svg)) throw new Error(`${d.file}: no sized <svg> root to scale`)
+  return { ...d, width, height, svg: d.svg.replace(root, `<svg $1width="${width}" height="${height}"`) }
+}

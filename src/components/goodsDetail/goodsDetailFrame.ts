@@ -11,11 +11,14 @@ export const titleOpacity = (scrollTop: number): number => Math.min(0.9, Math.ma
 /** rpx: the bottom bar's height; the sheets end right above it */
 export const BAR_HEIGHT = 110
 
+/** rpx from the screen's foot to a floating button's foot on a goods page: right above its bar */
+export const ABOVE_BAR = BAR_HEIGHT + 20
+
 /**
  * rpx of blank space the content ends with, by what floats over its lower right corner: the bar
- * alone or the mall's quick navigation (499 rpx up). The last controls can then scroll clear of them.
+ * alone or the mall's quick navigation button right above it. The last controls can then scroll clear of them.
  */
-export const END_ROOM = { bar: BAR_HEIGHT + 10, quickNav: 520 } as const
+export const END_ROOM = { bar: BAR_HEIGHT + 10, quickNav: ABOVE_BAR + 84 + 20 } as const
 
 /** px the bars grow by over the home indicator of a tall phone (`is_apple` stored) */
 export const HOME_INSET = 34

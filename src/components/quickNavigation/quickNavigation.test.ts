@@ -68,6 +68,13 @@ describe('the quick navigation', () => {
     expect(w.find('.quick-shade').exists()).toBe(false)
   })
 
+  it('stands the button and the shortcuts above it where the host lifts it', async () => {
+    const w = await drawn(allOn, { lift: 130 })
+    expect(w.get('.quick-open').attributes('style')).toContain('130 *')
+    await w.get('.quick-open').trigger('click')
+    expect(w.findAll('.quick-button').map(b => b.attributes('style'))).toEqual([530, 430, 330, 230, 130].map(n => expect.stringContaining(`${n} *`)))
+  })
+
   it('stands open for type 1 with the last shortcut in the button\'s place', async () => {
     const w = await drawn({ quick_navigation: { type: 1 }, dial: 1, dial_pic: '/d.png', option: { wxapp: { status: 1 } } })
     expect(w.find('.quick-open').exists()).toBe(false)

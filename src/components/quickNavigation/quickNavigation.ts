@@ -33,7 +33,13 @@ export function shopPosition(lal: unknown): { latitude: number; longitude: numbe
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
 }
 
-/** rpx from the bottom edge of entry `i` of `n`: type 0 stacks them above the button, type 1 ends in its place. */
-export function entryBottom(i: number, n: number, type: 0 | 1): number {
-  return 415 + (type === 0 ? n - i : n - 1 - i) * 100
+/** rpx from the screen's foot to the button's foot on a page with nothing at its foot. */
+export const QUICK_NAV_LIFT = 415
+
+/**
+ * rpx from the bottom edge of entry `i` of `n`, the button standing `lift` rpx up: type 0 stacks
+ * them above the button, type 1 ends in its place.
+ */
+export function entryBottom(i: number, n: number, type: 0 | 1, lift = QUICK_NAV_LIFT): number {
+  return lift + (type === 0 ? n - i : n - 1 - i) * 100
 }
