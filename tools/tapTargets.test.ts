@@ -11,7 +11,7 @@ describe('tapped boxes and fields a screen reader cannot reach', () => {
     ['a tapped icon in a branch', '<span v-if="a" @click="close">×</span><i v-else @click="back" />', ['tap <span>', 'tap <i>']],
     ['a field named only by its placeholder', '<input v-model="name" placeholder="姓名" />', ['field <input>']],
     ['a text area with nothing but a class', '<textarea class="box"></textarea>', ['field <textarea>']],
-    ['a section or a list item made a button', '<section v-tap @click="open">领券</section><ul><li role="button" @click="a">一</li></ul>', ['role <section>', 'role <li>']],
+    ['a section, a link section or a list item made a button or a check box', '<section v-tap @click="open">领券</section><section v-tap role="link" @click="go" /><ul><li role="button" @click="a">一</li><li v-tap role="checkbox" @click="b">二</li></ul>', ['role <section>', 'role <section>', 'role <li>', 'role <li>']],
     ['a decorative picture made a button with no name', '<img src="a.png" alt="" v-tap @click="open" />', ['role <img>']],
   ])('finds %s', (_, template, expected) => {
     expect(found(template)).toEqual(expected)
@@ -20,6 +20,7 @@ describe('tapped boxes and fields a screen reader cannot reach', () => {
   it.each([
     ['a button', '<button type="button" @click="open">全部</button>'],
     ['a box made a control by the directive', '<div v-tap="\'关闭\'" @click="close"></div>'],
+    ['a list item that is one choice of a set', '<ul role="radiogroup"><li v-tap role="radio" :aria-checked="on" @click="pick">一</li></ul>'],
     ['a picture made a button with a name', '<img :src="g.pic" alt="" v-tap="g.name" @click="open" /><img :src="p" :alt="g.name" v-tap @click="open" />'],
     ['a box with a role of its own, given or bound', '<div role="tab" @click="a" /><img :role="r" @click="b" />'],
     ['a shade hidden from the screen reader', '<div class="shade" aria-hidden="true" @click="close" />'],

@@ -14,7 +14,7 @@ export interface TapFinding {
   file: string
   line: number
   tag: string
-  /** a tapped box that is no control, a field with no label, or a button made of an element that cannot be one */
+  /** a tapped box that is no control, a field with no label, or a control made of an element that cannot be one */
   kind: 'tap' | 'field' | 'role'
 }
 
@@ -64,15 +64,20 @@ function isControl(tag: string, props: Prop[]): boolean {
     (p.type === ATTRIBUTE && p.name === 'aria-hidden' && p.value?.content === 'true'))
 }
 
-/** Elements whose own meaning a button role may not replace: a landmark, a list, a heading, a list item. */
-const NO_BUTTON = new Set(['section', 'article', 'header', 'footer', 'nav', 'main', 'aside', 'form', 'ul', 'ol', 'li', 'table', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+/** Elements whose own meaning a control's role may not replace: a landmark, a list, a heading. */
+const NO_CONTROL = new Set(['section', 'article', 'header', 'footer', 'nav', 'main', 'aside', 'form', 'ul', 'ol', 'table', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'])
+/** The control roles a list item may take: one choice of a set, not a button or a check box. */
+const ITEM_ROLES = new Set(['radio', 'tab', 'option', 'menuitem', 'menuitemcheckbox', 'menuitemradio', 'treeitem'])
 
-/** Whether the element is made a button (`v-tap`, or the role by hand) where that role is not allowed:
- * on an element of its own meaning, or on a picture declared decorative (`alt=""`) with no name. */
-function wrongButton(tag: string, props: Prop[]): boolean {
-  const button = props.some((p) => (p.type === DIRECTIVE && p.name === 'tap') || (p.type === ATTRIBUTE && p.name === 'role' && p.value?.content === 'button'))
-  if (!button) return false
-  if (NO_BUTTON.has(tag)) return true
+/** Whether the element is made a control (`v-tap`, which keeps a role given by hand, or the role by
+ * hand) with a role its element may not take: an element of its own meaning, a list item as a
+ * button, or a picture declared decorative (`alt=""`) with no name. */
+function wrongRole(tag: string, props: Prop[]): boolean {
+  const tapped = props.some((p) => p.type === DIRECTIVE && p.name === 'tap')
+  const role = attr(props, 'role') ?? (tapped ? 'button' : undefined)
+  if (!role || !ROLES.has(role)) return false
+  if (NO_CONTROL.has(tag)) return true
+  if (tag === 'li') return !ITEM_ROLES.has(role)
   const named = props.some((p) => (p.type === DIRECTIVE && p.name === 'tap' && !!p.exp) ||
     (p.type === ATTRIBUTE && p.name === 'aria-label') || (p.type === DIRECTIVE && p.name === 'bind' && p.arg?.content === 'aria-label'))
   return tag === 'img' && attr(props, 'alt') === '' && !named
@@ -114,7 +119,7 @@ function walk(node: Node, file: string, out: TapFinding[], inLabel: boolean, lab
     const line = node.loc.start.line
     if (clickHandler(node.props) && !isControl(node.tag, node.props)) out.push({ file, line, tag: node.tag, kind: 'tap' })
     if (FIELDS.has(node.tag) && !isLabelled(node.props, inLabel, labelled)) out.push({ file, line, tag: node.tag, kind: 'field' })
-    if (wrongButton(node.tag, node.props)) out.push({ file, line, tag: node.tag, kind: 'role' })
+    if (wrongRole(node.tag, node.props)) out.push({ file, line, tag: node.tag, kind: 'role' })
   }
   const within = inLabel || node.tag === 'label'
   for (const c of node.children ?? []) walk(c, file, out, within, labelled)
