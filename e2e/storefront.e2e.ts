@@ -159,7 +159,8 @@ describe('category tab and goods list (two-pane categories)', () => {
     await waitShown(app, '最低价不能高于最高价', mark)
     await drawer.getByTestId('price-min').fill('100')
     await drawer.getByTestId('price-max').fill('160')
-    await drawer.getByRole('button', { name: '木禾' }).click()
+    await drawer.getByRole('radio', { name: '木禾' }).click()
+    await drawer.getByRole('radio', { name: '木禾', checked: true }).waitFor()
     const before = sentTo(s, 'default/cat-goods').length
     await drawer.getByRole('button', { name: '确定' }).click()
     expect(await waitSent(s, 'default/cat-goods', before + 1)).toMatchObject({ min_price: '100', max_price: '160', brand_id: '2', page: '1' })
