@@ -146,6 +146,9 @@ describe('the local-store checkout', () => {
     fault(s, 'o2o/order/pay-data', 'code1', 1)
     const cashier = app.current()
     await cashier.getByTestId('pay-way').nth(2).click()
+    // the chosen way is the one checked radio of the group
+    const chosen = await cashier.getByTestId('pay-way').nth(2).getAttribute('data-pay-name')
+    await expect.poll(() => cashier.getByRole('radiogroup', { name: '支付方式' }).getByRole('radio', { checked: true }).getAttribute('data-pay-name')).toBe(chosen)
     await cashier.getByTestId('pay-submit').click()
     await expect.poll(() => requestsTo(s, 'o2o/order/pay-data')).toBe(1)
     await expect.poll(() => app.page.evaluate(() => window.__shuohe.shownLog.length)).toBeGreaterThan(0)
