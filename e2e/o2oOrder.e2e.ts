@@ -47,6 +47,7 @@ describe('the local-store checkout', () => {
     expect(await page.getByTestId('sum-price').textContent()).toBe('￥35.5')
     await page.getByTestId('time-row').click()
     expect(await page.getByTestId('slot').count()).toBe(13)
+    await page.getByRole('dialog', { name: '选择自提时间' }).getByRole('radiogroup').waitFor()
     await page.getByTestId('day-tab').nth(1).click()
     await page.getByTestId('slot').nth(1).click()
     expect(await page.getByTestId('time-value').textContent()).toMatch(/明天 10:00-11:00$/)
