@@ -141,6 +141,10 @@ describe('category tab and goods list (two-pane categories)', () => {
     const add = sentTo(s, 'cart/add-cart').at(-1)!
     expect(add.num).toBe('2')
     expect(JSON.parse(add.attr).length).toBe(2)
+    // the sheet's own close mark shuts it, as the shade does
+    await cards.first().getByTestId('quick-add').click()
+    await list.getByRole('dialog').getByRole('button', { name: '关闭' }).click()
+    await list.locator('.attr-sheet:not(.open)').waitFor({ state: 'attached' })
     await app.context.close()
   })
 
