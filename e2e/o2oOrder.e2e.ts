@@ -47,6 +47,7 @@ describe('the local-store checkout', () => {
     expect(await page.getByTestId('sum-price').textContent()).toBe('￥35.5')
     await page.getByTestId('time-row').click()
     expect(await page.getByTestId('slot').count()).toBe(13)
+    await page.getByRole('dialog', { name: '选择自提时间' }).getByRole('radiogroup').waitFor()
     await page.getByTestId('day-tab').nth(1).click()
     await page.getByTestId('slot').nth(1).click()
     expect(await page.getByTestId('time-value').textContent()).toMatch(/明天 10:00-11:00$/)
@@ -146,6 +147,9 @@ describe('the local-store checkout', () => {
     fault(s, 'o2o/order/pay-data', 'code1', 1)
     const cashier = app.current()
     await cashier.getByTestId('pay-way').nth(2).click()
+    // the chosen way is the one checked radio of the group
+    const chosen = await cashier.getByTestId('pay-way').nth(2).getAttribute('data-pay-name')
+    await expect.poll(() => cashier.getByRole('radiogroup', { name: '支付方式' }).getByRole('radio', { checked: true }).getAttribute('data-pay-name')).toBe(chosen)
     await cashier.getByTestId('pay-submit').click()
     await expect.poll(() => requestsTo(s, 'o2o/order/pay-data')).toBe(1)
     await expect.poll(() => app.page.evaluate(() => window.__shuohe.shownLog.length)).toBeGreaterThan(0)

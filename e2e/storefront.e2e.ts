@@ -141,6 +141,10 @@ describe('category tab and goods list (two-pane categories)', () => {
     const add = sentTo(s, 'cart/add-cart').at(-1)!
     expect(add.num).toBe('2')
     expect(JSON.parse(add.attr).length).toBe(2)
+    // the sheet's own close mark shuts it, as the shade does
+    await cards.first().getByTestId('quick-add').click()
+    await list.getByRole('dialog').getByRole('button', { name: '关闭' }).click()
+    await list.locator('.attr-sheet:not(.open)').waitFor({ state: 'attached' })
     await app.context.close()
   })
 
@@ -159,7 +163,8 @@ describe('category tab and goods list (two-pane categories)', () => {
     await waitShown(app, '最低价不能高于最高价', mark)
     await drawer.getByTestId('price-min').fill('100')
     await drawer.getByTestId('price-max').fill('160')
-    await drawer.getByRole('button', { name: '木禾' }).click()
+    await drawer.getByRole('radio', { name: '木禾' }).click()
+    await drawer.getByRole('radio', { name: '木禾', checked: true }).waitFor()
     const before = sentTo(s, 'default/cat-goods').length
     await drawer.getByRole('button', { name: '确定' }).click()
     expect(await waitSent(s, 'default/cat-goods', before + 1)).toMatchObject({ min_price: '100', max_price: '160', brand_id: '2', page: '1' })

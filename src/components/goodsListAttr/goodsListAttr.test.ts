@@ -79,12 +79,13 @@ describe('the quick-add sheet', () => {
     expect((w.get('[data-testid="attr-num"]').element as HTMLInputElement).value).toBe(after)
   })
 
-  it('closes on a tap of the shade and writes only to its host', async () => {
+  it.each([['the shade', 'attr-shade'], ['the close button', 'attr-close']])('closes on a tap of %s and writes only to its host', async (_n, testid) => {
     const { host, w } = mountHost()
-    await w.get('[data-testid="attr-shade"]').trigger('click')
+    await w.get(`[data-testid="${testid}"]`).trigger('click')
     await nextTick()
     expect(host.showShadow).toBe(false)
     expect(w.get('[data-testid="attr-sheet"]').classes()).not.toContain('open')
+    expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it('tells a local-store host to refresh its cart once the add is answered, not before, whatever became of it', async () => {

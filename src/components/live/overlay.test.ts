@@ -39,10 +39,10 @@ describe('the overlay sheets', () => {
     w.unmount()
   })
 
-  it('a tap on the mask closes the sheet and posts nothing to the room', async () => {
+  it.each(['popover-mask', 'popover-close'])('a tap on %s closes the sheet and posts nothing to the room', async testid => {
     const w = mount(talk, { props: { eventId: 'room-1' }, attachTo: document.body })
     await opened(w)
-    await w.find('[data-testid=popover-mask]').trigger('click')
+    await w.find(`[data-testid=${testid}]`).trigger('click')
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(w.find('input').exists()).toBe(false)
