@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { tapFindings } from './tapTargets'
 
 const sfc = (template: string) => `<script setup lang="ts"></script>\n<template>\n${template}\n</template>\n`
@@ -32,5 +34,15 @@ describe('tapped boxes and fields a screen reader cannot reach', () => {
     ['a field that takes its caller\'s attributes', '<input type="checkbox" v-bind="$attrs" />'],
   ])('lets pass %s', (_, template) => {
     expect(found(template)).toEqual([])
+  })
+})
+
+describe('the app\'s templates', () => {
+  it('hold no tapped box that is no control, no field without a label and no control of a role its element cannot take', () => {
+    const src = fileURLToPath(new URL('../src/', import.meta.url))
+    const files = (readdirSync(src, { recursive: true }) as string[]).filter((f) => f.endsWith('.vue'))
+    expect(files.length).toBeGreaterThan(100)
+    const found = files.flatMap((f) => tapFindings(src + f).map((x) => `src/${f}:${x.line} <${x.tag}> ${x.kind}`))
+    expect(found).toEqual([])
   })
 })
