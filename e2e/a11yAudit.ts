@@ -58,7 +58,7 @@ export const FIXED_COLOURS: { colour: string; what: string; within?: string }[] 
 
 const BLOCKING = new Set(['serious', 'critical'])
 // a page that cannot be zoomed fails whatever weight the tool gives it
-const ALWAYS = new Set(['meta-viewport'])
+const ALWAYS = new Set(['meta-viewport', 'page-has-heading-one', 'landmark-one-main'])
 
 export interface Finding { route: string; rule: string; target: string; html: string; detail?: string }
 

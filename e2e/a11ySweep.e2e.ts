@@ -31,7 +31,13 @@ async function audit(lane: Lane, route: string): Promise<Finding[]> {
   // an overlay open on arrival (the home's advert, a dialog) shuts the page out: the page behind
   // is read as well, as it will be once the overlay has closed
   if (await page.evaluate(() => !!document.querySelector('[inert]'))) runs.push(await page.evaluate(behindOverlays, RUN))
-  return counted(page, route, runs)
+  const found = await counted(page, route, runs)
+  // axe reads the whole document, the pages beneath in the stack included: the page on top needs a
+  // heading of its own, its title, whether the container's bar or the page itself draws it
+  const heading = await page.evaluate(() => document.querySelector('.page-host.active')
+    ?.querySelector('h1, [role="heading"][aria-level="1"]')?.textContent?.trim() ?? '')
+  if (!heading) found.push({ route, rule: 'page-title-heading', target: '.page-host.active', html: 'no heading of level 1 on the page on top' })
+  return found
 }
 
 function writeKnown(found: Finding[]): void {

@@ -71,6 +71,8 @@ const inStatusBar = (app: App, inset: number) => app.page.evaluate(top => {
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const el = n instanceof Element ? n : n.parentElement
     if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+    // a title for the screen reader alone is clipped to nothing: drawn nowhere, the status bar included
+    if (el.closest('.visually-hidden')) continue
     let r: DOMRect
     if (n.nodeType === Node.TEXT_NODE) {
       if (!n.textContent?.trim()) continue

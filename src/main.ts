@@ -2,6 +2,7 @@
 // The page loader comes first, so the first page is on its way while the rest is still run.
 import { pageLoader } from '@/pageLoader'
 import '@/styles/palette.css'
+import '@/styles/visuallyHidden.css'
 import { startContainer } from '@/container/start'
 import { storage } from '@/container'
 import { appSettings, findRoute } from '@/pageTable'
