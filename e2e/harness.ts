@@ -329,6 +329,16 @@ export async function expectBottomSheet(app: App, sheet: ReturnType<Page['locato
 }
 
 /**
+ * Closes the home's pop-up advert: the stand-in's home template holds one shown on every first
+ * load, so the test waits for it rather than for a while in case it comes.
+ */
+export async function closeHomeAdvert(app: App): Promise<void> {
+  const home = app.current()
+  await home.getByTestId('modal-close').click()
+  await home.getByTestId('modal-advert').waitFor({ state: 'detached' })
+}
+
+/**
  * Whether a tap at the element's centre reaches it: `elementFromPoint` there is the element or
  * inside it, not a bar, a sheet or a floating button drawn over it. Waits for the element first.
  */

@@ -3,7 +3,7 @@
 // again to the mall's home tab.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, sentTo, startStack, waitForRoute, waitSent, watchRefusals, type App, type Stack } from './harness'
+import { closeHomeAdvert, openApp, sentTo, startStack, waitForRoute, waitSent, watchRefusals, type App, type Stack } from './harness'
 import type { CartState } from '../backoffice/areas/cart'
 
 let s: Stack
@@ -43,8 +43,7 @@ describe('the local-store mode', () => {
     // the header locates the phone a second after the page opens and stores the place
     await expect.poll(() => stored(app, 'addressInfo'), { timeout: 8000 }).toMatchObject({ city_id: 330100 })
     const mall = app.current()
-    const close = mall.getByTestId('modal-close')
-    if (await close.waitFor({ timeout: 1500 }).then(() => true, () => false)) await close.click()
+    await closeHomeAdvert(app)
     await mall.locator('.navs-item', { hasText: '附近' }).click()
     await waitForRoute(app, HOME)
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { closeHomeAdvert, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
 import type { CartState } from '../backoffice/areas/cart'
 
 let s: Stack
@@ -299,9 +299,7 @@ describe('the tab bar', () => {
     // member 1 holds three goods in the cart
     await expect.poll(() => bar.getByTestId('cart-badge').textContent()).toBe('3')
 
-    // the home page may greet with its pop-up advert first
-    const advert = app.current().getByTestId('modal-close')
-    await advert.waitFor({ timeout: 2000 }).then(() => advert.click(), () => undefined)
+    await closeHomeAdvert(app)
     await bar.locator('.tab-item', { hasText: '分类' }).click()
     await waitForRoute(app, '/pages/cat/cat')
     const catBar = app.current().getByTestId('tab-bar')

@@ -2,7 +2,7 @@
 // pull-down, the quick-add sheet with the cart badge, and buy now handing the checkout record on.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { fault, openApp, sentTo, shownCount, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { closeHomeAdvert, fault, openApp, sentTo, shownCount, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -47,13 +47,7 @@ async function openCategoryTab(): Promise<App> {
   await waitForRoute(app, '/pages/index/index')
   const home = app.current()
   await home.getByTestId('tab-bar').waitFor()
-  // the home template's pop-up advert, when it has one, is closed first
-  await waitSent(s, 'default/index', 1)
-  const close = home.getByTestId('modal-close')
-  if (await close.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await close.click()
-    await home.getByTestId('modal-advert').waitFor({ state: 'detached' })
-  }
+  await closeHomeAdvert(app)
   await home.getByTestId('tab-bar').getByText('分类').click()
   await waitForRoute(app, '/pages/cat/cat')
   return app

@@ -2,7 +2,7 @@
 // the shop street and an offline shop, each against the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  openApp, scrollToEnd, sentTo, shownCount, startStack, waitForRoute, waitSent, waitShown, watchRefusals,
+  closeHomeAdvert, openApp, scrollToEnd, sentTo, shownCount, startStack, waitForRoute, waitSent, waitShown, watchRefusals,
   type App, type Stack,
 } from './harness'
 import type { TopicState } from '../backoffice/areas/topic'
@@ -18,12 +18,7 @@ const cardCount = (app: App) => app.current().getByTestId('goods-card').count()
 async function openHome(): Promise<App> {
   const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
   await waitForRoute(app, '/pages/index/index')
-  await waitSent(s, 'default/index', 1)
-  const close = app.current().getByTestId('modal-close')
-  if (await close.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await close.click()
-    await app.current().getByTestId('modal-advert').waitFor({ state: 'detached' })
-  }
+  await closeHomeAdvert(app)
   return app
 }
 
