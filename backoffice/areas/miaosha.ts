@@ -5,7 +5,7 @@
 import { defineArea, fixture, paginate, type Ctx, type Member } from '../area'
 import { fail, needSignIn, ok } from '../envelope'
 import { goodsPoster, pickupQrcode } from '../pictures'
-import { addressesOf, chosenAddress, promotionSeller, receiverOf, stamp, traceSince } from '../records/orders'
+import { addressesOf, chosenAddress, deliveryOf, promotionSeller, receiverOf, stamp, traceSince } from '../records/orders'
 import { mallParts, parseStamp } from '../mallTime'
 import { payPromotionOrder } from '../records/payments'
 import { combinationOf, detailLine, goodsOf, orderSeller, rowLine, type FlashCombination, type FlashGoods, type FlashOrder, type MiaoshaState } from '../records/flashSales'
@@ -123,17 +123,9 @@ function submit(ctx: C) {
   const p = purchaseOf(ctx)
   if (typeof p === 'string') return fail(p)
   const offline = Number(params.offline) === 2 ? 2 : 1
-  let address_id: number | undefined
-  let shop_id: number | undefined
-  if (offline === 1) {
-    const a = addressesOf(ctx as Ctx<unknown>, member).find(x => x.id === Number(params.address_id))
-    if (!a) return fail('请选择收货地址')
-    address_id = a.id
-  } else {
-    const shop = ctx.state.shops.find(x => x.id === Number(params.shop_id))
-    if (!shop) return fail('请选择门店')
-    shop_id = shop.id
-  }
+  const to = deliveryOf(ctx as Ctx<unknown>, member, offline, ctx.state.shops)
+  if (typeof to === 'string') return fail(to)
+  const { address_id, shop_id } = to
   const payment = Number(params.payment)
   if (![0, 1, 2, 3].includes(payment)) return fail('请选择支付方式')
   let total = Number(p.combination.miaosha_price) * p.num + (offline === 1 ? Number(p.goods.express_price) : 0)

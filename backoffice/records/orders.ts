@@ -158,6 +158,21 @@ export function chosenAddress(ctx: Ctx<unknown>, member: Member, id: unknown): A
   return rows.find(a => a.is_default === 1) ?? null
 }
 
+/**
+ * Where a promotion order goes: one of the member's own addresses for delivery (`offline` 1), one
+ * of the area's stores for pickup (2); a text is the member's to read.
+ */
+export function deliveryOf(
+  ctx: Ctx<unknown>, member: Member, offline: 1 | 2, shops: readonly { id: number }[],
+): { address_id?: number; shop_id?: number } | string {
+  if (offline === 1) {
+    const a = addressesOf(ctx, member).find(x => x.id === Number(ctx.params.address_id))
+    return a ? { address_id: a.id } : '请选择收货地址'
+  }
+  const shop = shops.find(x => x.id === Number(ctx.params.shop_id))
+  return shop ? { shop_id: shop.id } : '请选择门店'
+}
+
 export interface TraceEntry { detail: string; datetime: string }
 
 /**

@@ -4,7 +4,7 @@ import type { Ctx, Handler, Member } from '../../area'
 import { fail, needSignIn, ok } from '../../envelope'
 import { attrIdsOf, parseJson } from '../../records/goods'
 import { combinationOf, goodsOf, groupPrice, type Group, type GroupCombination, type GroupGoods, type GroupOrder, type GroupState } from '../../records/groupBuying'
-import { addressesOf, chosenAddress, stamp } from '../../records/orders'
+import { chosenAddress, deliveryOf, stamp } from '../../records/orders'
 import { payPromotionOrder } from '../../records/payments'
 import { money } from '../../money'
 import { abs } from '../../urls'
@@ -94,18 +94,10 @@ function submit(ctx: C) {
   const offline = Number(params.offline) === 2 ? 2 : 1
   if (p.goods.send_type === 2 && offline !== 2) return fail('该商品仅支持到店自提')
   if (p.goods.send_type === 1 && offline !== 1) return fail('该商品仅支持快递配送')
-  let address_id: number | undefined
-  let shop_id: number | undefined
-  if (offline === 1) {
-    const a = addressesOf(ctx as Ctx<unknown>, member).find(x => x.id === Number(params.address_id))
-    if (!a) return fail('请选择收货地址')
-    address_id = a.id
-  } else {
-    if (!String(params.address_name ?? '').trim()) return fail('请填写联系人姓名')
-    const shop = ctx.state.shops.find(x => x.id === Number(params.shop_id))
-    if (!shop) return fail('请选择门店')
-    shop_id = shop.id
-  }
+  if (offline === 2 && !String(params.address_name ?? '').trim()) return fail('请填写联系人姓名')
+  const to = deliveryOf(ctx as Ctx<unknown>, member, offline, ctx.state.shops)
+  if (typeof to === 'string') return fail(to)
+  const { address_id, shop_id } = to
   const payment = Number(params.payment)
   if (![0, 1, 2, 3].includes(payment)) return fail('请选择支付方式')
   const a = amounts(p, offline, offline === 1)
