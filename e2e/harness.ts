@@ -83,6 +83,16 @@ afterEach(() => {
   if (seen.length) throw new Error(`uncaught in the page:\n${seen.join('\n')}`)
 })
 
+/**
+ * A list for the apps a test opens that would go on polling (a live room, a timer) into the next
+ * test's log: each is closed after its test, whether it passed or not.
+ */
+export function closedAfterEach(): App[] {
+  const opened: App[] = []
+  afterEach(async () => { await Promise.all(opened.splice(0).map(a => a.context.close().catch(() => undefined))) })
+  return opened
+}
+
 export const MEMBER_TOKEN = 'demo-token-member-1'
 
 export async function openApp(s: Stack, o: OpenOptions = {}): Promise<App> {

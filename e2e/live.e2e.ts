@@ -1,15 +1,13 @@
 // Live rooms: the hall, entering a room, chat and gifts relayed by the stand-in live service
 // between two members, likes, buying from the room with the room's keys, and leaving.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { fault, MEMBER_TOKEN, openApp, requestsTo, runClock, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { closedAfterEach, fault, MEMBER_TOKEN, openApp, requestsTo, runClock, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
-// a room left open by a failed test would go on polling into the next one
-const opened: App[] = []
-afterEach(async () => { await Promise.all(opened.splice(0).map(a => a.context.close().catch(() => undefined))) })
+const opened = closedAfterEach()
 
 const HALL = '/pages/live/liveList/liveList'
 const ROOM = '/pages/live/room'

@@ -1,15 +1,14 @@
 // The anchor's side of the live rooms: the anchor centre in each application state, applying with
 // a signed SMS code and the ID photo, and, for an approved anchor, the pages the centre opens.
 import { readFileSync } from 'node:fs'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, pickInSheet, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { closedAfterEach, openApp, pickInSheet, scrollToEnd, sentTo, startStack, waitForRoute, waitSent, waitShown, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
-const opened: App[] = []
-afterEach(async () => { await Promise.all(opened.splice(0).map(a => a.context.close().catch(() => undefined))) })
+const opened = closedAfterEach()
 
 const CENTRE = '/pages/live/licuser/licuser'
 const APPLY = '/pages/live/application/application'

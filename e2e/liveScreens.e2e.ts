@@ -1,17 +1,15 @@
 // The live rooms and the pages without the container's title bar as drawn: what a room lays over
 // its video leaves every control and chat line in reach, and a page that draws its own header
 // keeps its controls and texts out of the status bar.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { MEMBER_TOKEN, openApp, reachable, startStack, waitForRoute, type App, type Stack } from './harness'
+import { closedAfterEach, MEMBER_TOKEN, openApp, reachable, startStack, waitForRoute, type App, type Stack } from './harness'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
 afterAll(async () => { await s.close() })
 beforeEach(() => { s.bo.reset() })
-// a room left open would go on polling into the next test
-const opened: App[] = []
-afterEach(async () => { await Promise.all(opened.splice(0).map(a => a.context.close().catch(() => undefined))) })
+const opened = closedAfterEach()
 
 async function open(route: string): Promise<App> {
   const app = await openApp(s, { route, storage: { ACCESS_TOKEN: MEMBER_TOKEN, USER_INFO: { id: 1, nickname: '小禾', avatar_url: '' } } })
