@@ -100,7 +100,10 @@ export async function openLanes(stack: Stack, count: number, o: OpenOptions = {}
   }))
 }
 
-/** Until no request has been out for a frame and a task: the replies and what they set off are in. */
+/**
+ * Until no request has been out for a frame and a task, and what they set off has stopped moving: a
+ * dialog read halfway through its fade is drawn in colours it never rests in.
+ */
 export async function settled(lane: Lane): Promise<void> {
   const tick = () => lane.app.page.evaluate(() => new Promise(r => requestAnimationFrame(() => setTimeout(r, 50))))
   const deadline = Date.now() + 15_000
@@ -108,6 +111,14 @@ export async function settled(lane: Lane): Promise<void> {
     await tick()
     quiet = lane.inflight <= 0 ? quiet + 1 : 0
   }
+  // fades and slides end; a spinner's endless turn is left turning
+  await lane.app.page.evaluate(() => Promise.race([
+    Promise.all(document.getAnimations()
+      .filter(a => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
+      .map(a => a.finished.catch(() => undefined))),
+    new Promise(r => setTimeout(r, 3_000)),
+  ]).then(() => undefined))
+  await tick()
 }
 
 /**
