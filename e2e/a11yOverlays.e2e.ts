@@ -3,7 +3,7 @@
 // audited by axe-core while it shows, and on closing it gives focus back to the control that opened it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, startStack, waitForRoute, type Stack } from './harness'
+import { animationsEnded, openApp, startStack, waitForRoute, type Stack } from './harness'
 import { counted, described, injectAxe, RUN } from './a11yAudit'
 
 let s: Stack
@@ -58,6 +58,7 @@ describe('a shared overlay, once open', () => {
     expect(await shutOut(opener)).toBe(!o.openerLive)
 
     await injectAxe(p)
+    await animationsEnded(p)
     const results = await dialog.evaluate((d, run) => window.axe.run(d, run), RUN)
     expect((await counted(p, o.route, [results])).map(described)).toEqual([])
 

@@ -328,6 +328,19 @@ export async function settledBox(l: ReturnType<Page['locator']>): Promise<Box> {
   return last as Box
 }
 
+/**
+ * Until the page's fades and slides have ended (a spinner's endless turn is left turning), at most
+ * 3 s: what is read halfway through a fade is drawn in colours it never rests in.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.race([
+    Promise.all(document.getAnimations()
+      .filter(a => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
+      .map(a => a.finished.catch(() => undefined))),
+    new Promise(r => setTimeout(r, 3_000)),
+  ]).then(() => undefined))
+}
+
 /** A sheet along the foot of the screen, the screen's width, below its upper half. */
 export async function expectBottomSheet(app: App, sheet: ReturnType<Page['locator']>): Promise<void> {
   const b = await settledBox(sheet)

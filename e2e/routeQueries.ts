@@ -2,7 +2,7 @@
 // lanes of one browser that open route after route afresh, each waiting until its page has settled.
 import type { Request } from 'playwright-core'
 import { pageTable } from '../src/pageTable'
-import { openApp, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { animationsEnded, openApp, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
 
 /** What a route needs in its address to be more than an empty frame: ids from the fixtures. */
 export const QUERIES: Record<string, string> = {
@@ -100,10 +100,7 @@ export async function openLanes(stack: Stack, count: number, o: OpenOptions = {}
   }))
 }
 
-/**
- * Until no request has been out for a frame and a task, and what they set off has stopped moving: a
- * dialog read halfway through its fade is drawn in colours it never rests in.
- */
+/** Until no request has been out for a frame and a task, and what they set off has stopped moving. */
 export async function settled(lane: Lane): Promise<void> {
   const tick = () => lane.app.page.evaluate(() => new Promise(r => requestAnimationFrame(() => setTimeout(r, 50))))
   const deadline = Date.now() + 15_000
@@ -111,13 +108,7 @@ export async function settled(lane: Lane): Promise<void> {
     await tick()
     quiet = lane.inflight <= 0 ? quiet + 1 : 0
   }
-  // fades and slides end; a spinner's endless turn is left turning
-  await lane.app.page.evaluate(() => Promise.race([
-    Promise.all(document.getAnimations()
-      .filter(a => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
-      .map(a => a.finished.catch(() => undefined))),
-    new Promise(r => setTimeout(r, 3_000)),
-  ]).then(() => undefined))
+  await animationsEnded(lane.app.page)
   await tick()
 }
 
