@@ -3,7 +3,8 @@
 // audited by axe-core while it shows, and on closing it gives focus back to the control that opened it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { animationsEnded, openApp, startStack, waitForRoute, type Stack } from './harness'
+import { openApp, startStack, waitForRoute, type Stack } from './harness'
+import { animationsEnded } from './drawn'
 import { counted, described, injectAxe, RUN } from './a11yAudit'
 
 let s: Stack

@@ -2,7 +2,8 @@
 // fails to load, or one that loses to the piece it is built on, shows here as a wrong box), and
 // the layout of screens that once drew wrong (row arrows, status tabs, date fields).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { expectBottomSheet, openApp, settledBox, reachable, startStack, waitForRoute, type App, type Stack } from './harness'
+import { openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { expectBottomSheet, reachable, settledBox } from './drawn'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })

@@ -3,7 +3,8 @@
 // rings, and the floating share button beside the controls of a goods page's first screen.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { expectBottomSheet, openApp, settledBox, pickInSheet, reachable, sentTo, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { openApp, pickInSheet, sentTo, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { expectBottomSheet, reachable, settledBox } from './drawn'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })

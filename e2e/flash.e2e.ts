@@ -3,7 +3,8 @@
 // the flash list's states and pickup code; a group order refunded from its card; one card ticker
 // however often the group orders hide and show.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dialogButton, openApp, reachable, scrollToEnd, sentTo, shownCount, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { dialogButton, openApp, scrollToEnd, sentTo, shownCount, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { reachable } from './drawn'
 import type { MiaoshaState } from '../backoffice/areas/miaosha'
 import type { GroupState } from '../backoffice/areas/group'
 import { readPickupCode } from '../backoffice/testing'

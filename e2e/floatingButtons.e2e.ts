@@ -5,7 +5,8 @@
 // member could tap or read.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openApp, reachable, scrollToEnd, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { openApp, scrollToEnd, startStack, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { reachable } from './drawn'
 import type { DecorationState } from '../backoffice/areas/decoration'
 
 let s: Stack

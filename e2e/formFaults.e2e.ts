@@ -8,6 +8,7 @@ import type { Locator } from 'playwright-core'
 import type { FaultMode } from '../backoffice/server'
 import type { CartState } from '../backoffice/areas/cart'
 import { fault, openApp, shownCount, startStack, waitForRoute, waitSent, type App, type Stack } from './harness'
+import { reachable } from './drawn'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })
@@ -40,14 +41,10 @@ async function pushed(route: string, lands = route.split('?')[0], storage: Recor
   return app
 }
 
-/** The control is drawn on top where it sits: a tap there reaches it. */
-async function reachable(control: Locator): Promise<boolean> {
+/** The control, scrolled into view, is drawn on top where it sits and not disabled: a tap there reaches it. */
+async function tappable(control: Locator): Promise<boolean> {
   await control.scrollIntoViewIfNeeded()
-  return control.evaluate(el => {
-    const b = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2)
-    return !!hit && (hit === el || el.contains(hit)) && !(el as HTMLButtonElement).disabled
-  })
+  return await reachable(control) && !(await control.evaluate(el => (el as HTMLButtonElement).disabled))
 }
 
 interface Form {
@@ -352,7 +349,7 @@ describe('a form submitted while its endpoint fails', () => {
     await expect.poll(async () => {
       // a dialog still sliding in takes no tap yet: the poll comes back to it
       if (await dialog.count()) await dialog.first().locator('.van-dialog__confirm').click({ timeout: 2000 })
-      return reachable(form.submit(app))
+      return tappable(form.submit(app))
     }).toBe(true)
 
     await form.submit(app).click()

@@ -2,7 +2,8 @@
 // the two-tap buy with the checkout record, the cart badge, favourites, coupons, the poster,
 // price on request, a bundle added from the strip, and a refused goods.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, reachable, requestsTo, sentTo, shownCount, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { openApp, requestsTo, sentTo, shownCount, startStack, waitForRoute, waitShown, watchRefusals, type App, type Stack } from './harness'
+import { reachable } from './drawn'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })

@@ -4,7 +4,8 @@
 // floating buttons pass over at the end of the content can be scrolled clear of them; the group sheet's last row above
 // a tall phone's bar.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, reachable, scrollToEnd, startStack, type App, type Stack } from './harness'
+import { openApp, scrollToEnd, startStack, type App, type Stack } from './harness'
+import { reachable } from './drawn'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })

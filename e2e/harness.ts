@@ -311,46 +311,6 @@ export async function pickPictures(app: App, tile: ReturnType<Page['locator']>, 
   await (await chooser).setFiles(names.map(name => ({ name, mimeType: 'image/png', buffer: png })))
 }
 
-export type Box = { x: number; y: number; width: number; height: number }
-
-/** An element's box once it has come to rest: two equal boxes a frame apart (a sheet's slide, a fade). */
-export async function settledBox(l: ReturnType<Page['locator']>): Promise<Box> {
-  await l.waitFor()
-  let last: Box | null = null
-  for (let i = 0; i < 60; i++) {
-    const b = await l.evaluate(el => new Promise<Box>(r => requestAnimationFrame(() => {
-      const { x, y, width, height } = el.getBoundingClientRect()
-      r({ x, y, width, height })
-    })))
-    if (last && JSON.stringify(last) === JSON.stringify(b)) return b
-    last = b
-  }
-  return last as Box
-}
-
-/**
- * Until the page's fades and slides have ended (a spinner's endless turn is left turning), at most
- * 3 s: what is read halfway through a fade is drawn in colours it never rests in.
- */
-export async function animationsEnded(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.race([
-    Promise.all(document.getAnimations()
-      .filter(a => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)))
-      .map(a => a.finished.catch(() => undefined))),
-    new Promise(r => setTimeout(r, 3_000)),
-  ]).then(() => undefined))
-}
-
-/** A sheet along the foot of the screen, the screen's width, below its upper half. */
-export async function expectBottomSheet(app: App, sheet: ReturnType<Page['locator']>): Promise<void> {
-  const b = await settledBox(sheet)
-  const vp = app.page.viewportSize() as { width: number; height: number }
-  expect(b.x).toBe(0)
-  expect(b.width).toBe(vp.width)
-  expect(Math.round(b.y + b.height)).toBe(vp.height)
-  expect(b.height).toBeLessThan(vp.height / 2)
-}
-
 /**
  * Closes the home's pop-up advert: the stand-in's home template holds one shown on every first
  * load, so the test waits for it rather than for a while in case it comes.
@@ -361,17 +321,10 @@ export async function closeHomeAdvert(app: App): Promise<void> {
   await home.getByTestId('modal-advert').waitFor({ state: 'detached' })
 }
 
-/**
- * Whether a tap at the element's centre reaches it: `elementFromPoint` there is the element or
- * inside it, not a bar, a sheet or a floating button drawn over it. Waits for the element first.
- */
-export async function reachable(target: ReturnType<Page['locator']>): Promise<boolean> {
-  await target.waitFor()
-  return target.evaluate(el => {
-    const r = el.getBoundingClientRect()
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    return !!hit && (hit === el || el.contains(hit))
-  })
+/** The wheels' texts of a month ("2026-11" → "2026年", "11月"), as the month sheet names them. */
+export const monthWheels = (month: string): string[] => {
+  const [y, m] = month.split('-')
+  return [`${y}年`, `${m}月`]
 }
 
 /**
@@ -379,12 +332,6 @@ export async function reachable(target: ReturnType<Page['locator']>): Promise<bo
  * per wheel as shown ("2026年", "11月", "到店自提"), the way a finger taps the options in view
  * (two either side of the chosen one), and confirms.
  */
-/** The wheels' texts of a month ("2026-11" → "2026年", "11月"), as the month sheet names them. */
-export const monthWheels = (month: string): string[] => {
-  const [y, m] = month.split('-')
-  return [`${y}年`, `${m}月`]
-}
-
 export async function pickInSheet(app: App, texts: string[]): Promise<void> {
   const sheet = app.page.locator('.date-time-sheet, .option-sheet').filter({ has: app.page.locator('.van-picker') }).last()
   await sheet.locator('.van-picker__confirm').waitFor()

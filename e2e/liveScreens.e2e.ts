@@ -3,7 +3,8 @@
 // keeps its controls and texts out of the status bar.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { closedAfterEach, MEMBER_TOKEN, openApp, reachable, startStack, waitForRoute, type App, type Stack } from './harness'
+import { closedAfterEach, MEMBER_TOKEN, openApp, startStack, waitForRoute, type App, type Stack } from './harness'
+import { reachable } from './drawn'
 
 let s: Stack
 beforeAll(async () => { s = await startStack() })

@@ -1,7 +1,8 @@
 // The browser's stand-in of the payment providers' sheet, as a member sees it: the amount and the
 // way of paying, read from the order string the back office issued, before "支付".
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { dialogButton, openApp, reachable, startStack, waitForRoute, waitShown, type Stack } from './harness'
+import { dialogButton, openApp, startStack, waitForRoute, waitShown, type Stack } from './harness'
+import { reachable } from './drawn'
 import type { OrderState } from '../backoffice/areas/order'
 
 let s: Stack

@@ -2,7 +2,8 @@
 // lanes of one browser that open route after route afresh, each waiting until its page has settled.
 import type { Request } from 'playwright-core'
 import { pageTable } from '../src/pageTable'
-import { animationsEnded, openApp, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { openApp, waitForRoute, type App, type OpenOptions, type Stack } from './harness'
+import { animationsEnded } from './drawn'
 
 /** What a route needs in its address to be more than an empty frame: ids from the fixtures. */
 export const QUERIES: Record<string, string> = {
