@@ -76,6 +76,9 @@ describe('the web-view page\'s frame', () => {
   const openFramed = async (address: string): Promise<App> => {
     const app = await openApp(s, { signedIn: true, route: '/pages/index/index' })
     await waitForRoute(app, '/pages/index/index')
+    // home places the member on arrival (the position, then the region list and the place): let it
+    // finish, so its writes do not land in the storage a test watches for the frame's
+    await expect.poll(() => stored(app, 'addressInfo')).not.toBeNull()
     await app.context.route(/^(https:\/\/chat\.example\/|.*\/bo-static\/peek\.html)/, r => r.fulfill({ contentType: 'text/html', body: hostile }))
     await app.page.evaluate(a => {
       const h = window.__shuohe
